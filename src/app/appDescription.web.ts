@@ -1,0 +1,9 @@
+import { APP_LOCALE, APP_TITLE } from './appDescription';
+
+export { APP_LOCALE, APP_TITLE };
+
+/** The browser tab stands for the task switcher. */
+export function applyAppDescription(): void {
+  document.title = APP_TITLE;
+  document.documentElement.lang = APP_LOCALE;
+}

@@ -1,0 +1,43 @@
+// Settings fixed when the app is built. Each can be replaced through an EXPO_PUBLIC_ variable at
+// build time (Expo inlines them); the defaults are the development values, and Google's
+// published test ad units, so a development build never requests real ads.
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function list(value: string | undefined, fallback: string[]): string[] {
+  if (value === undefined) return fallback;
+  return value
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+const STORE = 'https://play.google.com/store/apps';
+
+export const config = {
+  appURL: setting(process.env.EXPO_PUBLIC_APP_URL, `${STORE}/details?id=com.lumivane.flashlight`),
+  storeURL: setting(process.env.EXPO_PUBLIC_STORE_URL, `${STORE}/developer?id=Lumivane`),
+  houseAdURL: setting(process.env.EXPO_PUBLIC_HOUSE_AD_URL, `${STORE}/details?id=com.lumivane.keyvora`),
+  proAppURL: setting(process.env.EXPO_PUBLIC_PRO_APP_URL, `${STORE}/details?id=com.lumivane.flashlight.pro`),
+  developerEmail: setting(process.env.EXPO_PUBLIC_DEVELOPER_EMAIL, 'support@lumivane.app'),
+  appVersion: '1.2.8',
+  /** Devices that are served test ads; empty in a release build. */
+  testDeviceIdentifiers: list(process.env.EXPO_PUBLIC_TEST_DEVICE_IDS, [
+    '5E0C4A0B7F3D2C19A8B6E1F04D9C3B72',
+    'B41F6E2A9D7C0835E2A1F6C94B0D7E18',
+  ]),
+  bannerAdUnitId: setting(
+    process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID,
+    'ca-app-pub-3940256099942544/6300978111',
+  ),
+  nativeAdUnitId: setting(
+    process.env.EXPO_PUBLIC_NATIVE_AD_UNIT_ID,
+    'ca-app-pub-3940256099942544/2247696110',
+  ),
+  fullScreenAdUnitId: setting(
+    process.env.EXPO_PUBLIC_FULL_SCREEN_AD_UNIT_ID,
+    'ca-app-pub-3940256099942544/1033173712',
+  ),
+} as const;

@@ -1,0 +1,55 @@
+import { TorchError } from '../platform/types';
+import { defineOperations } from '../screen/operations';
+
+export const torchOperations = defineOperations({
+  /** Switches the LED on; a reported failure shows a message, a fault goes to the caller. */
+  async _enableTorch(): Promise<void> {
+    try {
+      await this.platform.torch.switchOn();
+    } catch (error) {
+      if (!(error instanceof TorchError)) throw error;
+      this._showMessage('Could not enable torch');
+      return;
+    }
+    this.setState(() => {
+      this.isTorchOn = true;
+    });
+  },
+
+  async _disableTorch(): Promise<void> {
+    try {
+      await this.platform.torch.switchOff();
+    } catch (error) {
+      if (!(error instanceof TorchError)) throw error;
+      this._showMessage('Could not disable torch');
+      return;
+    }
+    this.setState(() => {
+      this.isTorchOn = false;
+    });
+  },
+
+  /** A plain snack bar: no action, no close icon, the standard display time. */
+  _showMessage(message: string): void {
+    this.overlays.showSnackBar(message);
+  },
+
+  /** The power button in Torchlight mode. It waits for nothing. */
+  _onTorchButtonPressed(): void {
+    if (this.isFlashing) this.torchStrobe();
+    if (this._isBatteryLow()) {
+      this._openLowBatteryAlert();
+      return;
+    }
+    // Always a switch-on first; when the torch was on, the switch-off that follows wins, as the
+    // service answers in request order. isTorchOn still holds the state before the press.
+    this._detach(this._enableTorch());
+    if (this.isTorchOn) {
+      this._detach(this._disableTorch());
+      if (this.isSoundsOn) this.flashlightOffSound();
+    } else if (this.isSoundsOn) {
+      this.flashlightOnSound();
+    }
+    this.showFullScreenAdOnce();
+  },
+});

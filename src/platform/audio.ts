@@ -1,0 +1,46 @@
+import { createAudioPlayer } from 'expo-audio';
+
+import type { AudioService, Log, SoundName } from './types';
+
+const sources: Record<SoundName, number> = {
+  'sounds/click_on.mp3': require('../../assets/sounds/click_on.mp3'),
+  'sounds/click_off.mp3': require('../../assets/sounds/click_off.mp3'),
+  'sounds/click__off.mp3': require('../../assets/sounds/click__off.mp3'),
+};
+
+// A click lasts well under a second; a player whose end never comes is released after this.
+const RELEASE_AFTER_MS = 5000;
+
+/**
+ * Every click gets a player of its own, so quick clicks overlap; each player is released when
+ * its playback ends, as Android has only so many media players to give out.
+ */
+export function createAudioService(log: Log): AudioService {
+  return {
+    async play(sound) {
+      const player = createAudioPlayer(sources[sound]);
+      let released = false;
+      const release = () => {
+        if (released) return;
+        released = true;
+        clearTimeout(fallback);
+        subscription.remove();
+        try {
+          player.remove();
+        } catch (error) {
+          log.log(`Could not release the player of ${sound}: ${String(error)}`);
+        }
+      };
+      const subscription = player.addListener('playbackStatusUpdate', (status) => {
+        if (status.didJustFinish) release();
+      });
+      const fallback = setTimeout(release, RELEASE_AFTER_MS);
+      try {
+        player.play();
+      } catch (error) {
+        release();
+        throw error;
+      }
+    },
+  };
+}

@@ -1,0 +1,13 @@
+import * as Brightness from 'expo-brightness';
+
+import type { BrightnessService } from './types';
+
+// Acts on the app's window only, so no system-settings permission is needed.
+export function createBrightnessService(): BrightnessService {
+  return {
+    read: () => Brightness.getBrightnessAsync(),
+    set: (level) => Brightness.setBrightnessAsync(level),
+    canRestoreSystem: true,
+    restoreSystem: () => Brightness.restoreSystemBrightnessAsync(),
+  };
+}

@@ -1,0 +1,42 @@
+import type { AdLoadError, AdsSdk, BannerAd, NativeAd } from './types';
+
+export const NO_FILL: AdLoadError = { code: 'no-fill', message: 'No ad to show' };
+
+/**
+ * Ad loads where there is no inventory: every load fails with "no fill", a moment later, as a
+ * real SDK's answer would. Initialisation and configuration succeed.
+ */
+export function createNoInventoryAds(): Omit<AdsSdk, 'initialize' | 'setRequestConfiguration'> {
+  const later = (callback: () => void) => void Promise.resolve().then(callback);
+  return {
+    createBannerAd(unitId, size, listener) {
+      let disposed = false;
+      const ad: BannerAd = {
+        kind: 'banner',
+        unitId,
+        size,
+        load: () => later(() => disposed || listener.onFailedToLoad(ad, NO_FILL)),
+        dispose: () => {
+          disposed = true;
+        },
+      };
+      return ad;
+    },
+    loadFullScreenAd(_kind, _unitId, callbacks) {
+      later(() => callbacks.onFailedToLoad(NO_FILL));
+    },
+    createNativeAd(unitId, factoryId, listener) {
+      let disposed = false;
+      const ad: NativeAd = {
+        kind: 'native',
+        unitId,
+        factoryId,
+        load: () => later(() => disposed || listener.onFailedToLoad(ad, NO_FILL)),
+        dispose: () => {
+          disposed = true;
+        },
+      };
+      return ad;
+    },
+  };
+}

@@ -1,0 +1,219 @@
+// The app reaches every platform service through these interfaces. Each is shaped after what the
+// app needs, not after one library, so the native, web and fake adapters stay interchangeable.
+
+export type Unsubscribe = () => void;
+
+/** Why the LED torch refused a switch. */
+export type TorchFailure = 'inUse' | 'notAvailable' | 'other';
+
+/** A failure the torch service reports; anything else it throws is a fault. */
+export class TorchError extends Error {
+  constructor(
+    readonly kind: TorchFailure,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'TorchError';
+  }
+}
+
+/** The camera's LED. Requests are handled in the order they are sent; rejects with TorchError. */
+export interface TorchService {
+  switchOn(): Promise<void>;
+  switchOff(): Promise<void>;
+}
+
+/** Brightness of the app's window, from 0 to 1. */
+export interface BrightnessService {
+  read(): Promise<number>;
+  set(level: number): Promise<void>;
+  /** True where the window can hand its brightness back to the system setting. */
+  readonly canRestoreSystem: boolean;
+  /** Let the system setting drive the window's brightness again. */
+  restoreSystem(): Promise<void>;
+}
+
+/** Keeps the screen on while held. */
+export interface WakeLock {
+  activate(): Promise<void>;
+  release(): Promise<void>;
+}
+
+/** Battery charge in whole percent, or null where the platform cannot tell. */
+export interface BatteryReader {
+  readLevel(): Promise<number | null>;
+}
+
+/** A stored value had another type than the one asked for. */
+export class PreferenceTypeError extends Error {
+  constructor(
+    readonly key: string,
+    expected: 'boolean' | 'integer',
+  ) {
+    super(`Stored value of "${key}" is not a ${expected}`);
+    this.name = 'PreferenceTypeError';
+  }
+}
+
+/**
+ * An open preference store. Reads are synchronous and tell an absent key (undefined) from a
+ * stored one; a value of the wrong type throws PreferenceTypeError. Writes change the contents
+ * at once and persist in the background; nobody waits for them.
+ */
+export interface Preferences {
+  getBool(key: string): boolean | undefined;
+  getInt(key: string): number | undefined;
+  setBool(key: string, value: boolean): void;
+  setInt(key: string, value: number): void;
+}
+
+/** Opening twice gives the same store. */
+export interface PreferenceStore {
+  open(): Promise<Preferences>;
+}
+
+export type SoundName = 'sounds/click_on.mp3' | 'sounds/click_off.mp3' | 'sounds/click__off.mp3';
+
+/** Plays one of the app's own sounds once, on a player of its own. */
+export interface AudioService {
+  play(sound: SoundName): Promise<void>;
+}
+
+export interface ShareSheet {
+  shareText(text: string): Promise<void>;
+}
+
+/** Opens a web or mailto address in the external app the system picks; false when none could. */
+export interface UrlLauncher {
+  openExternal(url: string): Promise<boolean>;
+}
+
+export type FlexibleUpdateOutcome = 'success' | 'declined' | 'failed';
+
+/** Play Store in-app updates, flexible flow. */
+export interface UpdateService {
+  /** 0 undetermined, 1 not available, 2 available, 3 developer-triggered update in progress. */
+  check(): Promise<{ updateAvailability: number }>;
+  startFlexible(): Promise<FlexibleUpdateOutcome>;
+  completeFlexible(): Promise<void>;
+}
+
+// ---- ads ----
+
+export interface AdLoadError {
+  code: string;
+  message: string;
+}
+
+export type BannerSize = { kind: 'smartPortrait' } | { kind: 'fixed'; width: number; height: number };
+
+export interface BannerAdListener {
+  onLoaded(ad: BannerAd): void;
+  onFailedToLoad(ad: BannerAd, error: AdLoadError): void;
+}
+
+/** A banner object; it shows in an AdView only after its loaded event. */
+export interface BannerAd {
+  readonly kind: 'banner';
+  readonly unitId: string;
+  readonly size: BannerSize;
+  load(): void;
+  dispose(): void;
+}
+
+export interface NativeAdListener {
+  onLoaded(ad: NativeAd): void;
+  onFailedToLoad(ad: NativeAd, error: AdLoadError): void;
+}
+
+export interface NativeAd {
+  readonly kind: 'native';
+  readonly unitId: string;
+  /** The layout registered on the native side ("listTileMedium"). */
+  readonly factoryId: string;
+  load(): void;
+  dispose(): void;
+}
+
+export type FullScreenKind = 'interstitial' | 'rewarded' | 'rewardedInterstitial';
+
+export interface RewardItem {
+  type: string;
+  amount: number;
+}
+
+export interface FullScreenContentCallbacks {
+  onShowed?(ad: FullScreenAd): void;
+  onDismissed?(ad: FullScreenAd): void;
+  onFailedToShow?(ad: FullScreenAd, error: AdLoadError): void;
+}
+
+/** A loaded full-screen ad of one kind. */
+export interface FullScreenAd {
+  readonly kind: FullScreenKind;
+  setContentCallbacks(callbacks: FullScreenContentCallbacks): void;
+  setImmersiveMode(on: boolean): void;
+  /** Rewarded kinds pass onEarnedReward; the interstitial ignores it. */
+  show(onEarnedReward?: (ad: FullScreenAd, reward: RewardItem) => void): void;
+  dispose(): void;
+}
+
+export interface FullScreenLoadCallbacks {
+  onLoaded(ad: FullScreenAd): void;
+  onFailedToLoad(error: AdLoadError): void;
+}
+
+export interface AdsSdk {
+  initialize(): Promise<void>;
+  setRequestConfiguration(config: { testDeviceIdentifiers: string[] }): Promise<void>;
+  createBannerAd(unitId: string, size: BannerSize, listener: BannerAdListener): BannerAd;
+  loadFullScreenAd(kind: FullScreenKind, unitId: string, callbacks: FullScreenLoadCallbacks): void;
+  createNativeAd(unitId: string, factoryId: string, listener: NativeAdListener): NativeAd;
+}
+
+// ---- system, log, timers ----
+
+export interface SystemService {
+  lockPortrait(): Promise<void>;
+  closeApp(): void;
+  /** The system back button; the listener returns true when it has handled the press. */
+  onBackPress(listener: () => boolean): Unsubscribe;
+}
+
+export interface Log {
+  log(message: string): void;
+}
+
+export type TimerHandle = unknown;
+
+export interface Timers {
+  setTimeout(callback: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+  setInterval(callback: () => void, ms: number): TimerHandle;
+  clearInterval(handle: TimerHandle): void;
+}
+
+/** Uniform random integers. */
+export interface RandomSource {
+  /** An integer from 0 to bound - 1. */
+  nextInt(bound: number): number;
+}
+
+/** Everything the app needs from the platform. */
+export interface Platform {
+  torch: TorchService;
+  brightness: BrightnessService;
+  wakeLock: WakeLock;
+  /** Makes a new battery reader; the screen's state holds one. */
+  createBatteryReader(): BatteryReader;
+  preferences: PreferenceStore;
+  audio: AudioService;
+  share: ShareSheet;
+  urls: UrlLauncher;
+  updates: UpdateService;
+  ads: AdsSdk;
+  system: SystemService;
+  log: Log;
+  timers: Timers;
+  random: RandomSource;
+}

@@ -1,0 +1,10 @@
+import type { UpdateService } from './types';
+
+// A web app is always the newest version: there is no store to update from.
+export function createUpdateService(): UpdateService {
+  return {
+    check: async () => ({ updateAvailability: 1 }),
+    startFlexible: () => Promise.reject(new Error('In-app updates are not available in a browser')),
+    completeFlexible: () => Promise.reject(new Error('In-app updates are not available in a browser')),
+  };
+}
