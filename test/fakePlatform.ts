@@ -13,6 +13,7 @@ import type {
   NativeAd,
   NativeAdListener,
   Platform,
+  Preferences,
   RewardItem,
   SoundName,
 } from '../src/platform/types';
@@ -314,7 +315,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       release: method<void>('wakeLock.release', undefined),
     },
     battery: { readLevel: method<number | null>('battery.readLevel', options.batteryLevel ?? null) },
-    preferences: { open: method('preferences.open', undefined as never).respond(() => realStore.open()) },
+    preferences: {
+      open: method<Preferences>('preferences.open', undefined as unknown as Preferences).respond(() =>
+        realStore.open(),
+      ),
+    },
     audio: { play: method<void>('audio.play', undefined) },
     share: { shareText: method<void>('share.shareText', undefined) },
     urls: { openExternal: method<boolean>('urls.openExternal', true) },

@@ -1,6 +1,2 @@
-/** Title shown by the system's task switcher. */
-export const APP_TITLE = "'flashlight' 'led' 'torch light' 'screen color changer' 'party app'";
-export const APP_LOCALE = 'en-US';
-
 // On Android the task switcher shows the app's label and the locale is fixed in the app config.
 export function applyAppDescription(): void {}

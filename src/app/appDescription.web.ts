@@ -1,6 +1,4 @@
-import { APP_LOCALE, APP_TITLE } from './appDescription';
-
-export { APP_LOCALE, APP_TITLE };
+import { APP_LOCALE, APP_TITLE } from './appTitle';
 
 /** The browser tab stands for the task switcher. */
 export function applyAppDescription(): void {

@@ -2,21 +2,17 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
 import { config } from '../config';
-import { createPlatform } from '../platform/createPlatform';
 import { detach } from '../platform/detach';
 import type { Platform } from '../platform/types';
 import { MyApp } from './MyApp';
 
 interface MainOptions {
-  platform?: Platform;
+  platform: Platform;
   runApp?: (root: ComponentType) => void;
 }
 
 /** The entry point: starts the ads SDK and the portrait lock without waiting, then the root. */
-export async function main({
-  platform = createPlatform(),
-  runApp = registerRootComponent,
-}: MainOptions = {}) {
+export async function main({ platform, runApp = registerRootComponent }: MainOptions) {
   // React Native's binding is ready before any module code runs: nothing to wait for here.
   detach(platform.log, platform.ads.initialize());
   detach(

@@ -21,7 +21,7 @@ function parse(raw: string): unknown {
  * Opened once: every key is read into memory, then reads are synchronous and writes go to
  * memory at once and to storage in the background, one after another in the order made.
  */
-export function createPreferenceStore(log: Log, storage: KeyValueStorage = AsyncStorage): PreferenceStore {
+export function createPreferenceStore(log: Log, storage: KeyValueStorage): PreferenceStore {
   let opening: Promise<Preferences> | null = null;
 
   async function load(): Promise<Preferences> {

@@ -1,0 +1,22 @@
+import type { Page } from '@playwright/test';
+
+/** Gives the page a rear camera with a torch; window.__torchLog records each torch constraint. */
+export async function stubTorchCamera(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log: boolean[] = [];
+    (window as unknown as { __torchLog: boolean[] }).__torchLog = log;
+    const track = {
+      kind: 'video',
+      getCapabilities: () => ({ torch: true }),
+      applyConstraints: async (constraints: { advanced?: { torch?: boolean }[] }) => {
+        for (const set of constraints.advanced ?? []) if (typeof set.torch === 'boolean') log.push(set.torch);
+      },
+      stop: () => undefined,
+    };
+    const stream = { getVideoTracks: () => [track], getTracks: () => [track] };
+    Object.defineProperty(navigator, 'mediaDevices', {
+      configurable: true,
+      value: { getUserMedia: async () => stream },
+    });
+  });
+}

@@ -1,0 +1,48 @@
+import * as ExpoTorch from 'expo-torch';
+
+import { percentOf } from './battery';
+import { createTorchService, torchErrorOf } from './torch';
+import { TorchError } from './types';
+
+describe('torchErrorOf', () => {
+  it.each`
+    code                              | kind
+    ${'E_CAMERA_IN_USE'}              | ${'inUse'}
+    ${'E_TORCH_UNAVAILABLE'}          | ${'notAvailable'}
+    ${'E_CAMERA_MANAGER_UNAVAILABLE'} | ${'notAvailable'}
+    ${'E_TORCH_FAILURE'}              | ${'other'}
+    ${undefined}                      | ${'other'}
+  `('maps $code to $kind', ({ code, kind }) => {
+    const error = Object.assign(new Error('refused'), { code });
+    expect(torchErrorOf(error)).toMatchObject({ kind, message: 'refused' });
+  });
+});
+
+describe('the native torch service', () => {
+  it('switches through expo-torch and turns its rejections into reported failures', async () => {
+    const setState = jest.mocked(ExpoTorch.setStateAsync);
+    setState.mockResolvedValueOnce(null);
+    setState.mockRejectedValueOnce(Object.assign(new Error('in use'), { code: 'E_CAMERA_IN_USE' }));
+    const torch = createTorchService();
+
+    await torch.switchOn();
+    const failure = torch.switchOff();
+
+    await expect(failure).rejects.toBeInstanceOf(TorchError);
+    await expect(failure).rejects.toMatchObject({ kind: 'inUse' });
+    expect(setState.mock.calls).toEqual([['ON'], ['OFF']]);
+  });
+});
+
+describe('percentOf', () => {
+  it.each`
+    fraction | percent
+    ${0.156} | ${16}
+    ${0.15}  | ${15}
+    ${1}     | ${100}
+    ${-1}    | ${null}
+    ${NaN}   | ${null}
+  `('reads $fraction as $percent', ({ fraction, percent }) => {
+    expect(percentOf(fraction)).toBe(percent);
+  });
+});
