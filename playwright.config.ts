@@ -33,7 +33,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node scripts/serve-web.js`,
-    env: { PORT: String(port) },
+    env: { PORT: String(port), DIST_DIR: process.env.DIST_DIR ?? 'dist' },
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
   },
