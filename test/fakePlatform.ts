@@ -393,7 +393,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>;
 
-/** Lets every settled promise run its reactions. */
+const realSetImmediate: (callback: () => void) => void = jest.requireActual('timers').setImmediate;
+
+/** Lets every settled promise run its reactions, also under fake timers. */
 export async function flush(): Promise<void> {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
+  for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => realSetImmediate(resolve));
 }

@@ -50,7 +50,7 @@ export class PreferenceTypeError extends Error {
     readonly key: string,
     expected: 'boolean' | 'integer',
   ) {
-    super(`Stored value of "${key}" is not a ${expected}`);
+    super(`Stored value of "${key}" is not ${expected === 'integer' ? 'an' : 'a'} ${expected}`);
     this.name = 'PreferenceTypeError';
   }
 }

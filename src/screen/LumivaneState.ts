@@ -6,6 +6,7 @@ import { batteryGuardOperations } from '../light/batteryGuard';
 import { flashingOperations } from '../light/flashing';
 import { soundOperations } from '../light/sounds';
 import { torchOperations } from '../light/torch';
+import { linkOperations } from '../links/links';
 import { detach } from '../platform/detach';
 import type {
   BannerAd,
@@ -16,9 +17,12 @@ import type {
   Preferences,
 } from '../platform/types';
 import { defaultColors, paintedRoles, type ArgbColor, type PaintedRole } from '../theme/colorRoles';
+import { themeColorOperations } from '../theme/themeColors';
 import { late } from './late';
 import { Overlays } from './overlays';
-import { settingsOperations, type BooleanSetting } from './settings';
+import { PendingWrites } from './pendingWrites';
+import { settingsOperations } from './settings';
+import { welcomeNoteOperations } from './welcomeNote';
 
 const operations = [
   torchOperations,
@@ -28,6 +32,9 @@ const operations = [
   settingsOperations,
   fullScreenAdOperations,
   houseAdOperations,
+  themeColorOperations,
+  linkOperations,
+  welcomeNoteOperations,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void
@@ -74,7 +81,7 @@ export class _LumivaneState {
     return this.__prefs !== undefined;
   }
   /** Setting changes made before the store opened, written once it has. */
-  _pendingSettings = new Map<BooleanSetting, boolean>();
+  _pendingSettings = new PendingWrites();
   isSoundsOn = true;
   readonly battery: BatteryReader;
   /** The last level read, in whole percent; null until a reading has arrived. */
@@ -90,6 +97,11 @@ export class _LumivaneState {
   set prefs(value: Preferences) {
     this.__colorPrefs = value;
   }
+  get _hasColorPrefs(): boolean {
+    return this.__colorPrefs !== undefined;
+  }
+  /** Colour saves made before the store opened. */
+  _pendingColors = new PendingWrites();
   private __currentColor: ArgbColor | undefined;
   /** Loaded, saved and reset like the other roles; paints nothing. */
   get currentColor(): ArgbColor {
@@ -168,6 +180,7 @@ export class _LumivaneState {
   /** The creation step: each call starts its work and returns without waiting. */
   initState(): void {
     this._detach(this._loadSettings());
+    this._detach(this.initColors());
   }
 
   /** Runs after the creation step and whenever the display metrics change. */

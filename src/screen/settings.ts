@@ -22,18 +22,17 @@ export const settingsOperations = defineOperations({
       const log = (line: string) => this.platform.log.log(line);
       // A change the user made before the store opened is newer than what it holds.
       const pending = this._pendingSettings;
-      this._pendingSettings = new Map();
-      for (const [key, value] of pending) prefs.setBool(key, value);
       if (!pending.has('isSoundsOn')) this.isSoundsOn = storedBool(prefs, 'isSoundsOn', log) ?? true;
       if (!pending.has('showTorchButton')) {
         this.showTorchButton = storedBool(prefs, 'showTorchButton', log) ?? true;
       }
+      pending.flush(prefs);
     });
   },
 
   /** Writes a setting, or holds it until the store is open. */
   _storeSetting(key: BooleanSetting, value: boolean): void {
     if (this._hasPrefs) this._prefs.setBool(key, value);
-    else this._pendingSettings.set(key, value);
+    else this._pendingSettings.hold(key, (prefs) => prefs.setBool(key, value));
   },
 });
