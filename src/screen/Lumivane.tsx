@@ -1,12 +1,18 @@
-import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AdSlotView } from '../ads/AdSlotView';
 import type { Platform } from '../platform/types';
 import { cssColor } from '../theme/colorRoles';
+import { AppBar } from './AppBar';
+import { BottomBar } from './BottomBar';
 import { DialogHost } from './DialogHost';
+import { FlashingControls } from './FlashingControls';
+import { lightColor, powerButtonLook } from './lightColor';
 import { _LumivaneState } from './LumivaneState';
-import { PowerButton, type PowerButtonLook } from './PowerButton';
+import { PowerButton } from './PowerButton';
+import { RemoveAdsButton } from './RemoveAdsButton';
 import { SnackBarHost } from './SnackBarHost';
 import { useLumivaneState } from './useLumivaneState';
 
@@ -24,39 +30,93 @@ export function Lumivane({ platform }: { platform: Platform }) {
   return <LumivaneScreen state={state} />;
 }
 
-function torchLook(state: _LumivaneState): PowerButtonLook {
-  const on = state.isTorchOn;
-  return {
-    tooltip: on ? 'Tap To Tern Off the Torch Light' : 'Tap To Tern On the Torch Light',
-    fill: state.torchLightPowerBTNColor,
-    elevation: 10,
-    discFill: state.torchLightPowerBTNColor,
-    discShadowColor: on && !state.isFlashlightOn ? 0x8a000000 : 0xff000000,
-    discShadowBlur: on ? 3 : 15,
-    iconColor: on ? state.torchLightIconOnColor : state.torchLightIconOffColor,
-  };
+/** Handlers bound once, so the memoised parts see the same functions on every rebuild. */
+function useHandlers(state: _LumivaneState) {
+  return useMemo(
+    () => ({
+      power: () =>
+        state.showTorchButton ? state._onTorchButtonPressed() : state._onScreenLightButtonPressed(),
+      flashing: () => state._onFlashingButtonPressed(),
+      seconds: () => state._onSecondsButtonPressed(),
+      flashlightTab: () => state._onFlashlightTabPressed(),
+      torchlightTab: () => state._onTorchlightTabPressed(),
+      middle: () => (state.showTorchButton ? state._onHardWorkTokenPressed() : state._onLedColorPressed()),
+      removeAds: () => state._onRemoveAdsPressed(),
+      info: () => state._onInfoButtonPressed(),
+      houseAd: () => state._detach(state._launchInBrowser(state.houseAdURL)),
+      dismissSnackBar: (id: number) => state.overlays.dismissSnackBar(id),
+    }),
+    [state],
+  );
+}
+
+/** Runs the environment step again whenever the display metrics change. */
+function useEnvironmentStep(state: _LumivaneState, width: number, height: number) {
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    state.didChangeEnvironment();
+  }, [state, width, height]);
 }
 
 /** Draws everything from the record. */
 export function LumivaneScreen({ state }: { state: _LumivaneState }) {
   useLumivaneState(state);
-  const { height } = useWindowDimensions();
-  const dismissSnackBar = useCallback((id: number) => state.overlays.dismissSnackBar(id), [state]);
-  const onPowerPressed = useCallback(() => state._onTorchButtonPressed(), [state]);
-  const background = cssColor(state.bodyBGColor);
+  const { width, height } = useWindowDimensions();
+  useEnvironmentStep(state, width, height);
+  const on = useHandlers(state);
+  const lightOn = state.isFlashlightOn;
+  const light = lightColor(state);
+  const torchMode = state.showTorchButton;
+  const background = lightOn ? light : state.bodyBGColor;
 
   return (
-    <View style={[styles.screen, { backgroundColor: background }]}>
+    <View style={[styles.screen, { backgroundColor: cssColor(background) }]}>
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-        <View style={[styles.appBar, { backgroundColor: background }]}>
-          <Text accessibilityRole="header" style={[styles.title, { color: cssColor(state.appBarTextColor) }]}>
-            {state.showTorchButton ? 'Torchlight' : 'Flashlight'}
-          </Text>
+        <AppBar
+          title={torchMode ? 'Torchlight' : 'Flashlight'}
+          background={background}
+          textColor={lightOn ? light : state.appBarTextColor}
+          iconColor={lightOn ? light : state.appBarIconColor}
+          onInfoPress={lightOn ? undefined : on.info}
+        />
+        <View style={{ height: height / 4 }}>
+          {lightOn ? null : (
+            <FlashingControls
+              fill={torchMode ? state.torchLightPowerBTNColor : state.flashLightColor}
+              cardColor={state.bodyBGColor}
+              captionColor={state.bodyIconTextColor}
+              isFlashing={state.isFlashing}
+              seconds={state.flashSeconds}
+              tenths={state.flashTenths}
+              onFlashingPress={on.flashing}
+              onSecondsPress={on.seconds}
+            />
+          )}
         </View>
-        <View style={{ height: height / 4 }} />
-        <PowerButton {...torchLook(state)} onPress={onPowerPressed} />
+        <PowerButton {...powerButtonLook(state)} onPress={on.power} />
+        <View style={styles.bottom}>
+          {lightOn ? null : (
+            <>
+              <BottomBar
+                torchMode={torchMode}
+                activeColor={state.bodyActiveIconColor}
+                disabledColor={state.bodyDisabledIconColor}
+                textColor={state.bodyIconTextColor}
+                onFlashlightPress={on.flashlightTab}
+                onMiddlePress={on.middle}
+                onTorchlightPress={on.torchlightTab}
+              />
+              <RemoveAdsButton onPress={on.removeAds} />
+            </>
+          )}
+          <AdSlotView slot={state.localAd} onHouseAdPress={on.houseAd} />
+        </View>
       </SafeAreaView>
-      <SnackBarHost snackBar={state.overlays.snackBars[0]} onDismiss={dismissSnackBar} />
+      <SnackBarHost snackBar={state.overlays.snackBars[0]} onDismiss={on.dismissSnackBar} />
       <DialogHost state={state} dialogs={state.overlays.dialogs} />
     </View>
   );
@@ -64,6 +124,5 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  appBar: { height: 56, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  title: { fontSize: 20, fontWeight: '500', letterSpacing: 4 },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
 });

@@ -1,4 +1,5 @@
 import type { AdSlot } from '../ads/adSlot';
+import { bannerOperations } from '../ads/banners';
 import { fullScreenAdOperations } from '../ads/fullScreenAds';
 import { houseAdOperations } from '../ads/houseAd';
 import { config } from '../config';
@@ -17,9 +18,12 @@ import type {
   Preferences,
 } from '../platform/types';
 import { defaultColors, paintedRoles, type ArgbColor, type PaintedRole } from '../theme/colorRoles';
+import { colorPickerOperations } from '../theme/colorPicker';
 import { themeColorOperations } from '../theme/themeColors';
 import { late } from './late';
+import { modeTabOperations } from './modeTabs';
 import { Overlays } from './overlays';
+import { overviewOperations } from './overview';
 import { PendingWrites } from './pendingWrites';
 import { settingsOperations } from './settings';
 import { welcomeNoteOperations } from './welcomeNote';
@@ -35,6 +39,10 @@ const operations = [
   themeColorOperations,
   linkOperations,
   welcomeNoteOperations,
+  bannerOperations,
+  modeTabOperations,
+  overviewOperations,
+  colorPickerOperations,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void

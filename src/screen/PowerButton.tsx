@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Tooltip } from 'react-native-paper';
+import Animated from 'react-native-reanimated';
 
 import { cssColor, type ArgbColor } from '../theme/colorRoles';
 
@@ -20,6 +21,14 @@ interface Props extends PowerButtonLook {
   onPress(): void;
 }
 
+const ICON_SIZE = 130;
+const POWER_GLYPH = String.fromCodePoint(Number(MaterialIcons.glyphMap['power-settings-new']));
+const ANIMATION = { transitionDuration: 200, transitionTimingFunction: 'ease-in-out' } as const;
+
+function shadow(color: ArgbColor, blur: number): string {
+  return `0px ${blur / 3}px ${blur}px ${cssColor(color)}`;
+}
+
 /** The big power button: a raised rounded square holding a shadowed disc with the power icon. */
 export const PowerButton = memo(function PowerButton(props: Props) {
   const { tooltip, fill, elevation, discFill, discShadowColor, discShadowBlur, iconColor, onPress } = props;
@@ -31,36 +40,57 @@ export const PowerButton = memo(function PowerButton(props: Props) {
         onPress={onPress}
         style={({ pressed }) => [
           styles.button,
-          { backgroundColor: cssColor(fill), elevation, opacity: pressed ? 0.85 : 1 },
-          shadow(0xff000000, elevation),
+          {
+            backgroundColor: cssColor(fill),
+            elevation,
+            boxShadow: shadow(0xff000000, elevation),
+            opacity: pressed ? 0.85 : 1,
+          },
         ]}
       >
-        <View
+        <Animated.View
+          testID="power-disc"
           style={[
             styles.disc,
-            { backgroundColor: cssColor(discFill) },
-            shadow(discShadowColor, discShadowBlur),
+            {
+              backgroundColor: cssColor(discFill),
+              boxShadow: shadow(discShadowColor, discShadowBlur),
+              transitionProperty: ['backgroundColor', 'boxShadow'],
+              ...ANIMATION,
+            },
           ]}
         >
-          {iconColor === null ? (
-            <View style={styles.iconSpace} />
-          ) : (
-            <MaterialIcons name="power-settings-new" size={130} color={cssColor(iconColor)} />
-          )}
-        </View>
+          <Animated.Text
+            testID="power-icon"
+            accessibilityElementsHidden={iconColor === null}
+            importantForAccessibility="no"
+            style={[
+              styles.icon,
+              {
+                fontFamily: MaterialIcons.getFontFamily(),
+                color: cssColor(iconColor ?? discFill),
+                opacity: iconColor === null ? 0 : 1,
+                transitionProperty: ['color', 'opacity'],
+                ...ANIMATION,
+              },
+            ]}
+          >
+            {POWER_GLYPH}
+          </Animated.Text>
+        </Animated.View>
       </Pressable>
     </Tooltip>
   );
 });
 
-function shadow(color: ArgbColor, blur: number) {
-  return {
-    boxShadow: [{ offsetX: 0, offsetY: blur / 3, blurRadius: blur, color: cssColor(color) }],
-  };
-}
-
 const styles = StyleSheet.create({
   button: { borderRadius: 20, padding: 35, alignSelf: 'center' },
   disc: { borderRadius: 100, alignItems: 'center', justifyContent: 'center' },
-  iconSpace: { width: 130, height: 130 },
+  icon: {
+    fontSize: ICON_SIZE,
+    lineHeight: ICON_SIZE,
+    width: ICON_SIZE,
+    height: ICON_SIZE,
+    textAlign: 'center',
+  },
 });

@@ -2,6 +2,7 @@
 
 /** Each dialog kind with the props it is opened with and the answer it closes with. */
 export interface DialogKinds {
+  overview: { props: undefined; result: undefined };
   lowBatteryAlert: { props: undefined; result: undefined };
 }
 

@@ -1,0 +1,74 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Tooltip } from 'react-native-paper';
+
+import { cssColor, type ArgbColor } from '../theme/colorRoles';
+
+interface Props {
+  title: string;
+  background: ArgbColor;
+  textColor: ArgbColor;
+  iconColor: ArgbColor;
+  /** The menu button exists only while there is a drawer. */
+  onMenuPress?: () => void;
+  /** The info button, only while the screen light is off. */
+  onInfoPress?: () => void;
+}
+
+/** A flat app bar with its title centred. */
+export const AppBar = memo(function AppBar({
+  title,
+  background,
+  textColor,
+  iconColor,
+  onMenuPress,
+  onInfoPress,
+}: Props) {
+  const icon = cssColor(iconColor);
+  return (
+    <View style={[styles.bar, { backgroundColor: cssColor(background) }]}>
+      <View style={styles.side}>
+        {onMenuPress ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Open navigation menu"
+            onPress={onMenuPress}
+            style={styles.iconButton}
+          >
+            <MaterialIcons name="menu" size={24} color={icon} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.title, { color: cssColor(textColor) }]}
+      >
+        {title}
+      </Text>
+      <View style={[styles.side, styles.end]}>
+        {onInfoPress ? (
+          <Tooltip title="Flashlight Overview">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Flashlight Overview"
+              onPress={onInfoPress}
+              style={styles.iconButton}
+            >
+              <MaterialIcons name="info-outline" size={27} color={icon} />
+            </Pressable>
+          </Tooltip>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  side: { width: 56, alignItems: 'flex-start' },
+  end: { alignItems: 'flex-end' },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '500', letterSpacing: 4 },
+});

@@ -1,0 +1,91 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cssColor, GREEN, RED, type ArgbColor } from '../theme/colorRoles';
+
+interface Props {
+  fill: ArgbColor;
+  cardColor: ArgbColor;
+  captionColor: ArgbColor;
+  isFlashing: boolean;
+  seconds: number;
+  tenths: number;
+  onFlashingPress(): void;
+  onSecondsPress(): void;
+}
+
+const textShadow = {
+  textShadowColor: '#000000',
+  textShadowOffset: { width: 1, height: 1 },
+  textShadowRadius: 2,
+};
+
+function FlashingButton(props: {
+  caption: string;
+  status: string;
+  statusColor: ArgbColor;
+  fill: ArgbColor;
+  cardColor: ArgbColor;
+  captionColor: ArgbColor;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.caption}
+      accessibilityValue={{ text: props.status }}
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: cssColor(props.fill), opacity: pressed ? 0.85 : 1 },
+      ]}
+    >
+      <View style={[styles.card, { backgroundColor: cssColor(props.cardColor) }]}>
+        <Text style={[styles.caption, { color: cssColor(props.captionColor) }]}>{props.caption}</Text>
+      </View>
+      <Text style={[styles.status, { color: cssColor(props.statusColor) }]}>{props.status}</Text>
+    </Pressable>
+  );
+}
+
+/** "Flashing" and "Seconds", side by side. */
+export const FlashingControls = memo(function FlashingControls(props: Props) {
+  const statusColor = props.isFlashing ? GREEN : RED;
+  const shared = {
+    fill: props.fill,
+    cardColor: props.cardColor,
+    captionColor: props.captionColor,
+    statusColor,
+  };
+  return (
+    <View style={styles.row}>
+      <FlashingButton
+        {...shared}
+        caption="Flashing"
+        status={props.isFlashing ? 'On' : 'Off'}
+        onPress={props.onFlashingPress}
+      />
+      <FlashingButton
+        {...shared}
+        caption="Seconds"
+        status={`${props.seconds}.${props.tenths}`}
+        onPress={props.onSecondsPress}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 100 },
+  button: {
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    alignItems: 'center',
+    elevation: 4,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.4)',
+  },
+  card: { borderRadius: 5, paddingHorizontal: 8, paddingVertical: 2 },
+  caption: { fontSize: 16, letterSpacing: 1, ...textShadow },
+  status: { fontSize: 20, textAlign: 'center', marginTop: 4, ...textShadow },
+});
