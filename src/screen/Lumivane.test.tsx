@@ -1,25 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text, type ReactTestInstance } from 'react-native';
 
-import { createFakePlatform, flush } from '../../test/fakePlatform';
+import { flush } from '../../test/fakePlatform';
+import { renderLumivane, styleOf } from '../../test/render';
 import { TorchError } from '../platform/types';
-import { Lumivane } from './Lumivane';
+import { cssColor } from '../theme/colorRoles';
+import { allColors } from '../theme/flashlight_colors';
 
-async function renderScreen() {
-  const fake = createFakePlatform();
-  render(
-    <PaperProvider>
-      <Lumivane platform={fake.platform} />
-    </PaperProvider>,
-  );
-  await act(flush);
-  return fake;
+const css = cssColor;
+
+/** The colour of the first glyph or text inside a control. */
+function iconColorOf(control: ReactTestInstance): unknown {
+  return styleOf(within(control).UNSAFE_getAllByType(Text)[0]!, 'color');
 }
 
-describe('Lumivane', () => {
-  it('opens in Torchlight mode and the power button follows the torch', async () => {
-    const fake = await renderScreen();
-    expect(screen.getByText('Torchlight')).toBeTruthy();
+describe('the power button', () => {
+  it('opens in Torchlight mode and follows the torch', async () => {
+    const { fake } = await renderLumivane();
+    expect(screen.getByRole('header')).toHaveTextContent('Torchlight');
 
     fireEvent.press(screen.getByLabelText('Tap To Tern On the Torch Light'));
     await act(flush);
@@ -37,7 +35,7 @@ describe('Lumivane', () => {
 
   it('shows a failed switch as a snack bar that goes after its time', async () => {
     jest.useFakeTimers();
-    const fake = await renderScreen();
+    const { fake } = await renderLumivane();
     fake.torch.switchOn.fail(new TorchError('notAvailable', 'no torch'));
 
     fireEvent.press(screen.getByLabelText('Tap To Tern On the Torch Light'));
@@ -49,5 +47,85 @@ describe('Lumivane', () => {
     });
     expect(screen.queryByText('Could not enable torch')).toBeNull();
     jest.useRealTimers();
+  });
+});
+
+describe('the layout', () => {
+  const controls = ['Flashing', 'Seconds', 'Flashlight', 'Torchlight', 'Remove Ads', 'Flashlight Overview'];
+
+  it('hides everything but the app bar, the power button and the ad slot while the screen light is on', async () => {
+    const { state, update } = await renderLumivane();
+    for (const label of controls) expect(screen.getByLabelText(label)).toBeTruthy();
+
+    await update(() => {
+      state.showTorchButton = false;
+      state.isFlashlightOn = true;
+    });
+
+    for (const label of controls) expect(screen.queryByLabelText(label)).toBeNull();
+    expect(screen.getByLabelText('Tap To Tern Off the Flashlight')).toBeTruthy();
+    expect(screen.getByLabelText('Install')).toBeTruthy();
+    expect(screen.getByRole('header')).toHaveTextContent('Flashlight');
+    const glyph = within(screen.getByLabelText('Tap To Tern Off the Flashlight')).UNSAFE_getAllByType(
+      Text,
+    )[0]!;
+    expect(styleOf(glyph, 'opacity')).toBe(0);
+  });
+
+  it.each`
+    mode            | lightOn  | flashing | background             | appBarText             | powerFill              | tabIcons
+    ${'Torchlight'} | ${false} | ${false} | ${css(0xff673ab7)}     | ${css(0xffffffff)}     | ${css(0xff9c27b0)}     | ${[css(0xff9e9e9e), css(0xff00bcd4), css(0xffffeb3b)]}
+    ${'Flashlight'} | ${false} | ${false} | ${css(0xff673ab7)}     | ${css(0xffffffff)}     | ${css(0xff2196f3)}     | ${[css(0xff00bcd4), css(0xff00bcd4), css(0xff9e9e9e)]}
+    ${'Flashlight'} | ${true}  | ${false} | ${css(0xff2196f3)}     | ${css(0xff2196f3)}     | ${css(0xff2196f3)}     | ${null}
+    ${'Flashlight'} | ${true}  | ${true}  | ${css(allColors[57]!)} | ${css(allColors[57]!)} | ${css(allColors[57]!)} | ${null}
+  `(
+    '$mode mode, light on $lightOn, flashing $flashing: roles and light colour paint the screen',
+    async ({ mode, lightOn, flashing, background, appBarText, powerFill, tabIcons }) => {
+      const { state, update } = await renderLumivane();
+      await update(() => {
+        state.showTorchButton = mode === 'Torchlight';
+        state.flashLightColor = 0xff2196f3;
+        state.bodyActiveIconColor = 0xff00bcd4;
+        state.isFlashlightOn = lightOn;
+        state.isFlashing = flashing;
+        state.flashColorIndex = 57;
+      });
+
+      const title = screen.getByRole('header');
+      expect(title).toHaveTextContent(mode);
+      expect(title).toHaveStyle({ color: appBarText });
+      expect(title.parent?.parent).toHaveStyle({ backgroundColor: background });
+      const power = screen.getByLabelText(/^Tap To Tern/);
+      expect(power).toHaveStyle({ backgroundColor: powerFill });
+      if (tabIcons) {
+        const tabs = [
+          'Flashlight',
+          mode === 'Torchlight' ? 'Hard Work Token' : 'LED Color Picker',
+          'Torchlight',
+        ];
+        expect(tabs.map((label) => iconColorOf(screen.getByLabelText(label)))).toEqual(tabIcons);
+        expect(screen.getByLabelText('Flashing')).toHaveStyle({
+          backgroundColor: mode === 'Torchlight' ? css(0xff9c27b0) : css(0xff2196f3),
+        });
+      }
+    },
+  );
+
+  it('the flashing buttons show their status in red while off and green while on', async () => {
+    const { state, update } = await renderLumivane();
+    expect(within(screen.getByLabelText('Seconds')).getByText('0.0')).toHaveStyle({ color: css(0xfff44336) });
+    expect(within(screen.getByLabelText('Flashing')).getByText('Off')).toHaveStyle({
+      color: css(0xfff44336),
+    });
+
+    await update(() => {
+      state.isFlashing = true;
+      state.flashInterval = 1200;
+      state.flashSeconds = 1;
+      state.flashTenths = 2;
+    });
+
+    expect(within(screen.getByLabelText('Seconds')).getByText('1.2')).toHaveStyle({ color: css(0xff4caf50) });
+    expect(within(screen.getByLabelText('Flashing')).getByText('On')).toHaveStyle({ color: css(0xff4caf50) });
   });
 });

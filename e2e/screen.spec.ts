@@ -1,0 +1,38 @@
+import { expect, test } from '@playwright/test';
+
+test('the first start shows the Torchlight screen in the default colours', async ({ page }) => {
+  await page.goto('/');
+  const title = page.getByRole('heading');
+  await expect(title).toHaveText('Torchlight');
+  await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(page.getByLabel('Tap To Tern On the Torch Light')).toHaveCSS('background-color', 'rgb(156, 39, 176)');
+  await expect(page.getByRole('button', { name: 'Remove Ads' })).toBeVisible();
+  await expect(page.getByLabel('Keyvora keyboard, install')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screen-torchlight.png' });
+});
+
+test('"Flashlight" switches the mode, and the mode survives a reload', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Flashlight', exact: true }).click();
+  await expect(page.getByRole('heading')).toHaveText('Flashlight');
+  await expect(page.getByLabel('Tap To Tern On the Flashlight')).toBeVisible();
+  await expect(page.getByLabel('LED Color Picker')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screen-flashlight.png' });
+
+  await page.reload();
+  await expect(page.getByRole('heading')).toHaveText('Flashlight');
+  await expect(page.getByLabel('Tap To Tern On the Flashlight')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Torchlight', exact: true }).click();
+  await expect(page.getByLabel('Tap To Tern On the Torch Light')).toBeVisible();
+});
+
+test('the house ad and "Remove Ads" open their store pages', async ({ page, context }) => {
+  await page.goto('/');
+  const opened: string[] = [];
+  context.on('page', (newPage) => opened.push(newPage.url()));
+  await page.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
+  await page.getByRole('button', { name: 'Install' }).click();
+  await page.getByRole('button', { name: 'Remove Ads' }).click();
+  await expect.poll(() => opened.length).toBe(2);
+});

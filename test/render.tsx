@@ -1,0 +1,31 @@
+import { act, render } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { StyleSheet, type ReactTestInstance } from 'react-native';
+
+import { LumivaneScreen, createLumivaneState } from '../src/screen/Lumivane';
+import { createFakePlatform, flush, type FakePlatformOptions } from './fakePlatform';
+
+/** Renders the screen on the fake platform; the state is handed back for the test to drive. */
+export async function renderLumivane(options: FakePlatformOptions = {}) {
+  const fake = createFakePlatform(options);
+  const state = createLumivaneState(fake.platform);
+  const view = render(
+    <PaperProvider>
+      <LumivaneScreen state={state} />
+    </PaperProvider>,
+  );
+  await act(flush);
+  /** Changes the state as a handler would, and lets the screen redraw. */
+  const update = async (change: () => void) => {
+    await act(async () => {
+      state.setState(change);
+      await flush();
+    });
+  };
+  return { fake, state, view, update };
+}
+
+/** One style property of an element, its style flattened. */
+export function styleOf(element: ReactTestInstance, property: string): unknown {
+  return (StyleSheet.flatten(element.props.style) as Record<string, unknown> | undefined)?.[property];
+}
