@@ -3,29 +3,24 @@ import { defineOperations } from '../screen/operations';
 
 export const torchOperations = defineOperations({
   /** Switches the LED on; a reported failure shows a message, a fault goes to the caller. */
-  async _enableTorch(): Promise<void> {
-    try {
-      await this.platform.torch.switchOn();
-    } catch (error) {
-      if (!(error instanceof TorchError)) throw error;
-      this._showMessage('Could not enable torch');
-      return;
-    }
-    this.setState(() => {
-      this.isTorchOn = true;
-    });
+  _enableTorch(): Promise<void> {
+    return this._switchTorch(true);
   },
 
-  async _disableTorch(): Promise<void> {
+  _disableTorch(): Promise<void> {
+    return this._switchTorch(false);
+  },
+
+  async _switchTorch(on: boolean): Promise<void> {
     try {
-      await this.platform.torch.switchOff();
+      await (on ? this.platform.torch.switchOn() : this.platform.torch.switchOff());
     } catch (error) {
       if (!(error instanceof TorchError)) throw error;
-      this._showMessage('Could not disable torch');
+      this._showMessage(on ? 'Could not enable torch' : 'Could not disable torch');
       return;
     }
     this.setState(() => {
-      this.isTorchOn = false;
+      this.isTorchOn = on;
     });
   },
 
