@@ -381,9 +381,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     },
     log,
     timers: {
-      setTimeout: (callback, ms) => setTimeout(callback, ms),
+      // Unref'd: the battery poll re-arms itself for good and must not hold a test worker open.
+      setTimeout: (callback, ms) => unref(setTimeout(callback, ms)),
       clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-      setInterval: (callback, ms) => setInterval(callback, ms),
+      setInterval: (callback, ms) => unref(setInterval(callback, ms)),
       clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
     },
     random: { nextInt: (bound) => Math.min(randomValues.shift() ?? 0, bound - 1) },
@@ -392,6 +393,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>;
+
+function unref<T>(handle: T): T {
+  (handle as { unref?: () => void }).unref?.();
+  return handle;
+}
 
 const realSetImmediate: (callback: () => void) => void = jest.requireActual('timers').setImmediate;
 

@@ -38,6 +38,7 @@ export const torchOperations = defineOperations({
     }
     // Always a switch-on first; when the torch was on, the switch-off that follows wins, as the
     // service answers in request order. isTorchOn still holds the state before the press.
+    this._torchOffRequested = this.isTorchOn;
     this._detach(this._enableTorch());
     if (this.isTorchOn) {
       this._detach(this._disableTorch());

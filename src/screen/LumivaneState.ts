@@ -5,6 +5,7 @@ import { houseAdOperations } from '../ads/houseAd';
 import { config } from '../config';
 import { batteryGuardOperations } from '../light/batteryGuard';
 import { flashingOperations } from '../light/flashing';
+import { screenLightOperations } from '../light/screenLight';
 import { soundOperations } from '../light/sounds';
 import { torchOperations } from '../light/torch';
 import { linkOperations } from '../links/links';
@@ -16,6 +17,7 @@ import type {
   NativeAd,
   Platform,
   Preferences,
+  TimerHandle,
 } from '../platform/types';
 import { defaultColors, paintedRoles, type ArgbColor, type PaintedRole } from '../theme/colorRoles';
 import { colorPickerOperations } from '../theme/colorPicker';
@@ -31,6 +33,7 @@ import { welcomeNoteOperations } from './welcomeNote';
 const operations = [
   torchOperations,
   soundOperations,
+  screenLightOperations,
   flashingOperations,
   batteryGuardOperations,
   settingsOperations,
@@ -130,6 +133,12 @@ export class _LumivaneState {
   flashSeconds = 0;
   flashTenths = 0;
   isFlashing = false;
+  /** Ends the running LED strobe; null when none runs. */
+  _stopStrobe: (() => void) | null = null;
+  /** The last torch press (or the battery guard) asked for the LED off; no strobe lights it then. */
+  _torchOffRequested = false;
+  /** The colour chain's pending step; null when the chain has ended. */
+  _colorStep: TimerHandle | null = null;
 
   // ---- banners ----
   private __bannerAd: BannerAd | undefined;
@@ -187,6 +196,8 @@ export class _LumivaneState {
 
   /** The creation step: each call starts its work and returns without waiting. */
   initState(): void {
+    this._detach(this.initPlatformState());
+    this.checkBatteryLevel();
     this._detach(this._loadSettings());
     this._detach(this.initColors());
   }
