@@ -20,3 +20,16 @@ export async function stubTorchCamera(page: Page): Promise<void> {
     });
   });
 }
+
+/** Gives the page a battery at `percent`; expo-battery reads the level through navigator.getBattery. */
+export async function stubBattery(page: Page, percent: number): Promise<void> {
+  await page.addInitScript((level) => {
+    const battery = Object.assign(new EventTarget(), {
+      level,
+      charging: false,
+      chargingTime: Infinity,
+      dischargingTime: 3600,
+    });
+    Object.defineProperty(navigator, 'getBattery', { configurable: true, value: async () => battery });
+  }, percent / 100);
+}

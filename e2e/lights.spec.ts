@@ -1,0 +1,113 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { stubBattery } from './stubs';
+
+const DEEP_PURPLE = 'rgb(103, 58, 183)';
+const WHITE = 'rgb(255, 255, 255)';
+
+/** The colour a person sees at a point: the first painted background under it. */
+function colourAt(page: Page, x: number, y: number): Promise<string | null> {
+  return page.evaluate(
+    ([x, y]) => {
+      for (let element = document.elementFromPoint(x, y); element; element = element.parentElement) {
+        const colour = getComputedStyle(element).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+      }
+      return null;
+    },
+    [x, y] as const,
+  );
+}
+
+/** A point of plain background: left of the flashing buttons, below the app bar. */
+const backgroundColour = (page: Page) => colourAt(page, 8, 150);
+
+async function openFlashlightMode(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Flashlight', exact: true }).click();
+  await expect(page.getByLabel('Tap To Tern On the Flashlight')).toBeVisible();
+}
+
+test('"Flashing" then "Seconds" step the interval from 0.1 up', async ({ page }) => {
+  await page.goto('/');
+  const flashing = page.getByRole('button', { name: 'Flashing' });
+  const seconds = page.getByRole('button', { name: 'Seconds' });
+  await expect(flashing.getByText('Off', { exact: true })).toBeVisible();
+  await expect(seconds.getByText('0.0', { exact: true })).toBeVisible();
+
+  await seconds.click();
+  await expect(page.getByText('Please turn on the flashing first.')).toBeVisible();
+
+  await flashing.click();
+  await expect(flashing.getByText('On', { exact: true })).toBeVisible();
+  for (const shown of ['0.1', '0.2', '0.3']) {
+    await expect(seconds.getByText(shown, { exact: true })).toHaveCSS('color', 'rgb(76, 175, 80)');
+    await seconds.click();
+  }
+  await expect(seconds.getByText('0.4', { exact: true })).toBeVisible();
+});
+
+test('the screen light fills the screen with its colour and hides the controls', async ({ page }) => {
+  await openFlashlightMode(page);
+  expect(await backgroundColour(page)).toBe(DEEP_PURPLE);
+
+  await page.getByLabel('Tap To Tern On the Flashlight').click();
+  await expect(page.getByLabel('Tap To Tern Off the Flashlight')).toBeVisible();
+  expect(await backgroundColour(page)).toBe(WHITE);
+  for (const control of ['Flashing', 'Seconds', 'Remove Ads', 'Torchlight', 'LED Color Picker']) {
+    await expect(page.getByRole('button', { name: control, exact: true })).toHaveCount(0);
+  }
+  await page.screenshot({ path: 'test-results/screen-light-on.png' });
+
+  await page.getByLabel('Tap To Tern Off the Flashlight').click();
+  await expect(page.getByRole('button', { name: 'Flashing' })).toBeVisible();
+  expect(await backgroundColour(page)).toBe(DEEP_PURPLE);
+});
+
+test('with flashing on the screen light changes colour over time', async ({ page }) => {
+  await openFlashlightMode(page);
+  await page.getByRole('button', { name: 'Flashing' }).click();
+
+  await page.getByLabel('Tap To Tern On the Flashlight').click();
+  const seen = new Set<string | null>();
+  await expect
+    .poll(async () => seen.add(await backgroundColour(page)).size, { intervals: [150], timeout: 5000 })
+    .toBeGreaterThanOrEqual(4);
+  expect(seen.has(DEEP_PURPLE)).toBe(false);
+});
+
+test.describe('at a low battery', () => {
+  test.beforeEach(async ({ page }) => {
+    await stubBattery(page, 10);
+    await page.goto('/');
+  });
+
+  test('the alert opens, a light press opens it again, and "Open" lets the next press through', async ({
+    page,
+  }) => {
+    const alert = page.getByText('Low Battery Alert!');
+    await expect(alert).toBeVisible();
+    await expect(
+      page.getByText('Your battery level is below 15%. This might affect your device performance.'),
+    ).toBeVisible();
+    await page.screenshot({ path: 'test-results/low-battery-alert.png' });
+
+    await page.mouse.click(8, 8); // outside the alert
+    await expect(alert).toBeHidden();
+    await page.getByRole('button', { name: 'Flashlight', exact: true }).click();
+    await page.getByLabel('Tap To Tern On the Flashlight').click();
+    await expect(alert).toBeVisible();
+    await expect(page.getByLabel('Tap To Tern On the Flashlight')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Open', exact: true }).click();
+    await expect(alert).toBeHidden();
+    await page.getByLabel('Tap To Tern On the Flashlight').click();
+    await expect(page.getByLabel('Tap To Tern Off the Flashlight')).toBeVisible();
+    await expect(alert).toBeHidden();
+  });
+
+  test('"Close" leaves the app', async ({ page }) => {
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(page).toHaveURL('about:blank');
+  });
+});
