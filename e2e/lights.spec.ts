@@ -107,6 +107,7 @@ test.describe('at a low battery', () => {
   });
 
   test('"Close" leaves the app', async ({ page }) => {
+    await expect(page.getByText('Low Battery Alert!')).toBeVisible();
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(page).toHaveURL('about:blank');
   });
