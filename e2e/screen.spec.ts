@@ -5,7 +5,10 @@ test('the first start shows the Torchlight screen in the default colours', async
   const title = page.getByRole('heading');
   await expect(title).toHaveText('Torchlight');
   await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
-  await expect(page.getByLabel('Tap To Tern On the Torch Light')).toHaveCSS('background-color', 'rgb(156, 39, 176)');
+  await expect(page.getByLabel('Tap To Tern On the Torch Light')).toHaveCSS(
+    'background-color',
+    'rgb(156, 39, 176)',
+  );
   await expect(page.getByRole('button', { name: 'Remove Ads' })).toBeVisible();
   await expect(page.getByLabel('Keyvora keyboard, install')).toBeVisible();
   await page.screenshot({ path: 'test-results/screen-torchlight.png' });

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { StyleSheet, type ReactTestInstance } from 'react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { LumivaneScreen, createLumivaneState } from '../src/screen/Lumivane';
 import { createFakePlatform, flush, type FakePlatformOptions } from './fakePlatform';

@@ -53,7 +53,7 @@ describe('main', () => {
     const App = Root!;
     render(<App />);
     await act(flush);
-    expect(screen.getByText('Torchlight')).toBeTruthy();
+    expect(screen.getByRole('header')).toHaveTextContent('Torchlight');
   });
 
   it('a failing SDK call is logged, not left unhandled', async () => {

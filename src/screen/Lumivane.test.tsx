@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text, type ReactTestInstance } from 'react-native';
+import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { flush } from '../../test/fakePlatform';
 import { renderLumivane, styleOf } from '../../test/render';

@@ -17,7 +17,8 @@ export const modeTabOperations = defineOperations({
     if (!this.showTorchButton) return;
     if (this.isSoundsOn) this.flashlightAppSound();
     this._updateSelectedIcon(false);
-    // Sent even when the LED is off already; a strobe ends at its next tick.
+    // Sent even when the LED is off already; a strobe ends at its next tick and may not relight it.
+    this._torchOffRequested = true;
     this._detach(this._disableTorch());
   },
 
