@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdSlotView } from '../ads/AdSlotView';
@@ -8,6 +9,8 @@ import { cssColor } from '../theme/colorRoles';
 import { AppBar } from './AppBar';
 import { BottomBar } from './BottomBar';
 import { DialogHost } from './DialogHost';
+import './dialogs';
+import { DrawerContent } from './DrawerContent';
 import { FlashingControls } from './FlashingControls';
 import { lightColor, powerButtonLook } from './lightColor';
 import { _LumivaneState } from './LumivaneState';
@@ -45,6 +48,9 @@ function useHandlers(state: _LumivaneState) {
       info: () => state._onInfoButtonPressed(),
       houseAd: () => state._detach(state._launchInBrowser(state.houseAdURL)),
       dismissSnackBar: (id: number) => state.overlays.dismissSnackBar(id),
+      menu: () => state._onMenuButtonPressed(),
+      drawerOpened: () => state.handleDrawerChanged(true),
+      drawerClosed: () => state.handleDrawerChanged(false),
     }),
     [state],
   );
@@ -73,52 +79,68 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
   const torchMode = state.showTorchButton;
   const background = lightOn ? light : state.bodyBGColor;
 
+  // While the screen light is on there is no drawer to open, by button or by swipe. The drawer
+  // view itself stays, so switching the light does not rebuild the screen below it.
   return (
-    <View style={[styles.screen, { backgroundColor: cssColor(background) }]}>
-      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-        <AppBar
-          title={torchMode ? 'Torchlight' : 'Flashlight'}
-          background={background}
-          textColor={lightOn ? light : state.appBarTextColor}
-          iconColor={lightOn ? light : state.appBarIconColor}
-          onInfoPress={lightOn ? undefined : on.info}
-        />
-        <View style={{ height: height / 4 }}>
-          {lightOn ? null : (
-            <FlashingControls
-              fill={torchMode ? state.torchLightPowerBTNColor : state.flashLightColor}
-              cardColor={state.bodyBGColor}
-              captionColor={state.bodyIconTextColor}
-              isFlashing={state.isFlashing}
-              seconds={state.flashSeconds}
-              tenths={state.flashTenths}
-              onFlashingPress={on.flashing}
-              onSecondsPress={on.seconds}
-            />
-          )}
-        </View>
-        <PowerButton {...powerButtonLook(state)} onPress={on.power} />
-        <View style={styles.bottom}>
-          {lightOn ? null : (
-            <>
-              <BottomBar
-                torchMode={torchMode}
-                activeColor={state.bodyActiveIconColor}
-                disabledColor={state.bodyDisabledIconColor}
-                textColor={state.bodyIconTextColor}
-                onFlashlightPress={on.flashlightTab}
-                onMiddlePress={on.middle}
-                onTorchlightPress={on.torchlightTab}
+    <Drawer
+      open={!lightOn && state.isDrawerOpen}
+      onOpen={on.drawerOpened}
+      onClose={on.drawerClosed}
+      swipeEnabled={!lightOn}
+      swipeEdgeWidth={width / 3}
+      drawerType="front"
+      drawerStyle={{ backgroundColor: cssColor(state.bodyBGColor) }}
+      renderDrawerContent={() =>
+        lightOn ? null : <DrawerContent state={state} onHouseAdPress={on.houseAd} />
+      }
+    >
+      <View style={[styles.screen, { backgroundColor: cssColor(background) }]}>
+        <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+          <AppBar
+            title={torchMode ? 'Torchlight' : 'Flashlight'}
+            background={background}
+            textColor={lightOn ? light : state.appBarTextColor}
+            iconColor={lightOn ? light : state.appBarIconColor}
+            onMenuPress={lightOn ? undefined : on.menu}
+            onInfoPress={lightOn ? undefined : on.info}
+          />
+          <View style={{ height: height / 4 }}>
+            {lightOn ? null : (
+              <FlashingControls
+                fill={torchMode ? state.torchLightPowerBTNColor : state.flashLightColor}
+                cardColor={state.bodyBGColor}
+                captionColor={state.bodyIconTextColor}
+                isFlashing={state.isFlashing}
+                seconds={state.flashSeconds}
+                tenths={state.flashTenths}
+                onFlashingPress={on.flashing}
+                onSecondsPress={on.seconds}
               />
-              <RemoveAdsButton onPress={on.removeAds} />
-            </>
-          )}
-          <AdSlotView slot={state.localAd} onHouseAdPress={on.houseAd} />
-        </View>
-      </SafeAreaView>
-      <SnackBarHost snackBar={state.overlays.snackBars[0]} onDismiss={on.dismissSnackBar} />
-      <DialogHost state={state} dialogs={state.overlays.dialogs} />
-    </View>
+            )}
+          </View>
+          <PowerButton {...powerButtonLook(state)} onPress={on.power} />
+          <View style={styles.bottom}>
+            {lightOn ? null : (
+              <>
+                <BottomBar
+                  torchMode={torchMode}
+                  activeColor={state.bodyActiveIconColor}
+                  disabledColor={state.bodyDisabledIconColor}
+                  textColor={state.bodyIconTextColor}
+                  onFlashlightPress={on.flashlightTab}
+                  onMiddlePress={on.middle}
+                  onTorchlightPress={on.torchlightTab}
+                />
+                <RemoveAdsButton onPress={on.removeAds} />
+              </>
+            )}
+            <AdSlotView slot={state.localAd} onHouseAdPress={on.houseAd} />
+          </View>
+        </SafeAreaView>
+        <SnackBarHost snackBar={state.overlays.snackBars[0]} onDismiss={on.dismissSnackBar} />
+        <DialogHost state={state} dialogs={state.overlays.dialogs} />
+      </View>
+    </Drawer>
   );
 }
 
