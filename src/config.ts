@@ -16,6 +16,15 @@ function list(value: string | undefined, fallback: string[]): string[] {
 
 const STORE = 'https://play.google.com/store/apps';
 
+/** Google's published test units for Android. */
+const TEST_UNITS = {
+  interstitial: 'ca-app-pub-3940256099942544/1033173712',
+  rewarded: 'ca-app-pub-3940256099942544/5224354917',
+  rewardedInterstitial: 'ca-app-pub-3940256099942544/5354046379',
+};
+
+const fullScreenAdUnitId = process.env.EXPO_PUBLIC_FULL_SCREEN_AD_UNIT_ID;
+
 export const config = {
   appURL: setting(process.env.EXPO_PUBLIC_APP_URL, `${STORE}/details?id=com.lumivane.flashlight`),
   storeURL: setting(process.env.EXPO_PUBLIC_STORE_URL, `${STORE}/developer?id=Lumivane`),
@@ -36,8 +45,16 @@ export const config = {
     process.env.EXPO_PUBLIC_NATIVE_AD_UNIT_ID,
     'ca-app-pub-3940256099942544/2247696110',
   ),
-  fullScreenAdUnitId: setting(
-    process.env.EXPO_PUBLIC_FULL_SCREEN_AD_UNIT_ID,
-    'ca-app-pub-3940256099942544/1033173712',
+  /** The interstitial's unit; the rewarded kinds use it too unless they have one of their own. */
+  fullScreenAdUnitId: setting(fullScreenAdUnitId, TEST_UNITS.interstitial),
+  // Google's test units serve one format each (a test interstitial unit fills no rewarded
+  // request), so a build that sets no full-screen unit asks each kind's own test unit.
+  rewardedAdUnitId: setting(
+    process.env.EXPO_PUBLIC_REWARDED_AD_UNIT_ID,
+    setting(fullScreenAdUnitId, TEST_UNITS.rewarded),
+  ),
+  rewardedInterstitialAdUnitId: setting(
+    process.env.EXPO_PUBLIC_REWARDED_INTERSTITIAL_AD_UNIT_ID,
+    setting(fullScreenAdUnitId, TEST_UNITS.rewardedInterstitial),
   ),
 } as const;

@@ -203,13 +203,29 @@ export class FakeFullScreenAd implements FullScreenAd {
     this.immersive = on;
   }
 
+  /** Whether immersive mode was on when show() was called. */
+  immersiveWhenShown: boolean | undefined;
+
   show(onEarnedReward?: (ad: FullScreenAd, reward: RewardItem) => void) {
     this.shows++;
+    this.immersiveWhenShown = this.immersive;
     this.onEarnedReward = onEarnedReward;
   }
 
   dispose() {
     this.disposed = true;
+  }
+
+  fireDismissed() {
+    this.callbacks.onDismissed?.(this);
+  }
+
+  fireFailedToShow(error: AdLoadError = { code: 'internal-error', message: 'Could not show' }) {
+    this.callbacks.onFailedToShow?.(this, error);
+  }
+
+  earnReward(reward: RewardItem = { type: 'coins', amount: 10 }) {
+    this.onEarnedReward?.(this, reward);
   }
 }
 
@@ -223,12 +239,33 @@ export interface FullScreenLoad {
   fireFailedToLoad(error?: AdLoadError): void;
 }
 
+function present<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`No ${what} was made`);
+  return value;
+}
+
 export class FakeAds implements AdsSdk {
   readonly banners: FakeBannerAd[] = [];
   readonly nativeAds: FakeNativeAd[] = [];
   readonly fullScreenLoads: FullScreenLoad[] = [];
   readonly initialize: () => Promise<void>;
   readonly setRequestConfiguration: (config: { testDeviceIdentifiers: string[] }) => Promise<void>;
+
+  /** The banners in the order they were made: 0 is the main one, 1 the drawer's. */
+  banner(index: number): FakeBannerAd {
+    return present(this.banners[index], `banner ${index}`);
+  }
+
+  /** The native ads in the order they were asked for. */
+  nativeAd(index: number): FakeNativeAd {
+    return present(this.nativeAds[index], `native ad ${index}`);
+  }
+
+  /** The newest load request of a full-screen kind. */
+  lastLoad(kind: FullScreenKind): FullScreenLoad {
+    const load = this.fullScreenLoads.filter((request) => request.kind === kind).at(-1);
+    return present(load, `${kind} load`);
+  }
 
   constructor(
     readonly initializeMethod: FakeMethod<void>,

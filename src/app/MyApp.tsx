@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AdHost } from '../platform/AdView';
 import type { Platform } from '../platform/types';
 import { Lumivane } from '../screen/Lumivane';
 import { applyAppDescription } from './appDescription';
@@ -20,6 +21,7 @@ export function MyApp({ platform }: { platform: Platform }) {
       <SafeAreaProvider>
         <PaperProvider theme={scheme === 'dark' ? MD3DarkTheme : MD3LightTheme}>
           <Lumivane platform={platform} />
+          <AdHost />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

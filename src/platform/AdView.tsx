@@ -1,5 +1,11 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { BannerAd as BannerAdView } from 'react-native-google-mobile-ads';
+import { useSyncExternalStore } from 'react';
 
+import { NATIVE_AD_FACTORY_ID } from '../ads/nativeAd';
+import { NativeAdTile } from '../ads/NativeAdTile';
+import { useShowsAd } from './adDisplay';
+import { GoogleBannerAd, librarySizeOf, NativeAdObject, pendingBanners } from './ads';
 import type { BannerAd, NativeAd } from './types';
 
 export interface AdViewProps {
@@ -8,8 +14,42 @@ export interface AdViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** Shows a loaded banner or native ad inside the layout. */
-export function AdView(_props: AdViewProps) {
-  // Embedding comes with the ads SDK adapter.
+/** Shows a loaded banner or native ad inside the layout; an empty box of the same size otherwise. */
+export function AdView({ ad, style }: AdViewProps) {
+  const shows = useShowsAd(ad);
+  return <View style={[styles.box, style]}>{shows ? <AdContent ad={ad} /> : null}</View>;
+}
+
+function AdContent({ ad }: { ad: BannerAd | NativeAd }) {
+  if (ad instanceof GoogleBannerAd && ad.status === 'loaded') {
+    return <BannerAdView unitId={ad.unitId} size={librarySizeOf(ad.size)} />;
+  }
+  if (ad instanceof NativeAdObject && ad.loaded && ad.factoryId === NATIVE_AD_FACTORY_ID) {
+    return <NativeAdTile nativeAd={ad.loaded} />;
+  }
   return null;
 }
+
+/** The hidden views that load banners; mounted once at the root of the app. */
+export function AdHost() {
+  const banners = useSyncExternalStore(pendingBanners.subscribe, pendingBanners.snapshot);
+  if (banners.length === 0) return null;
+  return (
+    <View pointerEvents="none" style={styles.hidden}>
+      {banners.map((ad) => (
+        <BannerAdView
+          key={ad.id}
+          unitId={ad.unitId}
+          size={librarySizeOf(ad.size)}
+          onAdLoaded={() => ad.settle()}
+          onAdFailedToLoad={(error) => ad.settle(error)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  hidden: { position: 'absolute', top: 0, left: -10000, opacity: 0 },
+});

@@ -7,8 +7,14 @@ import type { DialogKind, OpenDialog } from './overlays';
 export interface DialogProps<K extends DialogKind = DialogKind> {
   state: _LumivaneState;
   dialog: OpenDialog<K>;
-  /** Closes this dialog with an answer; a dismissal answers undefined. */
+  /** Closes this dialog with an answer. */
   close(result?: unknown): void;
+  /**
+   * A tap outside or the back button: closes the dialog with its dismissal answer. On Android a
+   * visible Paper dialog takes the back button before the screen's hook does and reports it as
+   * onDismiss, so pass this as onDismiss (and dismissableBackButton where taps outside are off).
+   */
+  dismiss(): void;
 }
 
 type Renderers = { [K in DialogKind]?: ComponentType<DialogProps<K>> };
@@ -39,6 +45,7 @@ export const DialogHost = memo(function DialogHost({
             state={state}
             dialog={dialog}
             close={(result) => state.overlays.closeDialog(dialog.id, result)}
+            dismiss={() => state.overlays.dismissDialog(dialog.id)}
           />
         );
       })}

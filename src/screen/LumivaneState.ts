@@ -2,6 +2,7 @@ import type { AdSlot } from '../ads/adSlot';
 import { bannerOperations } from '../ads/banners';
 import { fullScreenAdOperations } from '../ads/fullScreenAds';
 import { houseAdOperations } from '../ads/houseAd';
+import { nativeAdOperations } from '../ads/nativeAd';
 import { config } from '../config';
 import { batteryGuardOperations } from '../light/batteryGuard';
 import { flashingOperations } from '../light/flashing';
@@ -24,10 +25,12 @@ import { colorPickerOperations } from '../theme/colorPicker';
 import { themeColorOperations } from '../theme/themeColors';
 import { late } from './late';
 import { modeTabOperations } from './modeTabs';
+import { exitConfirmationOperations } from './exitConfirmation';
 import { Overlays } from './overlays';
 import { overviewOperations } from './overview';
 import { PendingWrites } from './pendingWrites';
 import { settingsOperations } from './settings';
+import { updateCheckOperations } from './updateCheck';
 import { welcomeNoteOperations } from './welcomeNote';
 
 const operations = [
@@ -46,6 +49,9 @@ const operations = [
   modeTabOperations,
   overviewOperations,
   colorPickerOperations,
+  nativeAdOperations,
+  exitConfirmationOperations,
+  updateCheckOperations,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void
@@ -124,6 +130,8 @@ export class _LumivaneState {
   /** Painted roles that have been read or assigned; the others read as their defaults. */
   private readonly __colors: Partial<Record<PaintedRole, ArgbColor>> = {};
   isThemeDialogOpen = false;
+  /** The navigation drawer is open. */
+  isDrawerOpen = false;
 
   // ---- flashing ----
   /** Index into the palette of the colour shown while the screen light flashes. */
@@ -196,15 +204,22 @@ export class _LumivaneState {
 
   /** The creation step: each call starts its work and returns without waiting. */
   initState(): void {
+    this._detach(this.checkForUpdate());
+    this.initBannerAd();
+    this.initBannerAdDrawer();
+    this._createRewardedAd();
+    this._createInterstitialAd();
+    this._createRewardedInterstitialAd();
     this._detach(this.initPlatformState());
     this.checkBatteryLevel();
     this._detach(this._loadSettings());
     this._detach(this.initColors());
+    this._listenToBackButton();
   }
 
   /** Runs after the creation step and whenever the display metrics change. */
   didChangeEnvironment(): void {
-    // Nothing depends on the display metrics yet.
+    this.loadNativeAd();
   }
 
   /** Applies a change, then asks the screen to redraw. */

@@ -1,9 +1,12 @@
 // Dialogs and snack bars are state: the screen draws what these lists hold.
 
+import type { ExitConfirmationProps } from './exitConfirmation';
+
 /** Each dialog kind with the props it is opened with and the answer it closes with. */
 export interface DialogKinds {
   overview: { props: undefined; result: undefined };
   lowBatteryAlert: { props: undefined; result: undefined };
+  exitConfirmation: { props: ExitConfirmationProps; result: boolean };
 }
 
 export type DialogKind = keyof DialogKinds;
@@ -12,8 +15,10 @@ export interface OpenDialog<K extends DialogKind = DialogKind> {
   readonly id: number;
   readonly kind: K;
   readonly props: DialogKinds[K]['props'];
-  /** Closed by a tap outside it and by the back button. */
+  /** Closed by a tap outside it. The back button dismisses every dialog, the newest first. */
   readonly dismissible: boolean;
+  /** The answer of a dismissal. */
+  readonly dismissAnswer: DialogKinds[K]['result'] | undefined;
 }
 
 export interface SnackBar {
@@ -41,10 +46,16 @@ export class Overlays {
   openDialog<K extends DialogKind>(
     kind: K,
     props: DialogKinds[K]['props'],
-    options: { dismissible?: boolean } = {},
+    options: { dismissible?: boolean; dismissAnswer?: DialogKinds[K]['result'] } = {},
   ): { id: number; closed: Promise<DialogKinds[K]['result'] | undefined> } {
     const id = this.nextId++;
-    const dialog: OpenDialog<K> = { id, kind, props, dismissible: options.dismissible ?? true };
+    const dialog: OpenDialog<K> = {
+      id,
+      kind,
+      props,
+      dismissible: options.dismissible ?? true,
+      dismissAnswer: options.dismissAnswer,
+    };
     const closed = new Promise<DialogKinds[K]['result'] | undefined>((resolve) =>
       this.resolvers.set(id, resolve as Resolver),
     );
@@ -61,6 +72,20 @@ export class Overlays {
     this.resolvers.delete(id);
     this.changed();
     resolve?.(result);
+  }
+
+  /** Closes one dialog as a tap outside or the back button does, with its dismissal answer. */
+  dismissDialog(id: number): void {
+    const dialog = this.dialogs.find((open) => open.id === id);
+    if (dialog) this.closeDialog(id, dialog.dismissAnswer);
+  }
+
+  /** The back button: dismisses the newest dialog; false when none is open. */
+  pressBack(): boolean {
+    const newest = this.dialogs.at(-1);
+    if (!newest) return false;
+    this.dismissDialog(newest.id);
+    return true;
   }
 
   isOpen(kind: DialogKind): boolean {

@@ -1,0 +1,79 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import {
+  NativeAdView,
+  NativeAsset,
+  NativeAssetType,
+  NativeMediaView,
+  type NativeAd,
+} from 'react-native-google-mobile-ads';
+
+/**
+ * The "listTileMedium" native ad layout: a list tile with the icon, headline and body, the ad's
+ * media under it and the call to action at the foot. It fills the box it is given.
+ */
+export function NativeAdTile({ nativeAd }: { nativeAd: NativeAd }) {
+  return (
+    <NativeAdView nativeAd={nativeAd} style={styles.tile}>
+      <View style={styles.row}>
+        {nativeAd.icon ? (
+          <NativeAsset assetType={NativeAssetType.ICON}>
+            <Image source={{ uri: nativeAd.icon.url }} style={styles.icon} />
+          </NativeAsset>
+        ) : null}
+        <View style={styles.texts}>
+          <View style={styles.headlineRow}>
+            <Text style={styles.badge}>Ad</Text>
+            <NativeAsset assetType={NativeAssetType.HEADLINE}>
+              <Text numberOfLines={1} style={styles.headline}>
+                {nativeAd.headline}
+              </Text>
+            </NativeAsset>
+          </View>
+          <NativeAsset assetType={NativeAssetType.BODY}>
+            <Text numberOfLines={2} style={styles.body}>
+              {nativeAd.body}
+            </Text>
+          </NativeAsset>
+        </View>
+      </View>
+      <NativeMediaView resizeMode="contain" style={styles.media} />
+      {nativeAd.callToAction ? (
+        <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
+          <Text style={styles.action}>{nativeAd.callToAction}</Text>
+        </NativeAsset>
+      ) : null}
+    </NativeAdView>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, padding: 8, backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 48, height: 48, borderRadius: 8, marginRight: 12 },
+  texts: { flex: 1 },
+  headlineRow: { flexDirection: 'row', alignItems: 'center' },
+  badge: {
+    marginRight: 6,
+    paddingHorizontal: 4,
+    borderRadius: 3,
+    backgroundColor: '#FFCC66',
+    color: '#000000',
+    fontSize: 11,
+    fontWeight: '700',
+  },
+  headline: { flex: 1, color: '#000000', fontSize: 16, fontWeight: '700' },
+  body: { color: '#424242', fontSize: 13, marginTop: 2 },
+  // The library's media view brings its aspect ratio: the space left decides its height.
+  media: { flex: 1, alignSelf: 'center', maxWidth: '100%', marginVertical: 6 },
+  action: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    paddingVertical: 8,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: '#1A73E8',
+    color: '#FFFFFF',
+    fontSize: 15,
+    fontWeight: '700',
+  },
+});

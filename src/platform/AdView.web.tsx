@@ -1,0 +1,12 @@
+import { View } from 'react-native';
+
+import type { AdViewProps } from './AdView';
+
+// The web build has no ads inventory, so no ad ever loads: an ad view is its empty box.
+export function AdView({ style }: AdViewProps) {
+  return <View style={style} />;
+}
+
+export function AdHost() {
+  return null;
+}
