@@ -16,17 +16,18 @@ export interface AdViewProps {
 
 /** Shows a loaded banner or native ad inside the layout; an empty box of the same size otherwise. */
 export function AdView({ ad, style }: AdViewProps) {
-  const shows = useShowsAd(ad);
+  const shows = useShowsAd(ad, () => showable(ad));
   return <View style={[styles.box, style]}>{shows ? <AdContent ad={ad} /> : null}</View>;
 }
 
+function showable(ad: BannerAd | NativeAd): boolean {
+  if (ad instanceof GoogleBannerAd) return ad.status === 'loaded';
+  return ad instanceof NativeAdObject && ad.loaded !== null && ad.factoryId === NATIVE_AD_FACTORY_ID;
+}
+
 function AdContent({ ad }: { ad: BannerAd | NativeAd }) {
-  if (ad instanceof GoogleBannerAd && ad.status === 'loaded') {
-    return <BannerAdView unitId={ad.unitId} size={librarySizeOf(ad.size)} />;
-  }
-  if (ad instanceof NativeAdObject && ad.loaded && ad.factoryId === NATIVE_AD_FACTORY_ID) {
-    return <NativeAdTile nativeAd={ad.loaded} />;
-  }
+  if (ad instanceof GoogleBannerAd) return <BannerAdView unitId={ad.unitId} size={librarySizeOf(ad.size)} />;
+  if (ad instanceof NativeAdObject && ad.loaded) return <NativeAdTile nativeAd={ad.loaded} />;
   return null;
 }
 

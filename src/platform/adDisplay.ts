@@ -39,9 +39,9 @@ class AdDisplay {
 
 export const adDisplay = new AdDisplay();
 
-/** True while this view is the one that shows the ad. */
-export function useShowsAd(ad: object): boolean {
+/** True while this view is the one that shows the ad and the ad can be shown (loaded, not disposed). */
+export function useShowsAd(ad: object, showable: () => boolean): boolean {
   const [viewer] = useState(() => Symbol('AdView'));
   useEffect(() => adDisplay.show(ad, viewer), [ad, viewer]);
-  return useSyncExternalStore(adDisplay.subscribe, () => adDisplay.shows(ad, viewer));
+  return useSyncExternalStore(adDisplay.subscribe, () => adDisplay.shows(ad, viewer) && showable());
 }
