@@ -1,6 +1,6 @@
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BannerAd as BannerAdView } from 'react-native-google-mobile-ads';
-import { useSyncExternalStore } from 'react';
 
 import { NATIVE_AD_FACTORY_ID } from '../ads/nativeAd';
 import { NativeAdTile } from '../ads/NativeAdTile';
