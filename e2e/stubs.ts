@@ -33,3 +33,10 @@ export async function stubBattery(page: Page, percent: number): Promise<void> {
     Object.defineProperty(navigator, 'getBattery', { configurable: true, value: async () => battery });
   }, percent / 100);
 }
+
+/** A returning user who closed the welcome note for good; the store keeps JSON texts under the key. */
+export async function skipWelcomeNote(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('hasSeenWelcomeNote', 'true');
+  });
+}

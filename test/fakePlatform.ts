@@ -309,7 +309,10 @@ export class FakeAds implements AdsSdk {
 }
 
 export interface FakePlatformOptions {
-  /** The persistent storage behind the preference store; share one to model a restart. */
+  /**
+   * The persistent storage behind the preference store; share one to model a restart. Without
+   * one, the store holds only "hasSeenWelcomeNote".
+   */
   storage?: MemoryStorage;
   /** Battery level the reader answers with. */
   batteryLevel?: number | null;
@@ -323,7 +326,9 @@ export interface FakePlatformOptions {
 export function createFakePlatform(options: FakePlatformOptions = {}) {
   const journal: string[] = [];
   const method = <T>(name: string, value: T) => new FakeMethod<T>(name, journal, value);
-  const storage = options.storage ?? new MemoryStorage();
+  // By default a user who has closed the welcome note for good, so it stays out of the way;
+  // hand in a storage to start from a fresh install.
+  const storage = options.storage ?? new MemoryStorage({ hasSeenWelcomeNote: true });
   const logLines: string[] = [];
   const log = { log: (line: string) => void logLines.push(line) };
   const realStore = createPreferenceStore(log, storage);

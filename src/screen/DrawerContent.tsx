@@ -114,7 +114,7 @@ export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState
     <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
         <View testID="drawer-gap-above-logo" style={{ height: bannerLoaded ? 0 : 50 }} />
-        <View style={{ height: 0.305 * height }}>
+        <View testID="drawer-logo-box" style={{ height: 0.305 * height }}>
           <Image
             source={logo}
             accessibilityLabel="Flash and Torch Light Logo"
@@ -134,7 +134,7 @@ export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState
                 size={24}
                 color={cssColor(iconColor)}
               />
-              <Text style={[styles.title, styles.grow, { color: cssColor(textColor) }]}>Sounds </Text>
+              <Text style={[styles.title, styles.grow, { color: cssColor(textColor) }]}>{'Sounds  '}</Text>
               <Switch
                 accessibilityLabel="App Sound On Off Switch"
                 value={soundsOn}

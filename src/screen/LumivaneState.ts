@@ -22,7 +22,9 @@ import type {
 } from '../platform/types';
 import { defaultColors, paintedRoles, type ArgbColor, type PaintedRole } from '../theme/colorRoles';
 import { colorPickerOperations } from '../theme/colorPicker';
+import { themeSettingsOperations } from '../theme/themeSettings';
 import { themeColorOperations } from '../theme/themeColors';
+import { drawerOperations } from './drawer';
 import { late } from './late';
 import { modeTabOperations } from './modeTabs';
 import { exitConfirmationOperations } from './exitConfirmation';
@@ -49,6 +51,8 @@ const operations = [
   modeTabOperations,
   overviewOperations,
   colorPickerOperations,
+  themeSettingsOperations,
+  drawerOperations,
   nativeAdOperations,
   exitConfirmationOperations,
   updateCheckOperations,

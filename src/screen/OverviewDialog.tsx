@@ -1,9 +1,11 @@
+import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog, MD3LightTheme } from 'react-native-paper';
 
-import { cssColor, GREEN, YELLOW } from '../theme/colorRoles';
+import { cssColor, GREEN, WHITE, YELLOW } from '../theme/colorRoles';
 import { registerDialog, type DialogProps } from './DialogHost';
 
+const BLACK = 0xff000000;
 const BLACK_54 = 0x8a000000;
 
 export const OVERVIEW_TITLE = 'Your Convenient LED Flashlight and Torchlight';
@@ -44,18 +46,24 @@ export function OverviewDialog({ state, dialog, close, dismiss }: DialogProps<'o
     >
       <Text style={styles.title}>{OVERVIEW_TITLE}</Text>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
-        {overviewSections.map((section) => (
-          <View key={section.heading} style={styles.section}>
-            <Text style={styles.heading}>{section.heading}</Text>
-            <Text style={styles.text}>{section.text}</Text>
-          </View>
-        ))}
+        {/* One paragraph, each piece on a line of its own: a break that ends a piece then shows as
+            the empty line it stands for, which a browser drops at the end of a text block. */}
+        <Text style={styles.text}>
+          {overviewSections.map((section, index) => (
+            <Fragment key={section.heading}>
+              {index > 0 ? '\n' : null}
+              <Text style={styles.heading}>{section.heading}</Text>
+              {'\n'}
+              {section.text}
+            </Fragment>
+          ))}
+        </Text>
         <View style={styles.actions}>
           <Button
             mode="elevated"
             // A fixed light fill: the label is black in a dark theme too.
             buttonColor={MD3LightTheme.colors.elevation.level1}
-            textColor="#000000"
+            textColor={cssColor(BLACK)}
             labelStyle={styles.closeLabel}
             onPress={onClose}
           >
@@ -86,9 +94,8 @@ const styles = StyleSheet.create({
   },
   scroll: { flexGrow: 0, flexShrink: 1 },
   body: { paddingHorizontal: 24, paddingBottom: 24 },
-  section: { marginBottom: 8 },
   heading: { color: cssColor(YELLOW), fontSize: 18, fontWeight: '500' },
-  text: { color: '#FFFFFF', fontSize: 16, lineHeight: 22 },
+  text: { color: cssColor(WHITE), fontSize: 16, lineHeight: 24 },
   actions: { marginTop: 18, alignItems: 'center' },
   closeLabel: { fontSize: 18, marginHorizontal: 28 },
 });

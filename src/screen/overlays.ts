@@ -1,5 +1,6 @@
 // Dialogs and snack bars are state: the screen draws what these lists hold.
 
+import type { ColorPick } from '../theme/colorPicker';
 import type { ExitConfirmationProps } from './exitConfirmation';
 
 /** Each dialog kind with the props it is opened with and the answer it closes with. */
@@ -7,6 +8,9 @@ export interface DialogKinds {
   overview: { props: undefined; result: undefined };
   lowBatteryAlert: { props: undefined; result: undefined };
   exitConfirmation: { props: ExitConfirmationProps; result: boolean };
+  welcomeNote: { props: undefined; result: undefined };
+  themeSettings: { props: undefined; result: undefined };
+  colorPicker: { props: ColorPick; result: undefined };
 }
 
 export type DialogKind = keyof DialogKinds;

@@ -5,7 +5,7 @@ import { Button, Dialog } from 'react-native-paper';
 import { registerDialog, type DialogProps } from '../screen/DialogHost';
 import { useLumivaneState } from '../screen/useLumivaneState';
 import { COLOR_PICKER_TITLE } from './colorPicker';
-import { cssColor, type ArgbColor } from './colorRoles';
+import { cssColor, WHITE, type ArgbColor } from './colorRoles';
 import { allColors } from './flashlight_colors';
 import { SwatchGrid } from './SwatchGrid';
 
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 0,
     marginVertical: 0,
   },
-  title: { marginTop: 24, paddingHorizontal: 24, color: '#FFFFFF', fontSize: 24, textAlign: 'center' },
+  title: { marginTop: 24, paddingHorizontal: 24, color: cssColor(WHITE), fontSize: 24, textAlign: 'center' },
   scroll: { flexGrow: 0, flexShrink: 1 },
   content: { alignItems: 'center', paddingVertical: 118, paddingHorizontal: 10 },
   actions: { alignItems: 'center', marginBottom: 18 },

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { cssColor, type ArgbColor } from './colorRoles';
@@ -27,7 +27,11 @@ const Swatch = memo(function Swatch({
   onPress(color: ArgbColor): void;
 }) {
   const [opacity] = useState(() => new Animated.Value(marked ? 1 : 0));
+  // Only a change of the pick fades; a swatch starts out as it should look.
+  const shown = useRef(marked);
   useEffect(() => {
+    if (shown.current === marked) return;
+    shown.current = marked;
     const fade = Animated.timing(opacity, {
       toValue: marked ? 1 : 0,
       duration: MARK_FADE_MS,

@@ -3,7 +3,7 @@ import { Button, Card, Dialog, List } from 'react-native-paper';
 
 import { registerDialog, type DialogProps } from '../screen/DialogHost';
 import { useLumivaneState } from '../screen/useLumivaneState';
-import { cssColor, DEEP_PURPLE, type ArgbColor } from './colorRoles';
+import { cssColor, DEEP_PURPLE, WHITE, type ArgbColor } from './colorRoles';
 import { THEME_SETTINGS_TITLE, themeRows } from './themeSettings';
 
 const TILE_COLOR = 0x1fffffff;
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginBottom: 8,
     paddingHorizontal: 24,
-    color: '#FFFFFF',
+    color: cssColor(WHITE),
     fontSize: 24,
     textAlign: 'center',
   },
