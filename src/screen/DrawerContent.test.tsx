@@ -4,6 +4,7 @@ import { Dimensions, Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { flush } from '../../test/fakePlatform';
+import { AdView } from '../platform/AdView';
 import { openKinds } from '../../test/dialogs';
 import { renderLumivane, styleOf } from '../../test/render';
 import { cssColor } from '../theme/colorRoles';
@@ -69,9 +70,14 @@ describe('the drawer', () => {
         styleOf(screen.getByTestId('drawer-gap-above-logo'), 'height'),
         styleOf(screen.getByTestId('drawer-gap-below-logo'), 'height'),
       ]).toEqual(gaps);
-      const adSlot = screen.getByTestId('drawer-ad-slot');
-      expect(styleOf(adSlot, 'height')).toBe(slot);
-      expect(within(adSlot).queryAllByLabelText('Install')).toHaveLength(bannerLoaded ? 0 : 1);
+      const adSlot = () => screen.getByTestId('drawer-ad-slot');
+      expect(styleOf(adSlot(), 'height')).toBe(slot);
+      // Nothing loads or shows in the slot while the drawer is closed.
+      expect(adSlot().children).toEqual([]);
+
+      await update(() => state._onMenuButtonPressed());
+      expect(within(adSlot()).queryAllByLabelText('Install')).toHaveLength(bannerLoaded ? 0 : 1);
+      expect(within(adSlot()).UNSAFE_queryAllByType(AdView)).toHaveLength(bannerLoaded ? 1 : 0);
       // The logo's box is a fixed share of the screen's height.
       expect(styleOf(screen.getByTestId('drawer-logo-box'), 'height')).toBeCloseTo(
         0.305 * Dimensions.get('window').height,
@@ -80,7 +86,8 @@ describe('the drawer', () => {
   );
 
   it('the house ad in the drawer opens its store page', async () => {
-    const { fake, state } = await renderLumivane();
+    const { fake, state, update } = await renderLumivane();
+    await update(() => state._onMenuButtonPressed());
     fireEvent.press(within(screen.getByTestId('drawer-ad-slot')).getByLabelText('Install'));
     await act(flush);
     expect(fake.urls.openExternal.calls).toEqual([[state.houseAdURL]]);

@@ -151,7 +151,9 @@ export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState
         {entry(themeEntry)}
         <View style={styles.gap} />
         <View testID="drawer-ad-slot" style={[styles.adSlot, { height: ad.height }]}>
-          <AdSlotView slot={ad.slot} onHouseAdPress={onHouseAdPress} />
+          {/* The panel stays mounted while closed; an ad view there would load a banner nobody
+              sees, and the exit dialog may show the drawer banner meanwhile. */}
+          {state.isDrawerOpen ? <AdSlotView slot={ad.slot} onHouseAdPress={onHouseAdPress} /> : null}
         </View>
         <View style={styles.gap} />
         <Text style={[styles.version, { color: cssColor(textColor) }]}>
