@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { stubBattery } from './stubs';
+import { skipWelcomeNote, stubBattery } from './stubs';
+
+// The welcome note has its own tests; here it would cover the screen.
+test.beforeEach(({ page }) => skipWelcomeNote(page));
 
 const DEEP_PURPLE = 'rgb(103, 58, 183)';
 const WHITE = 'rgb(255, 255, 255)';

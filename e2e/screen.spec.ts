@@ -1,5 +1,10 @@
 import { expect, test } from '@playwright/test';
 
+import { skipWelcomeNote } from './stubs';
+
+// The welcome note has its own tests; here it would cover the screen.
+test.beforeEach(({ page }) => skipWelcomeNote(page));
+
 test('the first start shows the Torchlight screen in the default colours', async ({ page }) => {
   await page.goto('/');
   const title = page.getByRole('heading');

@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-import { stubTorchCamera } from './stubs';
+import { skipWelcomeNote, stubTorchCamera } from './stubs';
+
+// The welcome note has its own tests; here it would cover the screen.
+test.beforeEach(({ page }) => skipWelcomeNote(page));
 
 test('opens in Torchlight mode', async ({ page }) => {
   await page.goto('/');
