@@ -1,25 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { skipWelcomeNote } from './stubs';
-
-const DEEP_PURPLE = 'rgb(103, 58, 183)';
-
-/** The colour a person sees at a point: the first painted background under it. */
-function colourAt(page: Page, x: number, y: number): Promise<string | null> {
-  return page.evaluate(
-    ([x, y]) => {
-      for (let element = document.elementFromPoint(x, y); element; element = element.parentElement) {
-        const colour = getComputedStyle(element).backgroundColor;
-        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
-      }
-      return null;
-    },
-    [x, y] as const,
-  );
-}
-
-/** A point of plain background: left of the flashing buttons, below the app bar. */
-const backgroundColour = (page: Page) => colourAt(page, 8, 150);
+import { DEEP_PURPLE, backgroundColour } from './screenColours';
 
 async function openThemeSettings(page: Page) {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();

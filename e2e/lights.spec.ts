@@ -1,29 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { skipWelcomeNote, stubBattery } from './stubs';
+import { DEEP_PURPLE, WHITE, backgroundColour } from './screenColours';
 
 // The welcome note has its own tests; here it would cover the screen.
 test.beforeEach(({ page }) => skipWelcomeNote(page));
-
-const DEEP_PURPLE = 'rgb(103, 58, 183)';
-const WHITE = 'rgb(255, 255, 255)';
-
-/** The colour a person sees at a point: the first painted background under it. */
-function colourAt(page: Page, x: number, y: number): Promise<string | null> {
-  return page.evaluate(
-    ([x, y]) => {
-      for (let element = document.elementFromPoint(x, y); element; element = element.parentElement) {
-        const colour = getComputedStyle(element).backgroundColor;
-        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
-      }
-      return null;
-    },
-    [x, y] as const,
-  );
-}
-
-/** A point of plain background: left of the flashing buttons, below the app bar. */
-const backgroundColour = (page: Page) => colourAt(page, 8, 150);
 
 async function openFlashlightMode(page: Page) {
   await page.goto('/');

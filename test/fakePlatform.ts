@@ -130,59 +130,56 @@ export class MemoryStorage implements KeyValueStorage {
   }
 }
 
-export class FakeBannerAd implements BannerAd {
-  readonly kind = 'banner';
+/** A banner or native ad object: counts its loads, and the test fires its events. */
+abstract class FakeLoadableAd<Self> {
   loads = 0;
   disposed = false;
+
+  protected constructor(
+    private readonly events: {
+      onLoaded(ad: Self): void;
+      onFailedToLoad(ad: Self, error: AdLoadError): void;
+    },
+  ) {}
+
+  load() {
+    this.loads++;
+  }
+
+  dispose() {
+    this.disposed = true;
+  }
+
+  fireLoaded() {
+    this.events.onLoaded(this as unknown as Self);
+  }
+
+  fireFailedToLoad(error: AdLoadError = { code: 'no-fill', message: 'No fill' }) {
+    this.events.onFailedToLoad(this as unknown as Self, error);
+  }
+}
+
+export class FakeBannerAd extends FakeLoadableAd<BannerAd> implements BannerAd {
+  readonly kind = 'banner';
 
   constructor(
     readonly unitId: string,
     readonly size: BannerSize,
     readonly listener: BannerAdListener,
-  ) {}
-
-  load() {
-    this.loads++;
-  }
-
-  dispose() {
-    this.disposed = true;
-  }
-
-  fireLoaded() {
-    this.listener.onLoaded(this);
-  }
-
-  fireFailedToLoad(error: AdLoadError = { code: 'no-fill', message: 'No fill' }) {
-    this.listener.onFailedToLoad(this, error);
+  ) {
+    super(listener);
   }
 }
 
-export class FakeNativeAd implements NativeAd {
+export class FakeNativeAd extends FakeLoadableAd<NativeAd> implements NativeAd {
   readonly kind = 'native';
-  loads = 0;
-  disposed = false;
 
   constructor(
     readonly unitId: string,
     readonly factoryId: string,
     readonly listener: NativeAdListener,
-  ) {}
-
-  load() {
-    this.loads++;
-  }
-
-  dispose() {
-    this.disposed = true;
-  }
-
-  fireLoaded() {
-    this.listener.onLoaded(this);
-  }
-
-  fireFailedToLoad(error: AdLoadError = { code: 'no-fill', message: 'No fill' }) {
-    this.listener.onFailedToLoad(this, error);
+  ) {
+    super(listener);
   }
 }
 

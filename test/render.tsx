@@ -3,7 +3,8 @@ import { PaperProvider } from 'react-native-paper';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { LumivaneScreen, createLumivaneState } from '../src/screen/Lumivane';
+import { createLumivaneState } from '../src/screen/createLumivaneState';
+import { LumivaneScreen } from '../src/screen/Lumivane';
 import { createFakePlatform, flush, type FakePlatformOptions } from './fakePlatform';
 
 /** Renders the screen on the fake platform; the state is handed back for the test to drive. */

@@ -1,6 +1,6 @@
 import { createFakePlatform, flush } from '../../test/fakePlatform';
 import { startState } from '../../test/stateFixture';
-import { createLumivaneState } from '../screen/Lumivane';
+import { createLumivaneState } from '../screen/createLumivaneState';
 import { BATTERY_POLL_MS } from './batteryGuard';
 
 beforeEach(() => jest.useFakeTimers());

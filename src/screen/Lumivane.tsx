@@ -13,19 +13,12 @@ import './dialogs';
 import { DrawerContent } from './DrawerContent';
 import { FlashingControls } from './FlashingControls';
 import { lightColor, powerButtonLook } from './lightColor';
-import { _LumivaneState } from './LumivaneState';
+import { createLumivaneState } from './createLumivaneState';
+import type { _LumivaneState } from './LumivaneState';
 import { PowerButton } from './PowerButton';
 import { RemoveAdsButton } from './RemoveAdsButton';
 import { SnackBarHost } from './SnackBarHost';
 import { useLumivaneState } from './useLumivaneState';
-
-/** Makes the screen's state once: the record, then its creation step and the environment step. */
-export function createLumivaneState(platform: Platform): _LumivaneState {
-  const state = new _LumivaneState(platform);
-  state.initState();
-  state.didChangeEnvironment();
-  return state;
-}
 
 /** The app's one screen. */
 export function Lumivane({ platform }: { platform: Platform }) {

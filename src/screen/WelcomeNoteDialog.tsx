@@ -1,8 +1,6 @@
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
-
-import { cssColor, DEEP_PURPLE, GREEN, YELLOW } from '../theme/colorRoles';
+import { GREEN } from '../theme/colorRoles';
 import { registerDialog, type DialogProps } from './DialogHost';
+import { NoticeDialog } from './NoticeDialog';
 import { useLumivaneState } from './useLumivaneState';
 
 export const WELCOME_TITLE = 'Welcome to our Flashlight App!';
@@ -13,66 +11,20 @@ export const WELCOME_TEXT =
 /** The first-start note; it comes back at every start until "Close Forever". */
 export function WelcomeNoteDialog({ state, dialog, dismiss }: DialogProps<'welcomeNote'>) {
   useLumivaneState(state);
-  const { height } = useWindowDimensions();
   return (
-    <Dialog
-      visible
-      dismissable={dialog.dismissible}
+    <NoticeDialog
+      fullWidth
+      title={WELCOME_TITLE}
+      message={WELCOME_TEXT}
+      messageColor={state.drawerTextColor}
+      actions={[
+        { label: 'Close Forever', color: GREEN, onPress: () => state._onCloseForeverPressed(dialog) },
+        { label: 'Read Later', color: GREEN, onPress: () => state._onReadLaterPressed(dialog) },
+      ]}
+      dismissible={dialog.dismissible}
       onDismiss={dismiss}
-      style={[styles.dialog, { maxHeight: height }]}
-    >
-      <Text style={styles.title}>{WELCOME_TITLE}</Text>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
-        {/* React Native has no word spacing; the letter spacing stands for both. */}
-        <Text style={[styles.text, { color: cssColor(state.drawerTextColor) }]}>{WELCOME_TEXT}</Text>
-      </ScrollView>
-      <View style={styles.actions}>
-        <Button
-          mode="text"
-          textColor={cssColor(GREEN)}
-          labelStyle={styles.action}
-          onPress={() => state._onCloseForeverPressed(dialog)}
-        >
-          Close Forever
-        </Button>
-        <Button
-          mode="text"
-          textColor={cssColor(GREEN)}
-          labelStyle={styles.action}
-          onPress={() => state._onReadLaterPressed(dialog)}
-        >
-          Read Later
-        </Button>
-      </View>
-    </Dialog>
+    />
   );
 }
 
 registerDialog('welcomeNote', WelcomeNoteDialog);
-
-const styles = StyleSheet.create({
-  dialog: {
-    backgroundColor: cssColor(DEEP_PURPLE),
-    borderRadius: 0,
-    marginHorizontal: 0,
-    marginVertical: 0,
-  },
-  title: {
-    marginTop: 10,
-    marginBottom: 15,
-    paddingHorizontal: 24,
-    color: cssColor(YELLOW),
-    fontSize: 24,
-    textAlign: 'center',
-  },
-  scroll: { flexGrow: 0, flexShrink: 1 },
-  body: { paddingHorizontal: 24 },
-  text: { fontSize: 16, letterSpacing: 2 },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  action: { fontSize: 17 },
-});

@@ -2,7 +2,7 @@ import { createFakePlatform, flush, MemoryStorage } from '../../test/fakePlatfor
 import { openDialogOf, openKinds } from '../../test/dialogs';
 import { startState } from '../../test/stateFixture';
 import { createPreferenceStore } from '../platform/preferences';
-import { createLumivaneState } from './Lumivane';
+import { createLumivaneState } from './createLumivaneState';
 import type { _LumivaneState } from './LumivaneState';
 
 type Outcome = (state: _LumivaneState) => void;
