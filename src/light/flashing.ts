@@ -15,7 +15,7 @@ export const flashingOperations = defineOperations({
   },
 
   _onFlashingButtonPressed(): void {
-    if (this.isSoundsOn) this.flashlightAppSound();
+    this._click();
     const torchOn = this.isTorchOn;
     this.setState(() => {
       if (torchOn) return;
@@ -30,7 +30,7 @@ export const flashingOperations = defineOperations({
 
   /** Steps the interval 0.1, 0.2, ..., 1.9 seconds, then back to 0.1. */
   _onSecondsButtonPressed(): void {
-    if (this.isSoundsOn) this.flashlightAppSound();
+    this._click();
     const { isFlashing, isTorchOn } = this;
     this.setState(() => {
       if (!isFlashing || isTorchOn || this.flashInterval >= LIMIT_MS) return;

@@ -16,6 +16,10 @@ export const soundOperations = defineOperations({
   flashlightAppSound(): void {
     this._detach(this.platform.audio.play(APP));
   },
+  /** The general click of a control, when sounds are on. */
+  _click(): void {
+    if (this.isSoundsOn) this.flashlightAppSound();
+  },
   _updateSoundsOn(value: boolean): void {
     this.setState(() => {
       this.isSoundsOn = value;

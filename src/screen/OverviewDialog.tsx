@@ -34,7 +34,7 @@ export const overviewSections: readonly { heading: string; text: string }[] = [
 export function OverviewDialog({ state, dialog, close, dismiss }: DialogProps<'overview'>) {
   const { height } = useWindowDimensions();
   const onClose = () => {
-    if (state.isSoundsOn) state.flashlightAppSound();
+    state._click();
     close();
   };
   return (

@@ -9,7 +9,7 @@ export const drawerOperations = defineOperations({
     this.setState(() => {
       this.isDrawerOpen = isOpen;
     });
-    if (this.isSoundsOn) this.flashlightAppSound();
+    this._click();
   },
 
   _onMenuButtonPressed(): void {
@@ -18,22 +18,22 @@ export const drawerOperations = defineOperations({
 
   // The entries that hand over to another app leave the drawer open behind it.
   _onShareEntryPressed(): void {
-    if (this.isSoundsOn) this.flashlightAppSound();
+    this._click();
     this._shareAppLink();
   },
 
   _onMoreAppsEntryPressed(): void {
-    if (this.isSoundsOn) this.flashlightAppSound();
+    this._click();
     this._detach(this._launchInBrowser(this.storeURL));
   },
 
   _onAppreciateEntryPressed(): void {
-    if (this.isSoundsOn) this.flashlightAppSound();
+    this._click();
     this._detach(this._launchInBrowser(this.appURL));
   },
 
   _onContactEntryPressed(): void {
-    if (this.isSoundsOn) this.flashlightAppSound();
+    this._click();
     this._detach(this._launchEmail());
   },
 
@@ -45,7 +45,7 @@ export const drawerOperations = defineOperations({
 
   _onThemeSettingsEntryPressed(): void {
     this.isThemeDialogOpen = true;
-    if (this.isSoundsOn) this.flashlightAppSound();
+    this._click();
     this.handleDrawerChanged(false);
     this.showThemeDialog();
   },

@@ -8,14 +8,14 @@ export const modeTabOperations = defineOperations({
     });
     this.setBrightness(this.currentBrightness);
     if (this.showTorchButton) return;
-    if (this.isSoundsOn) this.flashlightAppSound();
+    this._click();
     this._updateSelectedIcon(true);
   },
 
   _onFlashlightTabPressed(): void {
     this.callBannerAd();
     if (!this.showTorchButton) return;
-    if (this.isSoundsOn) this.flashlightAppSound();
+    this._click();
     this._updateSelectedIcon(false);
     // Sent even when the LED is off already; a strobe ends at its next tick and may not relight it.
     this._torchOffRequested = true;
@@ -31,18 +31,18 @@ export const modeTabOperations = defineOperations({
   },
 
   _onLedColorPressed(): void {
-    if (this.isSoundsOn) this.flashlightAppSound();
+    this._click();
     this.showColorPicker(this.flashLightColor, (color) => this.changeFlashLightColor(color));
   },
 
   _onRemoveAdsPressed(): void {
-    if (this.isSoundsOn) this.flashlightAppSound();
+    this._click();
     this._detach(this._launchInBrowser(this.proAppURL));
   },
 
   /** The "Hard Work Token" star: the app's own store page, as the drawer's "Appreciate it". */
   _onHardWorkTokenPressed(): void {
-    if (this.isSoundsOn) this.flashlightAppSound();
+    this._click();
     this._detach(this._launchInBrowser(this.appURL));
   },
 });

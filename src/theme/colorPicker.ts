@@ -28,7 +28,7 @@ export const colorPickerOperations = defineOperations({
     this.setState(() => {
       dialog.props.pending = color;
     });
-    if (this.isSoundsOn) this.flashlightAppSound();
+    this._click();
   },
 
   /**
@@ -36,7 +36,7 @@ export const colorPickerOperations = defineOperations({
    * they sent the user here, then offers a waiting full-screen ad.
    */
   _onColorPickerUpdatePressed(dialog: PickerDialog): void {
-    if (this.isSoundsOn) this.flashlightAppSound();
+    this._click();
     this.overlays.closeDialog(dialog.id);
     dialog.props.apply(dialog.props.pending);
     if (this.isThemeDialogOpen) this.showThemeDialog();

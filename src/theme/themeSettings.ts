@@ -58,21 +58,21 @@ export const themeSettingsOperations = defineOperations({
 
   /** Leaves the dialog for the picker of one role. */
   _onThemeRowPressed(dialog: ThemeDialog, row: ThemeRow): void {
-    if (this.isSoundsOn) this.flashlightAppSound();
+    this._click();
     this.overlays.closeDialog(dialog.id);
     this.showColorPicker(this[row.role], (color) => this[row.setter](color));
   },
 
   _onThemeResetPressed(dialog: ThemeDialog): void {
     this.isThemeDialogOpen = false;
-    if (this.isSoundsOn) this.flashlightAppSound();
+    this._click();
     this.resetColors();
     this.overlays.closeDialog(dialog.id);
   },
 
   _onThemeDonePressed(dialog: ThemeDialog): void {
     this.isThemeDialogOpen = false;
-    if (this.isSoundsOn) this.flashlightAppSound();
+    this._click();
     this.overlays.closeDialog(dialog.id);
   },
 });
