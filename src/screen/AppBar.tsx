@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
@@ -16,6 +16,25 @@ interface Props {
   onInfoPress?: () => void;
 }
 
+function IconButton(props: {
+  label: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  size: number;
+  color: string;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={styles.iconButton}
+    >
+      <MaterialIcons name={props.icon} size={props.size} color={props.color} />
+    </Pressable>
+  );
+}
+
 /** A flat app bar with its title centred. */
 export const AppBar = memo(function AppBar({
   title,
@@ -30,14 +49,7 @@ export const AppBar = memo(function AppBar({
     <View style={[styles.bar, { backgroundColor: cssColor(background) }]}>
       <View style={styles.side}>
         {onMenuPress ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Open navigation menu"
-            onPress={onMenuPress}
-            style={styles.iconButton}
-          >
-            <MaterialIcons name="menu" size={24} color={icon} />
-          </Pressable>
+          <IconButton label="Open navigation menu" icon="menu" size={24} color={icon} onPress={onMenuPress} />
         ) : null}
       </View>
       <Text
@@ -50,14 +62,13 @@ export const AppBar = memo(function AppBar({
       <View style={[styles.side, styles.end]}>
         {onInfoPress ? (
           <Tooltip title="Flashlight Overview">
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Flashlight Overview"
+            <IconButton
+              label="Flashlight Overview"
+              icon="info-outline"
+              size={27}
+              color={icon}
               onPress={onInfoPress}
-              style={styles.iconButton}
-            >
-              <MaterialIcons name="info-outline" size={27} color={icon} />
-            </Pressable>
+            />
           </Tooltip>
         ) : null}
       </View>
