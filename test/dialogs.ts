@@ -1,5 +1,5 @@
-import type { _LumivaneState } from '../src/screen/LumivaneState';
-import type { DialogKind, OpenDialog } from '../src/screen/overlays';
+import type { _LumivaneState } from '../src/state/LumivaneState';
+import type { DialogKind, OpenDialog } from '../src/state/overlays';
 
 /** The open dialog of one kind; fails the test when there is none. */
 export function openDialogOf<K extends DialogKind>(state: _LumivaneState, kind: K): OpenDialog<K> {

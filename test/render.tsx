@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { createLumivaneState } from '../src/screen/createLumivaneState';
+import { createLumivaneState } from '../src/state/createLumivaneState';
 import { LumivaneScreen } from '../src/screen/Lumivane';
 import { createFakePlatform, flush, type FakePlatformOptions } from './fakePlatform';
 

@@ -1,4 +1,4 @@
-import { createLumivaneState } from '../src/screen/createLumivaneState';
+import { createLumivaneState } from '../src/state/createLumivaneState';
 import { createFakePlatform, flush, type FakePlatformOptions } from './fakePlatform';
 
 /** A screen state on the fake platform, after its creation step and first replies. */

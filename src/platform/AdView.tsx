@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BannerAd as BannerAdView } from 'react-native-google-mobile-ads';
 
-import { NATIVE_AD_FACTORY_ID } from '../ads/nativeAd';
-import { NativeAdTile } from '../ads/NativeAdTile';
+import { NATIVE_AD_FACTORY_ID } from '../state/ads/nativeAd';
+import { NativeAdTile } from '../screen/ads/NativeAdTile';
 import { useShowsAd } from './adDisplay';
 import { GoogleBannerAd, librarySizeOf, NativeAdObject, pendingBanners } from './ads';
 import type { BannerAd, NativeAd } from './types';

@@ -3,7 +3,7 @@ import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
-import { cssColor, type ArgbColor } from '../theme/colorRoles';
+import { cssColor, type ArgbColor } from '../state/theme/colorRoles';
 
 interface Props {
   title: string;

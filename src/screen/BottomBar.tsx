@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
-import { cssColor, YELLOW, type ArgbColor } from '../theme/colorRoles';
+import { cssColor, YELLOW, type ArgbColor } from '../state/theme/colorRoles';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

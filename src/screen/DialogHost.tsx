@@ -1,8 +1,8 @@
 import { memo, type ComponentType } from 'react';
 import { Portal } from 'react-native-paper';
 
-import type { _LumivaneState } from './LumivaneState';
-import type { DialogKind, OpenDialog } from './overlays';
+import type { _LumivaneState } from '../state/LumivaneState';
+import type { DialogKind, OpenDialog } from '../state/overlays';
 
 export interface DialogProps<K extends DialogKind = DialogKind> {
   state: _LumivaneState;

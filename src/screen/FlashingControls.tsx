@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor, GREEN, RED, type ArgbColor } from '../theme/colorRoles';
+import { cssColor, GREEN, RED, type ArgbColor } from '../state/theme/colorRoles';
 
 interface Props {
   fill: ArgbColor;

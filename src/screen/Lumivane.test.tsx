@@ -5,8 +5,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { flush } from '../../test/fakePlatform';
 import { renderLumivane, styleOf } from '../../test/render';
 import { TorchError } from '../platform/types';
-import { cssColor } from '../theme/colorRoles';
-import { allColors } from '../theme/flashlight_colors';
+import { cssColor } from '../state/theme/colorRoles';
+import { allColors } from '../state/theme/palette';
 
 const css = cssColor;
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { cssColor, DEEP_PURPLE, YELLOW, type ArgbColor } from '../theme/colorRoles';
+import { cssColor, DEEP_PURPLE, YELLOW, type ArgbColor } from '../state/theme/colorRoles';
 
 export interface NoticeAction {
   label: string;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 import Animated from 'react-native-reanimated';
 
-import { cssColor, type ArgbColor } from '../theme/colorRoles';
+import { cssColor, type ArgbColor } from '../state/theme/colorRoles';
 
 export interface PowerButtonLook {
   tooltip: string;

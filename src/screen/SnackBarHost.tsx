@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SnackBar } from './overlays';
+import type { SnackBar } from '../state/overlays';
 
 interface Props {
   snackBar: SnackBar | undefined;

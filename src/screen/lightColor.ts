@@ -1,6 +1,6 @@
-import { allColors } from '../theme/flashlight_colors';
-import type { ArgbColor } from '../theme/colorRoles';
-import type { _LumivaneState } from './LumivaneState';
+import { allColors } from '../state/theme/palette';
+import type { ArgbColor } from '../state/theme/colorRoles';
+import type { _LumivaneState } from '../state/LumivaneState';
 import type { PowerButtonLook } from './PowerButton';
 
 const BLACK = 0xff000000;

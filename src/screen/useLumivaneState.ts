@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { _LumivaneState } from './LumivaneState';
+import type { _LumivaneState } from '../state/LumivaneState';
 
 /** Re-renders on every rebuild request of the state. */
 export function useLumivaneState(state: _LumivaneState): number {

@@ -1,9 +1,0 @@
-import { defineOperations } from '../screen/operations';
-import type { AdSlot } from './adSlot';
-
-export const houseAdOperations = defineOperations({
-  /** A new house banner for the maker's other app. */
-  customBannerAd(): AdSlot {
-    return { kind: 'houseAd' };
-  },
-});

@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { flush } from '../../../test/fakePlatform';
+import { startState } from '../../../test/stateFixture';
+import { DialogHost } from '../DialogHost';
+import type { _LumivaneState } from '../../state/LumivaneState';
+import { useLumivaneState } from '../useLumivaneState';
+import './LowBatteryAlert';
+
+const TITLE = 'Low Battery Alert!';
+const MESSAGE = 'Your battery level is below 15%. This might affect your device performance.';
+
+function Dialogs({ state }: { state: _LumivaneState }) {
+  useLumivaneState(state);
+  return <DialogHost state={state} dialogs={state.overlays.dialogs} />;
+}
+
+async function openAlert() {
+  const started = await startState();
+  render(
+    <PaperProvider>
+      <Dialogs state={started.state} />
+    </PaperProvider>,
+  );
+  act(() => started.state._openLowBatteryAlert());
+  return started;
+}
+
+const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+describe('the low-battery alert', () => {
+  it('shows its title, message and two buttons in their colours', async () => {
+    await openAlert();
+
+    expect(styleOf(TITLE)).toMatchObject({ color: 'rgba(255, 235, 59, 1)', textAlign: 'center' });
+    expect(styleOf(MESSAGE)).toMatchObject({ letterSpacing: 2, textAlign: 'center' });
+    expect(styleOf('Close')).toMatchObject({ color: 'rgba(76, 175, 80, 1)', fontSize: 17 });
+    expect(styleOf('Open')).toMatchObject({ color: 'rgba(244, 67, 54, 1)', fontSize: 17 });
+    expect(StyleSheet.flatten(screen.getByTestId('modal-surface').props.style)).toMatchObject({
+      backgroundColor: 'rgba(103, 58, 183, 1)',
+    });
+  });
+
+  it('paints the message in the drawer text colour', async () => {
+    const { state } = await startState();
+    state.drawerTextColor = 0xff00bcd4;
+    render(
+      <PaperProvider>
+        <Dialogs state={state} />
+      </PaperProvider>,
+    );
+    act(() => state._openLowBatteryAlert());
+
+    expect(styleOf(MESSAGE).color).toBe('rgba(0, 188, 212, 1)');
+  });
+
+  it('"Close" closes the app and leaves the alert as it is', async () => {
+    const { fake, state } = await openAlert();
+
+    fireEvent.press(screen.getByText('Close'));
+
+    expect(fake.platform.system.closeApp).toHaveBeenCalledTimes(1);
+    expect(state.lowBatteryOverride).toBe(false);
+    expect(screen.getByText(TITLE)).toBeTruthy();
+    expect(fake.sounds()).toEqual([]);
+  });
+
+  it('"Open" lets the lights work at low battery and closes the alert', async () => {
+    const { fake, state } = await openAlert();
+    state.myBatteryLevel = 10;
+
+    fireEvent.press(screen.getByText('Open'));
+    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(state.lowBatteryOverride).toBe(true);
+
+    await act(async () => {
+      state._onTorchButtonPressed();
+      await flush();
+    });
+    expect(fake.torch.switchOn.calls).toHaveLength(1);
+    expect(fake.sounds()).toEqual(['sounds/click_on.mp3']);
+  });
+
+  it('a tap outside only closes it: the next light press opens it again', async () => {
+    const { fake, state } = await openAlert();
+    state.myBatteryLevel = 10;
+
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(state.lowBatteryOverride).toBe(false);
+    expect(fake.platform.system.closeApp).not.toHaveBeenCalled();
+
+    act(() => state._onScreenLightButtonPressed());
+    expect(screen.getByText(TITLE)).toBeTruthy();
+    expect(state.isFlashlightOn).toBe(false);
+  });
+});

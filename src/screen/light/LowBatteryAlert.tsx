@@ -1,0 +1,32 @@
+import { registerDialog, type DialogProps } from '../DialogHost';
+import { NoticeDialog } from '../NoticeDialog';
+import { GREEN, RED } from '../../state/theme/colorRoles';
+
+/**
+ * The low-battery alert: "Close" closes the app, "Open" lets the lights work at low battery for
+ * as long as the app runs. A tap outside or the back button only closes the alert.
+ */
+export function LowBatteryAlert({ state, dialog, close }: DialogProps<'lowBatteryAlert'>) {
+  return (
+    <NoticeDialog
+      title="Low Battery Alert!"
+      message="Your battery level is below 15%. This might affect your device performance."
+      messageColor={state.drawerTextColor}
+      actions={[
+        { label: 'Close', color: GREEN, onPress: () => state.platform.system.closeApp() },
+        {
+          label: 'Open',
+          color: RED,
+          onPress: () => {
+            state._overrideLowBattery();
+            close();
+          },
+        },
+      ]}
+      dismissible={dialog.dismissible}
+      onDismiss={() => close()}
+    />
+  );
+}
+
+registerDialog('lowBatteryAlert', LowBatteryAlert);

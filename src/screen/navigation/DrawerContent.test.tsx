@@ -1,0 +1,166 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, Text } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { flush } from '../../../test/fakePlatform';
+import { AdView } from '../../platform/AdView';
+import { openKinds } from '../../../test/dialogs';
+import { renderLumivane, styleOf } from '../../../test/render';
+import { cssColor } from '../../state/theme/colorRoles';
+
+const APP_CLICK = 'sounds/click__off.mp3';
+
+/** Entry label (its tooltip), icon and title, top to bottom. */
+const entries = [
+  ['Share this app with friends.', 'share', 'Share With Friends'],
+  ['Tap and check aur more apps.', 'apps', 'Our More Apps'],
+  ['Tap and leave feedback.', 'star-border', 'Appreciate it'],
+  ['Send mail to developer', 'contact-page', 'Contact Us'],
+  ['Flashlight Theme Settings', 'color-lens', 'Theme Settings'],
+] as const;
+
+const iconOf = (element: Parameters<typeof within>[0]) =>
+  within(element).UNSAFE_getByType(MaterialIcons).props.name as string;
+
+describe('the drawer', () => {
+  it('shows the logo, the six entries in order with their icons and colours, and the version line', async () => {
+    const { state, update } = await renderLumivane();
+    await update(() => {
+      state.drawerIconColor = 0xff00bcd4;
+      state.drawerTextColor = 0xff212121;
+    });
+
+    expect(screen.getByLabelText('Flash and Torch Light Logo')).toBeTruthy();
+    const titles = screen
+      .UNSAFE_getAllByType(Text)
+      .map((text) => text.props.children)
+      .filter((children) => entries.some(([, , title]) => title === children) || children === 'Sounds  ');
+    expect(titles).toEqual([
+      'Share With Friends',
+      'Our More Apps',
+      'Appreciate it',
+      'Contact Us',
+      'Sounds  ',
+      'Theme Settings',
+    ]);
+    for (const [label, icon, title] of entries) {
+      const entry = screen.getByLabelText(label);
+      expect([label, iconOf(entry)]).toEqual([label, icon]);
+      expect(styleOf(within(entry).UNSAFE_getAllByType(Text)[0]!, 'color')).toBe(cssColor(0xff00bcd4));
+      expect(within(entry).getByText(title)).toHaveStyle({ color: cssColor(0xff212121), letterSpacing: 2 });
+    }
+    expect(screen.getByText('Flashlight App Version 1.2.8')).toHaveStyle({ color: cssColor(0xff212121) });
+  });
+
+  it.each`
+    bannerLoaded | gaps        | slot
+    ${false}     | ${[50, 30]} | ${150}
+    ${true}      | ${[0, 0]}   | ${250}
+  `(
+    'with the drawer banner loaded $bannerLoaded: gaps $gaps around the logo and a $slot-unit ad slot',
+    async ({ bannerLoaded, gaps, slot }) => {
+      const { fake, state, update } = await renderLumivane();
+      await update(() => {
+        if (bannerLoaded) fake.ads.banners[1]!.fireLoaded();
+      });
+      expect(state.isBannerAdDrawerLoaded).toBe(bannerLoaded);
+
+      expect([
+        styleOf(screen.getByTestId('drawer-gap-above-logo'), 'height'),
+        styleOf(screen.getByTestId('drawer-gap-below-logo'), 'height'),
+      ]).toEqual(gaps);
+      const adSlot = () => screen.getByTestId('drawer-ad-slot');
+      expect(styleOf(adSlot(), 'height')).toBe(slot);
+      // Nothing loads or shows in the slot while the drawer is closed.
+      expect(adSlot().children).toEqual([]);
+
+      await update(() => state._onMenuButtonPressed());
+      expect(within(adSlot()).queryAllByLabelText('Install')).toHaveLength(bannerLoaded ? 0 : 1);
+      expect(within(adSlot()).UNSAFE_queryAllByType(AdView)).toHaveLength(bannerLoaded ? 1 : 0);
+      // The logo's box is a fixed share of the screen's height.
+      expect(styleOf(screen.getByTestId('drawer-logo-box'), 'height')).toBeCloseTo(
+        0.305 * Dimensions.get('window').height,
+      );
+    },
+  );
+
+  it('the house ad in the drawer opens its store page', async () => {
+    const { fake, state, update } = await renderLumivane();
+    await update(() => state._onMenuButtonPressed());
+    fireEvent.press(within(screen.getByTestId('drawer-ad-slot')).getByLabelText('Install'));
+    await act(flush);
+    expect(fake.urls.openExternal.calls).toEqual([[state.houseAdURL]]);
+  });
+
+  it.each`
+    soundsOn | icon            | turnedTo
+    ${true}  | ${'volume-up'}  | ${false}
+    ${false} | ${'volume-off'} | ${true}
+  `(
+    'the sound switch with sounds on $soundsOn shows $icon, clicks and turns to $turnedTo',
+    async ({ soundsOn, icon, turnedTo }) => {
+      const { fake, state, update } = await renderLumivane();
+      await update(() => {
+        state.isSoundsOn = soundsOn;
+      });
+      const soundSwitch = screen.getByLabelText('App Sound On Off Switch');
+      expect(soundSwitch.props.on).toBe(soundsOn);
+      expect(iconOfSound()).toBe(icon);
+
+      fireEvent(soundSwitch, 'valueChange', turnedTo);
+      await act(flush);
+
+      expect(fake.sounds()).toEqual([APP_CLICK]);
+      expect(state.isSoundsOn).toBe(turnedTo);
+      expect(screen.getByLabelText('App Sound On Off Switch').props.on).toBe(turnedTo);
+      expect(iconOfSound()).toBe(soundsOn ? 'volume-off' : 'volume-up');
+    },
+  );
+
+  it('opens from the menu button, and "Theme Settings" closes it and opens the theme settings', async () => {
+    const { fake, state } = await renderLumivane();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    await act(flush);
+    expect(state.isDrawerOpen).toBe(true);
+
+    fireEvent.press(screen.getByLabelText('Flashlight Theme Settings'));
+    await act(flush);
+
+    expect(state.isDrawerOpen).toBe(false);
+    expect(openKinds(state)).toEqual(['themeSettings']);
+    expect(screen.getByText('Flashlight Theme Settings')).toBeTruthy();
+    // Menu button, the entry, and the drawer closing.
+    expect(fake.sounds()).toEqual([APP_CLICK, APP_CLICK, APP_CLICK]);
+  });
+
+  it('is not there while the screen light is on, and comes back when it goes off', async () => {
+    const { state, update } = await renderLumivane();
+    const drawer = () => screen.UNSAFE_getByType(Drawer).props;
+    // A swipe from the left third of the width opens it.
+    expect(drawer()).toMatchObject({
+      swipeEnabled: true,
+      swipeEdgeWidth: Dimensions.get('window').width / 3,
+    });
+    await update(() => {
+      state.showTorchButton = false;
+      state.isFlashlightOn = true;
+    });
+    expect(screen.queryByLabelText('Open navigation menu')).toBeNull();
+    expect(screen.queryByText('Share With Friends')).toBeNull();
+    expect(drawer()).toMatchObject({ open: false, swipeEnabled: false });
+
+    await update(() => {
+      state.isFlashlightOn = false;
+    });
+    expect(screen.getByLabelText('Open navigation menu')).toBeTruthy();
+    expect(screen.getByText('Share With Friends')).toBeTruthy();
+  });
+});
+
+function iconOfSound(): string {
+  const icon = screen
+    .UNSAFE_getAllByType(MaterialIcons)
+    .find((each) => each.props.testID === 'drawer-sound-icon');
+  return icon?.props.name as string;
+}

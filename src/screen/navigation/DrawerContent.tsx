@@ -1,0 +1,179 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Divider, Tooltip } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AdSlotView } from '../ads/AdSlotView';
+import { config } from '../../config';
+import { cssColor, GREEN, GREY, type ArgbColor } from '../../state/theme/colorRoles';
+import type { _LumivaneState } from '../../state/LumivaneState';
+
+const logo = require('../../../assets/images/flashlight logo.png');
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+interface Entry {
+  icon: IconName;
+  title: string;
+  tooltip: string;
+  onPress(state: _LumivaneState): void;
+}
+
+// The icon font has no outlined glyphs; each entry takes the nearest filled one.
+const linkEntries: readonly Entry[] = [
+  {
+    icon: 'share',
+    title: 'Share With Friends',
+    tooltip: 'Share this app with friends.',
+    onPress: (state) => state._onShareEntryPressed(),
+  },
+  {
+    icon: 'apps',
+    title: 'Our More Apps',
+    tooltip: 'Tap and check aur more apps.',
+    onPress: (state) => state._onMoreAppsEntryPressed(),
+  },
+  {
+    icon: 'star-border',
+    title: 'Appreciate it',
+    tooltip: 'Tap and leave feedback.',
+    onPress: (state) => state._onAppreciateEntryPressed(),
+  },
+  {
+    icon: 'contact-page',
+    title: 'Contact Us',
+    tooltip: 'Send mail to developer',
+    onPress: (state) => state._onContactEntryPressed(),
+  },
+];
+
+const themeEntry: Entry = {
+  icon: 'color-lens',
+  title: 'Theme Settings',
+  tooltip: 'Flashlight Theme Settings',
+  onPress: (state) => state._onThemeSettingsEntryPressed(),
+};
+
+/** Translucent green track under the green thumb, as Material draws an active switch. */
+const ACTIVE_TRACK = 0x804caf50;
+const INACTIVE_TRACK = 0x619e9e9e;
+
+function EntryButton({
+  entry,
+  state,
+  iconColor,
+  textColor,
+}: {
+  entry: Entry;
+  state: _LumivaneState;
+  iconColor: ArgbColor;
+  textColor: ArgbColor;
+}) {
+  return (
+    <Tooltip title={entry.tooltip}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={entry.tooltip}
+        onPress={() => entry.onPress(state)}
+        style={styles.entry}
+      >
+        <MaterialIcons name={entry.icon} size={24} color={cssColor(iconColor)} />
+        <Text style={[styles.title, { color: cssColor(textColor) }]}>{entry.title}</Text>
+      </Pressable>
+    </Tooltip>
+  );
+}
+
+/** The drawer's column: logo, six entries, the ad slot and the version line. */
+export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState; onHouseAdPress(): void }) {
+  const { height } = useWindowDimensions();
+  const iconColor = state.drawerIconColor;
+  const textColor = state.drawerTextColor;
+  const soundsOn = state.isSoundsOn;
+  // A loaded banner needs the room the gaps around the logo would take.
+  const bannerLoaded = state.isBannerAdDrawerLoaded;
+  const ad = state.drawerAdSlot();
+  const entry = (item: Entry) => (
+    <View key={item.title}>
+      <EntryButton entry={item} state={state} iconColor={iconColor} textColor={textColor} />
+      <Divider />
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
+        <View testID="drawer-gap-above-logo" style={{ height: bannerLoaded ? 0 : 50 }} />
+        <View testID="drawer-logo-box" style={{ height: 0.305 * height }}>
+          <Image
+            source={logo}
+            accessibilityLabel="Flash and Torch Light Logo"
+            resizeMode="contain"
+            style={styles.logo}
+          />
+        </View>
+        <View testID="drawer-gap-below-logo" style={{ height: bannerLoaded ? 0 : 30 }} />
+        <Divider />
+        {linkEntries.map(entry)}
+        <View>
+          <Tooltip title="App Sound On Off Switch">
+            <View style={styles.entry}>
+              <MaterialIcons
+                testID="drawer-sound-icon"
+                name={soundsOn ? 'volume-up' : 'volume-off'}
+                size={24}
+                color={cssColor(iconColor)}
+              />
+              <Text style={[styles.title, styles.grow, { color: cssColor(textColor) }]}>{'Sounds  '}</Text>
+              <Switch
+                accessibilityLabel="App Sound On Off Switch"
+                value={soundsOn}
+                onValueChange={(value) => state._onSoundSwitchChanged(value)}
+                thumbColor={cssColor(soundsOn ? GREEN : GREY)}
+                trackColor={{ true: cssColor(ACTIVE_TRACK), false: cssColor(INACTIVE_TRACK) }}
+                // The web's switch takes the thumb colour of the on position from a prop of its own.
+                {...{ activeThumbColor: cssColor(GREEN) }}
+              />
+            </View>
+          </Tooltip>
+          <Divider />
+        </View>
+        {entry(themeEntry)}
+        <View style={styles.gap} />
+        <View testID="drawer-ad-slot" style={[styles.adSlot, { height: ad.height }]}>
+          {/* The panel stays mounted while closed; an ad view there would load a banner nobody
+              sees, and the exit dialog may show the drawer banner meanwhile. */}
+          {state.isDrawerOpen ? <AdSlotView slot={ad.slot} onHouseAdPress={onHouseAdPress} /> : null}
+        </View>
+        <View style={styles.gap} />
+        <Text style={[styles.version, { color: cssColor(textColor) }]}>
+          {'Flashlight App Version '}
+          {config.appVersion}
+        </Text>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { flexGrow: 1 },
+  logo: { width: '100%', height: '100%' },
+  entry: { minHeight: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
+  // React Native has no word spacing; the letter spacing stands for both.
+  title: { fontSize: 15, letterSpacing: 2 },
+  grow: { flex: 1 },
+  gap: { height: 10 },
+  adSlot: { width: '100%', justifyContent: 'center' },
+  version: { textAlign: 'center', marginBottom: 14, fontSize: 14 },
+});

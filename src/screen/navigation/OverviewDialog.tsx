@@ -1,0 +1,101 @@
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Button, Dialog, MD3LightTheme } from 'react-native-paper';
+
+import { cssColor, GREEN, WHITE, YELLOW } from '../../state/theme/colorRoles';
+import { registerDialog, type DialogProps } from '../DialogHost';
+
+const BLACK = 0xff000000;
+const BLACK_54 = 0x8a000000;
+
+export const OVERVIEW_TITLE = 'Your Convenient LED Flashlight and Torchlight';
+
+/** The information page, shown exactly as written, line breaks included. */
+export const overviewSections: readonly { heading: string; text: string }[] = [
+  {
+    heading: 'Description:\n',
+    text: "Introducing, your go-to flashlight and torchlight app! We've designed it with simplicity and functionality in mind. Here are some key features:\n",
+  },
+  {
+    heading: 'Support Developers: Ads Fund Ongoing Improvements',
+    text: "We work hard to bring you a great app experience. If you prefer an ad-free app, show your support by giving us 5 stars in the app store. Tap the app rating button in the navigation drawer and share your feedback.\n\nHave suggestions or facing issues? Use 'Contact Us' to email us. Note that reviews hold more weight than emails in influencing our decisions. Ad revenue fuels ongoing development.\n\nPlease be aware that emails may not be read instantly, while reviews have an immediate impact. Thank you for supporting our work!",
+  },
+  {
+    heading: 'Safety and Battery Health Features:\n',
+    text: "With Flashlight, your safety and battery health are our top priorities. Here's how we ensure a secure and efficient experience:\n\n1. Intuitive Operation:\nFlashlight's user-friendly interface ensures effortless operation. When your battery level drops to 15%, the app will automatically switch off the activated light. If you still require the flashlight or torchlight, simply press the button again.\n\n2. Optimized Screen Light:\nWhen utilizing the screen light feature on your Android device, the brightness will be set to 100%, and the screen won't go to sleep until you deactivate this function. Upon closing the app or turning off the flashlight, the brightness will revert to your device's prior setting. Flashlight remembers and maintains your active brightness level, guaranteeing a seamless experience.\n\n3. Single Light Mode:\nYou can use either the flashlight or the torchlight at a time. This choice was made to ensure optimal battery health. If you'd like the option to use both lights simultaneously, let us know in the feedback. We're open to adding features that cater to user preferences.\n\nExperience the combined benefits of safety and battery health with Flashlight.\n",
+  },
+  {
+    heading: 'Special Thanks:\n',
+    text: "If you find Flashlight and Torchlight useful, don't keep it to yourself! Share it with your friends. We've added a convenient 'Share' button in the navigation menu. Thank you for your support!  Experience the convenience of Flashlight and Torchlight today!",
+  },
+];
+
+/** What the app does and why it shows ads; the main screen shows faintly through it. */
+export function OverviewDialog({ state, dialog, close, dismiss }: DialogProps<'overview'>) {
+  const { height } = useWindowDimensions();
+  const onClose = () => {
+    state._click();
+    close();
+  };
+  return (
+    <Dialog
+      visible
+      dismissable={dialog.dismissible}
+      onDismiss={dismiss}
+      style={[styles.dialog, { maxHeight: height }]}
+    >
+      <Text style={styles.title}>{OVERVIEW_TITLE}</Text>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
+        {/* One paragraph, each piece on a line of its own: a break that ends a piece then shows as
+            the empty line it stands for, which a browser drops at the end of a text block. */}
+        <Text style={styles.text}>
+          {overviewSections.map((section, index) => (
+            <Fragment key={section.heading}>
+              {index > 0 ? '\n' : null}
+              <Text style={styles.heading}>{section.heading}</Text>
+              {'\n'}
+              {section.text}
+            </Fragment>
+          ))}
+        </Text>
+        <View style={styles.actions}>
+          <Button
+            mode="elevated"
+            // A fixed light fill: the label is black in a dark theme too.
+            buttonColor={MD3LightTheme.colors.elevation.level1}
+            textColor={cssColor(BLACK)}
+            labelStyle={styles.closeLabel}
+            onPress={onClose}
+          >
+            Close
+          </Button>
+        </View>
+      </ScrollView>
+    </Dialog>
+  );
+}
+
+registerDialog('overview', OverviewDialog);
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: cssColor(BLACK_54),
+    borderRadius: 0,
+    marginHorizontal: 0,
+    marginVertical: 0,
+  },
+  title: {
+    marginTop: 24,
+    marginBottom: 16,
+    paddingHorizontal: 24,
+    color: cssColor(GREEN),
+    fontSize: 24,
+    textAlign: 'center',
+  },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  body: { paddingHorizontal: 24, paddingBottom: 24 },
+  heading: { color: cssColor(YELLOW), fontSize: 18, fontWeight: '500' },
+  text: { color: cssColor(WHITE), fontSize: 16, lineHeight: 24 },
+  actions: { marginTop: 18, alignItems: 'center' },
+  closeLabel: { fontSize: 18, marginHorizontal: 28 },
+});

@@ -1,0 +1,52 @@
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+
+import { registerDialog, type DialogProps } from '../DialogHost';
+import { useLumivaneState } from '../useLumivaneState';
+import { COLOR_PICKER_TITLE } from '../../state/theme/colorPicker';
+import { cssColor, WHITE, type ArgbColor } from '../../state/theme/colorRoles';
+import { allColors } from '../../state/theme/palette';
+import { SwatchGrid } from './SwatchGrid';
+
+const TRANSLUCENT_WHITE = 0x3dffffff;
+
+/** The palette to pick from; "Update" applies the pick, a dismissal applies nothing. */
+export function ColorPickerDialog({ state, dialog, dismiss }: DialogProps<'colorPicker'>) {
+  useLumivaneState(state);
+  const { height } = useWindowDimensions();
+  const onPick = useCallback((color: ArgbColor) => state._onSwatchPressed(dialog, color), [state, dialog]);
+  return (
+    <Dialog visible onDismiss={dismiss} style={[styles.dialog, { maxHeight: height }]}>
+      <Text style={styles.title}>{COLOR_PICKER_TITLE.trim()}</Text>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <SwatchGrid colors={allColors} picked={dialog.props.pending} onPick={onPick} />
+      </ScrollView>
+      <View style={styles.actions}>
+        <Button
+          mode="elevated"
+          labelStyle={styles.updateLabel}
+          onPress={() => state._onColorPickerUpdatePressed(dialog)}
+        >
+          Update
+        </Button>
+      </View>
+    </Dialog>
+  );
+}
+
+registerDialog('colorPicker', ColorPickerDialog);
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: cssColor(TRANSLUCENT_WHITE),
+    borderRadius: 0,
+    marginHorizontal: 0,
+    marginVertical: 0,
+  },
+  title: { marginTop: 24, paddingHorizontal: 24, color: cssColor(WHITE), fontSize: 24, textAlign: 'center' },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { alignItems: 'center', paddingVertical: 118, paddingHorizontal: 10 },
+  actions: { alignItems: 'center', marginBottom: 18 },
+  updateLabel: { marginHorizontal: 70 },
+});

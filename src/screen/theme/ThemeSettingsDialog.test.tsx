@@ -1,0 +1,97 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { flush } from '../../../test/fakePlatform';
+import { renderLumivane, styleOf } from '../../../test/render';
+import { cssColor, defaultColors } from '../../state/theme/colorRoles';
+import { themeRows } from '../../state/theme/themeSettings';
+
+async function openFromDrawer() {
+  const rendered = await renderLumivane();
+  fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  fireEvent.press(screen.getByLabelText('Flashlight Theme Settings'));
+  await act(flush);
+  return rendered;
+}
+
+/** Each row's label and the colour of its dot, top to bottom. */
+function rows() {
+  return screen
+    .getAllByTestId('theme-row')
+    .map((row) => [
+      within(row).getByText(/./).props.children as string,
+      styleOf(within(row).getByTestId('theme-row-dot'), 'backgroundColor'),
+    ]);
+}
+
+describe('the theme settings dialog', () => {
+  it('shows its title trimmed, then the twelve rows in order with dots in the present colours', async () => {
+    const { state, update } = await renderLumivane();
+    await update(() => {
+      state.drawerTextColor = 0xff212121;
+    });
+    fireEvent.press(screen.getByLabelText('Flashlight Theme Settings'));
+    await act(flush);
+
+    const title = screen.getByText('Flashlight Theme Settings');
+    expect(title.props.children).toBe('Flashlight Theme Settings');
+    expect(title).toHaveStyle({ color: cssColor(0xffffffff), textAlign: 'center' });
+    expect(rows()).toEqual(
+      themeRows.map((row) => [
+        row.label,
+        cssColor(row.role === 'drawerTextColor' ? 0xff212121 : defaultColors[row.role]),
+      ]),
+    );
+    expect(rows()[0]![0]).toBe('Flashlight Button Icon');
+  });
+
+  it('a row leads to its picker; "Update" brings the dialog back with the new dot', async () => {
+    const { state } = await openFromDrawer();
+
+    fireEvent.press(screen.getByText('Navigation Text'));
+    await act(flush);
+    expect(screen.queryByTestId('theme-row')).toBeNull();
+    fireEvent.press(screen.getByTestId('swatch-1'));
+    fireEvent.press(screen.getByText('Update'));
+    await act(flush);
+
+    expect(state.drawerTextColor).toBe(0xffa5d6a7);
+    expect(rows()[11]).toEqual(['Navigation Text', cssColor(0xffa5d6a7)]);
+    // The drawer's texts follow too.
+    expect(screen.getByText('Flashlight App Version 1.2.8')).toHaveStyle({ color: cssColor(0xffa5d6a7) });
+  });
+
+  it('"Reset" puts every role back, and reopened from the drawer every dot shows its default', async () => {
+    const { state, update } = await openFromDrawer();
+    await update(() => {
+      state.bodyBGColor = 0xff000000;
+      state.flashLightBTNOffIconColor = 0xff000000;
+      state.flashLightColor = 0xff2196f3;
+    });
+    expect(rows()[3]).toEqual(['App Background', cssColor(0xff000000)]);
+
+    fireEvent.press(screen.getByText('Reset'));
+    await act(flush);
+    expect(screen.queryByTestId('theme-row')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Flashlight Theme Settings'));
+    await act(flush);
+    expect(rows()[0]).toEqual(['Flashlight Button Icon', cssColor(0xffff9800)]);
+    expect(rows()[3]).toEqual(['App Background', cssColor(0xff673ab7)]);
+    expect(state.flashLightColor).toBe(0xffffffff);
+  });
+
+  it('a tap outside closes it but keeps the flag; "Done" clears it', async () => {
+    const { state } = await openFromDrawer();
+
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    await act(flush);
+    expect(screen.queryByTestId('theme-row')).toBeNull();
+    expect(state.isThemeDialogOpen).toBe(true);
+
+    act(() => state.showThemeDialog());
+    fireEvent.press(screen.getByText('Done'));
+    await act(flush);
+    expect(screen.queryByTestId('theme-row')).toBeNull();
+    expect(state.isThemeDialogOpen).toBe(false);
+  });
+});

@@ -1,0 +1,82 @@
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Button, Card, Dialog, List } from 'react-native-paper';
+
+import { registerDialog, type DialogProps } from '../DialogHost';
+import { useLumivaneState } from '../useLumivaneState';
+import { cssColor, DEEP_PURPLE, WHITE, type ArgbColor } from '../../state/theme/colorRoles';
+import { THEME_SETTINGS_TITLE, themeRows } from '../../state/theme/themeSettings';
+
+const TILE_COLOR = 0x1fffffff;
+
+/** One role's row: its label, and a dot in its present colour; the whole row is the target. */
+export function cardColorPicker(color: ArgbColor, onTap: () => void, label: string) {
+  return (
+    <Card key={label} testID="theme-row" mode="elevated" elevation={2} style={styles.card}>
+      <List.Item
+        title={label}
+        onPress={onTap}
+        accessibilityRole="button"
+        style={styles.tile}
+        right={() => (
+          <View testID="theme-row-dot" style={[styles.dot, { backgroundColor: cssColor(color) }]} />
+        )}
+      />
+    </Card>
+  );
+}
+
+/** The twelve colour roles a user may change, "Reset" and "Done". */
+export function ThemeSettingsDialog({ state, dialog, dismiss }: DialogProps<'themeSettings'>) {
+  useLumivaneState(state);
+  const { height } = useWindowDimensions();
+  return (
+    <Dialog visible onDismiss={dismiss} style={[styles.dialog, { maxHeight: height }]}>
+      <Text style={styles.title}>{THEME_SETTINGS_TITLE.trim()}</Text>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.rows}>
+        {themeRows.map((row) =>
+          cardColorPicker(state[row.role], () => state._onThemeRowPressed(dialog, row), row.label),
+        )}
+      </ScrollView>
+      <View style={styles.actions}>
+        <Button mode="elevated" onPress={() => state._onThemeResetPressed(dialog)}>
+          Reset
+        </Button>
+        <Button mode="elevated" onPress={() => state._onThemeDonePressed(dialog)}>
+          Done
+        </Button>
+      </View>
+    </Dialog>
+  );
+}
+
+registerDialog('themeSettings', ThemeSettingsDialog);
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: cssColor(DEEP_PURPLE),
+    borderRadius: 0,
+    marginHorizontal: 0,
+    marginVertical: 0,
+  },
+  title: {
+    marginTop: 8,
+    marginBottom: 8,
+    paddingHorizontal: 24,
+    color: cssColor(WHITE),
+    fontSize: 24,
+    textAlign: 'center',
+  },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  rows: { paddingHorizontal: 16, paddingVertical: 4 },
+  card: { marginVertical: 4, shadowColor: '#000000' },
+  tile: { backgroundColor: cssColor(TILE_COLOR), borderRadius: 12, paddingRight: 16 },
+  dot: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    // A hairline keeps a dot visible on a card of its own colour.
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(0, 0, 0, 0.38)',
+  },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 8, marginBottom: 18 },
+});

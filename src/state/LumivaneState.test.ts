@@ -1,0 +1,116 @@
+import { createFakePlatform, flush, MemoryStorage } from '../../test/fakePlatform';
+import { startState } from '../../test/stateFixture';
+import { createPreferenceStore } from '../platform/preferences';
+import { defaultColors, paintedRoles } from './theme/colorRoles';
+import { LateInitializationError } from './late';
+import { _LumivaneState } from './LumivaneState';
+
+describe('the state record', () => {
+  it('starts with the initial values of a fresh install', () => {
+    const state = new _LumivaneState(createFakePlatform().platform);
+    expect(state).toMatchObject({
+      isTorchOn: false,
+      isFlashlightOn: false,
+      showTorchButton: true,
+      currentBrightness: 0.5,
+      isSoundsOn: true,
+      myBatteryLevel: null,
+      lowBatteryOverride: false,
+      isFlashing: false,
+      flashInterval: 0,
+      fullScreenAdShown: false,
+      nativeAd: null,
+    });
+    for (const role of paintedRoles) expect(state[role]).toBe(defaultColors[role]);
+    expect(state.localAd).toEqual({ kind: 'houseAd' });
+  });
+
+  it.each(['_prefs', 'prefs', 'currentColor', 'bannerAd', 'bannerAdDrawer'] as const)(
+    'reading the late field %s before it is set throws',
+    (field) => {
+      const state = new _LumivaneState(createFakePlatform().platform);
+      expect(() => state[field]).toThrow(LateInitializationError);
+      expect(() => state[field]).toThrow(`Field '${field}' has not been initialized.`);
+    },
+  );
+
+  it('setState applies the change, then notifies every subscriber once', () => {
+    const state = new _LumivaneState(createFakePlatform().platform);
+    const seen: boolean[] = [];
+    const unsubscribe = state.subscribe(() => seen.push(state.isTorchOn));
+    const before = state.getSnapshot();
+
+    state.setState(() => {
+      state.isTorchOn = true;
+    });
+    unsubscribe();
+    state.setState();
+
+    expect(seen).toEqual([true]);
+    expect(state.getSnapshot()).toBe(before + 2);
+  });
+});
+
+describe('the two boolean settings', () => {
+  it.each`
+    stored                                           | isSoundsOn | showTorchButton
+    ${{}}                                            | ${true}    | ${true}
+    ${{ isSoundsOn: false }}                         | ${false}   | ${true}
+    ${{ showTorchButton: false }}                    | ${true}    | ${false}
+    ${{ isSoundsOn: false, showTorchButton: false }} | ${false}   | ${false}
+    ${{ isSoundsOn: 'yes', showTorchButton: 3 }}     | ${true}    | ${true}
+  `('stored $stored loads as sounds $isSoundsOn, torch mode $showTorchButton', async (row) => {
+    const { state } = await startState({ storage: new MemoryStorage(row.stored) });
+    expect(state.isSoundsOn).toBe(row.isSoundsOn);
+    expect(state.showTorchButton).toBe(row.showTorchButton);
+    expect(state._prefs).toBeDefined();
+  });
+
+  it('a damaged stored value falls back to its default with one log line', async () => {
+    const { fake } = await startState({ storage: new MemoryStorage({ isSoundsOn: 'yes' }) });
+    expect(fake.logLines).toEqual([
+      'Ignoring the stored "isSoundsOn": PreferenceTypeError: Stored value of "isSoundsOn" is not a boolean',
+    ]);
+  });
+
+  it('the first frame shows Torchlight mode until the store has answered', async () => {
+    const fake = createFakePlatform({ storage: new MemoryStorage({ showTorchButton: false }) });
+    fake.preferences.open.hold();
+    const state = new _LumivaneState(fake.platform);
+    state.initState();
+    expect(state.showTorchButton).toBe(true);
+  });
+});
+
+describe('the sound setting', () => {
+  it('is stored at once and survives a restart', async () => {
+    const storage = new MemoryStorage();
+    const first = await startState({ storage });
+
+    first.state._updateSoundsOn(false);
+    await flush();
+    expect(first.state.isSoundsOn).toBe(false);
+    expect(storage.snapshot()).toEqual({ isSoundsOn: false });
+
+    const second = await startState({ storage });
+    expect(second.state.isSoundsOn).toBe(false);
+  });
+
+  it('a change made before the store has opened holds in memory and is written once it opens', async () => {
+    const storage = new MemoryStorage({ isSoundsOn: true });
+    const fake = createFakePlatform({ storage });
+    fake.preferences.open.hold();
+    const state = new _LumivaneState(fake.platform);
+    state.initState();
+
+    state._updateSoundsOn(false);
+    expect(state.isSoundsOn).toBe(false);
+    expect(storage.writes).toEqual([]);
+
+    fake.preferences.open.resolveNext(await createPreferenceStore(fake.platform.log, storage).open());
+    await flush();
+
+    expect(state.isSoundsOn).toBe(false);
+    expect(storage.snapshot()).toEqual({ isSoundsOn: false });
+  });
+});

@@ -1,0 +1,80 @@
+import { startState } from '../../../test/stateFixture';
+import { config } from '../../config';
+
+describe('loadNativeAd', () => {
+  it('asks for one native ad right after the creation step, for the "listTileMedium" layout', async () => {
+    const { fake, state } = await startState();
+    expect(fake.ads.nativeAds).toHaveLength(1);
+    const ad = fake.ads.nativeAd(0);
+    expect(ad).toMatchObject({ unitId: config.nativeAdUnitId, factoryId: 'listTileMedium', loads: 1 });
+    expect(state.nativeAd).toBe(ad);
+    expect(state.isNativeAdLoaded).toBe(false);
+  });
+
+  it('once an ad has loaded, a change of the display metrics asks for no other', async () => {
+    const { fake, state } = await startState();
+    const before = state.getSnapshot();
+    fake.ads.nativeAd(0).fireLoaded();
+    expect(state.isNativeAdLoaded).toBe(true);
+    expect(state.getSnapshot()).toBeGreaterThan(before);
+
+    state.didChangeEnvironment();
+
+    expect(fake.ads.nativeAds).toHaveLength(1);
+    expect(state.nativeAd).toBe(fake.ads.nativeAd(0));
+  });
+
+  it('an ad that failed is disposed; the next change of the display metrics asks again', async () => {
+    const { fake, state } = await startState();
+    const failed = fake.ads.nativeAd(0);
+    failed.fireFailedToLoad();
+    expect(failed.disposed).toBe(true);
+    expect(fake.ads.nativeAds).toHaveLength(1);
+
+    state.didChangeEnvironment();
+
+    expect(fake.ads.nativeAds).toHaveLength(2);
+    expect(state.nativeAd).toBe(fake.ads.nativeAd(1));
+    fake.ads.nativeAd(1).fireLoaded();
+    expect(state.isNativeAdLoaded).toBe(true);
+  });
+
+  describe('two requests outstanding', () => {
+    async function twoRequests() {
+      const started = await startState();
+      started.state.didChangeEnvironment();
+      const older = started.fake.ads.nativeAd(0);
+      const newer = started.fake.ads.nativeAd(1);
+      return { ...started, older, newer };
+    }
+
+    it('the newer one replaces the older one without disposing it', async () => {
+      const { state, older, newer } = await twoRequests();
+      expect(state.nativeAd).toBe(newer);
+      expect(older.disposed).toBe(false);
+    });
+
+    it.each`
+      order                                             | loaded
+      ${['older.fireLoaded', 'newer.fireLoaded']}       | ${true}
+      ${['newer.fireLoaded', 'older.fireLoaded']}       | ${true}
+      ${['older.fireLoaded', 'newer.fireFailedToLoad']} | ${false}
+      ${['newer.fireFailedToLoad', 'older.fireLoaded']} | ${false}
+      ${['older.fireFailedToLoad', 'newer.fireLoaded']} | ${true}
+    `('after $order the dialog has the newer ad only if it loaded', async ({ order, loaded }) => {
+      const started = await twoRequests();
+      for (const step of order as string[]) {
+        const [which, event] = step.split('.') as ['older' | 'newer', 'fireLoaded' | 'fireFailedToLoad'];
+        started[which][event]();
+      }
+      const { state, older, newer } = started;
+
+      // The replaced ad is disposed once it answers, and never becomes what the dialog shows.
+      expect(older.disposed).toBe(true);
+      expect(state.nativeAd).toBe(newer);
+      expect(state.isNativeAdLoaded).toBe(loaded);
+      expect(newer.disposed).toBe(!loaded);
+      expect(state._exitDialogAd()).toBe(loaded ? newer : null);
+    });
+  });
+});

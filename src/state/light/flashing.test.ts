@@ -1,0 +1,249 @@
+import { flush, type FakePlatform } from '../../../test/fakePlatform';
+import { startState } from '../../../test/stateFixture';
+import type { _LumivaneState } from '../LumivaneState';
+import { allColors } from '../theme/palette';
+
+const TORCH_FIRST = 'Turn off the torch first.';
+const FLASHING_FIRST = 'Please turn on the flashing first.';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Every request that reaches the LED from now on, as "on@ms" / "off@ms" from this moment. */
+function recordLed(fake: FakePlatform): string[] {
+  const events: string[] = [];
+  const start = Date.now();
+  const torch = fake.platform.torch;
+  const { switchOn, switchOff } = torch;
+  torch.switchOn = () => (events.push(`on@${Date.now() - start}`), switchOn());
+  torch.switchOff = () => (events.push(`off@${Date.now() - start}`), switchOff());
+  return events;
+}
+
+async function flashingAt(interval: number) {
+  const started = await startState();
+  started.state.isFlashing = true;
+  started.state.flashInterval = interval;
+  return started;
+}
+
+/** Timers still pending besides the battery poll. */
+const otherTimers = () => jest.getTimerCount() - 1;
+
+describe('torchStrobe', () => {
+  it.each([100, 1900])(
+    'at %i ms keeps the LED on for two phases, then blinks one phase off, one on',
+    async (phase) => {
+      const { fake, state } = await flashingAt(phase);
+      const led = recordLed(fake);
+
+      state._onTorchButtonPressed();
+      await flush();
+      jest.advanceTimersByTime(5 * phase);
+
+      expect(led).toEqual([
+        'on@0',
+        `off@${2 * phase}`,
+        `on@${3 * phase}`,
+        `off@${4 * phase}`,
+        `on@${5 * phase}`,
+      ]);
+      expect(state.isTorchOn).toBe(true);
+    },
+  );
+
+  it.each<[string, (state: _LumivaneState) => unknown, string[]]>([
+    ['a press', (state) => state._onTorchButtonPressed(), ['on@0', 'off@0']],
+    ['the Flashlight tab', (state) => state._disableTorch(), ['off@0']],
+  ])('ends within one period once %s switches the torch off', async (_how, switchOff, requests) => {
+    const { fake, state } = await flashingAt(100);
+    state._onTorchButtonPressed();
+    await flush();
+    jest.advanceTimersByTime(250); // an off phase, with the switch-on pending
+    const led = recordLed(fake);
+
+    switchOff(state);
+    await flush();
+    expect(state.isTorchOn).toBe(false);
+    jest.advanceTimersByTime(200);
+
+    expect(led).toEqual(requests);
+    expect(otherTimers()).toBe(0);
+  });
+
+  it('never switches the LED back on while the switch-off of a press is still pending', async () => {
+    const { fake, state } = await flashingAt(100);
+    state._onTorchButtonPressed();
+    await flush();
+    fake.torch.switchOff.hold();
+    const led = recordLed(fake);
+
+    state._onTorchButtonPressed(); // switch-on, then the switch-off that is held
+    await flush();
+    jest.advanceTimersByTime(1000);
+    expect(state.isTorchOn).toBe(true);
+    expect(led).toEqual(['on@0', 'off@0']);
+
+    fake.torch.switchOff.resolveNext();
+    await flush();
+    expect(state.isTorchOn).toBe(false);
+    expect(otherTimers()).toBe(0);
+  });
+
+  it('two quick presses leave one strobe, on the rhythm of the second', async () => {
+    const { fake, state } = await flashingAt(100);
+    fake.torch.switchOn.hold();
+    state._onTorchButtonPressed();
+    jest.advanceTimersByTime(50);
+    const led = recordLed(fake);
+    state._onTorchButtonPressed();
+    fake.torch.switchOn.resolveNext();
+    fake.torch.switchOn.resolveNext();
+    await flush();
+    fake.torch.switchOn.answer(undefined);
+
+    jest.advanceTimersByTime(600);
+
+    expect(led).toEqual(['on@0', 'off@200', 'on@300', 'off@400', 'on@500', 'off@600']);
+  });
+
+  it('a press stopped by a low battery starts a strobe that ends at its first tick', async () => {
+    const { fake, state } = await flashingAt(100);
+    state.myBatteryLevel = 10;
+    const led = recordLed(fake);
+
+    state._onTorchButtonPressed();
+    jest.advanceTimersByTime(200);
+
+    expect(led).toEqual([]);
+    expect(otherTimers()).toBe(0);
+  });
+});
+
+describe('changeFlashlightColor', () => {
+  async function screenLightFlashingAt(interval: number, draws: number[]) {
+    const started = await flashingAt(interval);
+    started.fake.randomValues.push(...draws);
+    started.state.showTorchButton = false;
+    return started;
+  }
+
+  it('draws a new palette colour every interval while the screen light is on, then stops', async () => {
+    const { state } = await screenLightFlashingAt(500, [3, 7, 209]);
+    const drawn = jest.spyOn(state.platform.random, 'nextInt');
+
+    state._onScreenLightButtonPressed();
+    expect(state.flashColorIndex).toBe(3);
+    jest.advanceTimersByTime(499);
+    expect(state.flashColorIndex).toBe(3);
+    jest.advanceTimersByTime(1);
+    expect(state.flashColorIndex).toBe(7);
+    jest.advanceTimersByTime(500);
+    expect(state.flashColorIndex).toBe(209);
+
+    state._onScreenLightButtonPressed();
+    jest.advanceTimersByTime(500);
+    expect(otherTimers()).toBe(0);
+    // The step that finds the light off still draws once, and no more follow.
+    jest.advanceTimersByTime(5000);
+    expect(drawn.mock.calls).toEqual([
+      [allColors.length],
+      [allColors.length],
+      [allColors.length],
+      [allColors.length],
+    ]);
+  });
+
+  it('switching the light off and on within one interval leaves one chain', async () => {
+    const { state } = await screenLightFlashingAt(500, []);
+    const drawn = jest.spyOn(state.platform.random, 'nextInt');
+
+    state._onScreenLightButtonPressed();
+    jest.advanceTimersByTime(200);
+    state._onScreenLightButtonPressed();
+    state._onScreenLightButtonPressed();
+    jest.advanceTimersByTime(2000);
+
+    // One draw at the first switch-on, one at the second, then one per 500 ms.
+    expect(drawn).toHaveBeenCalledTimes(2 + 4);
+  });
+
+  it('with flashing off the light stays steady, even with a step of an earlier chain pending', async () => {
+    const { state } = await screenLightFlashingAt(500, []);
+    state._onScreenLightButtonPressed();
+    state._onScreenLightButtonPressed();
+    state._onFlashingButtonPressed(); // flashing off, interval 0
+    const drawn = jest.spyOn(state.platform.random, 'nextInt');
+
+    state._onScreenLightButtonPressed();
+    jest.advanceTimersByTime(2000);
+
+    // The step left over from the first chain draws once and ends.
+    expect(drawn).toHaveBeenCalledTimes(1);
+    expect(otherTimers()).toBe(0);
+  });
+});
+
+describe('the Flashing and Seconds buttons', () => {
+  const shown = (state: { flashSeconds: number; flashTenths: number }) =>
+    `${state.flashSeconds}.${state.flashTenths}`;
+
+  it('Flashing switches on at 0.1 and off at 0.0, forgetting the interval', async () => {
+    const { fake, state } = await startState();
+
+    state._onFlashingButtonPressed();
+    expect([state.isFlashing, state.flashInterval, shown(state)]).toEqual([true, 100, '0.1']);
+    state._onSecondsButtonPressed();
+    state._onSecondsButtonPressed();
+    state._onFlashingButtonPressed();
+    expect([state.isFlashing, state.flashInterval, shown(state)]).toEqual([false, 0, '0.0']);
+    state._onFlashingButtonPressed();
+    expect([state.isFlashing, state.flashInterval, shown(state)]).toEqual([true, 100, '0.1']);
+
+    expect(fake.sounds()).toEqual(Array(5).fill('sounds/click__off.mp3'));
+    expect(state.overlays.snackBars).toEqual([]);
+  });
+
+  it('nineteen Seconds presses step 0.2 to 1.9 and wrap to 0.1', async () => {
+    const { state } = await startState();
+    state._onFlashingButtonPressed();
+
+    const steps: [number, string][] = [];
+    for (let press = 0; press < 19; press++) {
+      state._onSecondsButtonPressed();
+      steps.push([state.flashInterval, shown(state)]);
+    }
+
+    const expected = Array.from({ length: 18 }, (_, i): [number, string] => {
+      const tenths = i + 2;
+      return [tenths * 100, `${Math.floor(tenths / 10)}.${tenths % 10}`];
+    });
+    expect(steps).toEqual([...expected, [100, '0.1']]);
+  });
+
+  it.each`
+    button        | torchOn  | flashing | messages
+    ${'Flashing'} | ${true}  | ${false} | ${[TORCH_FIRST]}
+    ${'Flashing'} | ${true}  | ${true}  | ${[TORCH_FIRST]}
+    ${'Seconds'}  | ${true}  | ${true}  | ${[TORCH_FIRST]}
+    ${'Seconds'}  | ${false} | ${false} | ${[FLASHING_FIRST]}
+    ${'Seconds'}  | ${true}  | ${false} | ${[TORCH_FIRST, FLASHING_FIRST]}
+  `(
+    '$button with torch on $torchOn and flashing $flashing changes nothing and says $messages',
+    async ({ button, torchOn, flashing, messages }) => {
+      const { fake, state } = await startState();
+      state.isSoundsOn = false;
+      Object.assign(state, { isTorchOn: torchOn, isFlashing: flashing, flashInterval: flashing ? 300 : 0 });
+      const before = [state.isFlashing, state.flashInterval, shown(state)];
+
+      if (button === 'Flashing') state._onFlashingButtonPressed();
+      else state._onSecondsButtonPressed();
+
+      expect([state.isFlashing, state.flashInterval, shown(state)]).toEqual(before);
+      expect(
+        state.overlays.snackBars.map(({ text, durationMs, closable }) => [text, durationMs, closable]),
+      ).toEqual(messages.map((text: string) => [text, 1000, true]));
+      expect(fake.sounds()).toEqual([]);
+    },
+  );
+});

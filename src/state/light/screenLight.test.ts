@@ -1,0 +1,162 @@
+import { createFakePlatform, flush } from '../../../test/fakePlatform';
+import { startState } from '../../../test/stateFixture';
+import { _LumivaneState } from '../LumivaneState';
+
+const ON = 'sounds/click_on.mp3';
+const OFF = 'sounds/click_off.mp3';
+
+/** The brightness, wake-lock and sound requests, in order. */
+const lightRequests = (journal: string[]) =>
+  journal.filter((entry) => /^(brightness|wakeLock|audio)\./.test(entry));
+
+describe('initPlatformState', () => {
+  it('remembers the brightness read at start', async () => {
+    const fake = createFakePlatform();
+    fake.brightness.read.answer(0.3);
+    const state = new _LumivaneState(fake.platform);
+
+    await state.initPlatformState();
+
+    expect(state.currentBrightness).toBe(0.3);
+  });
+
+  it('a failed read is logged and keeps 0.5', async () => {
+    const fake = createFakePlatform();
+    fake.brightness.read.fail(new Error('no window'));
+    const state = new _LumivaneState(fake.platform);
+
+    await state.initPlatformState();
+
+    expect(state.currentBrightness).toBe(0.5);
+    expect(fake.logLines).toEqual(['Could not read the screen brightness: Error: no window']);
+  });
+});
+
+describe('setBrightness', () => {
+  it.each`
+    lightOn  | canRestore | requests
+    ${true}  | ${true}    | ${['brightness.set(1)']}
+    ${true}  | ${false}   | ${['brightness.set(1)']}
+    ${false} | ${true}    | ${['brightness.restoreSystem']}
+    ${false} | ${false}   | ${['brightness.set(0.4)']}
+  `(
+    'with the screen light on $lightOn and restore $canRestore sends $requests',
+    async ({ lightOn, canRestore, requests }) => {
+      const { fake, state } = await startState();
+      fake.brightness.canRestoreSystem = canRestore;
+      state.isFlashlightOn = lightOn;
+      fake.journal.length = 0;
+
+      state.setBrightness(0.4);
+
+      expect(lightRequests(fake.journal)).toEqual(requests);
+      expect(state.currentBrightness).toBe(0.4);
+    },
+  );
+
+  it.each([-0.1, 1.1, NaN])('ignores %p entirely', async (value) => {
+    const { fake, state } = await startState();
+    fake.journal.length = 0;
+    const before = state.getSnapshot();
+
+    state.setBrightness(value);
+
+    expect(lightRequests(fake.journal)).toEqual([]);
+    expect(state.getSnapshot()).toBe(before);
+    expect(state.currentBrightness).toBe(0.5);
+  });
+
+  it('a failed request is logged and changes nothing else', async () => {
+    const { fake, state } = await startState();
+    fake.brightness.set.fail(new Error('denied'));
+    state.isFlashlightOn = true;
+
+    state.setBrightness(0.5);
+    await flush();
+
+    expect(fake.logLines).toEqual(['Unhandled error: Error: denied']);
+    expect(state.isFlashlightOn).toBe(true);
+  });
+});
+
+describe('_onScreenLightButtonPressed', () => {
+  it.each`
+    soundsOn | turnsOn  | requests
+    ${true}  | ${true}  | ${['brightness.set(1)', `audio.play(${ON})`, 'wakeLock.activate']}
+    ${true}  | ${false} | ${['brightness.restoreSystem', `audio.play(${OFF})`, 'wakeLock.release']}
+    ${false} | ${true}  | ${['brightness.set(1)', 'wakeLock.activate']}
+    ${false} | ${false} | ${['brightness.restoreSystem', 'wakeLock.release']}
+  `('sounds on $soundsOn, switching on $turnsOn: $requests', async ({ soundsOn, turnsOn, requests }) => {
+    const { fake, state } = await startState();
+    state.isSoundsOn = soundsOn;
+    state.isFlashlightOn = !turnsOn;
+    fake.journal.length = 0;
+
+    state._onScreenLightButtonPressed();
+
+    expect(state.isFlashlightOn).toBe(turnsOn);
+    expect(lightRequests(fake.journal)).toEqual(requests);
+  });
+
+  it('puts the level back where the system cannot take it over', async () => {
+    const { fake, state } = await startState();
+    fake.brightness.canRestoreSystem = false;
+    fake.brightness.read.answer(0.7);
+    await state.initPlatformState();
+    fake.journal.length = 0;
+
+    state._onScreenLightButtonPressed();
+    state._onScreenLightButtonPressed();
+
+    expect(lightRequests(fake.journal).filter((entry) => entry.startsWith('brightness'))).toEqual([
+      'brightness.set(1)',
+      'brightness.set(0.7)',
+    ]);
+  });
+
+  it('runs its steps in order: battery rule, switch, brightness, colours, click, wake lock, ad', async () => {
+    const { fake, state } = await startState();
+    const steps = fake.journal;
+    state.isFlashing = true;
+    state._isBatteryLow = () => (steps.push('battery rule'), false);
+    state.setBrightness = () => void steps.push(`brightness with the light on ${state.isFlashlightOn}`);
+    state.changeFlashlightColor = () => void steps.push('colours');
+    state.showFullScreenAdOnce = () => void steps.push('ad');
+    steps.length = 0;
+
+    state._onScreenLightButtonPressed();
+
+    expect(steps).toEqual([
+      'battery rule',
+      'brightness with the light on true',
+      'colours',
+      `audio.play(${ON})`,
+      'wakeLock.activate',
+      'ad',
+    ]);
+  });
+
+  it.each([true, false])('with flashing on starts the colours also with sounds %p', async (soundsOn) => {
+    const { state } = await startState();
+    state.isSoundsOn = soundsOn;
+    state.isFlashing = true;
+    const colours = jest.spyOn(state, 'changeFlashlightColor').mockImplementation(() => undefined);
+
+    state._onScreenLightButtonPressed();
+    state._onScreenLightButtonPressed();
+
+    expect(colours).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed wake lock is only logged', async () => {
+    const { fake, state } = await startState();
+    fake.wakeLock.activate.fail(new Error('not allowed'));
+
+    state._onScreenLightButtonPressed();
+    await flush();
+
+    expect(state.isFlashlightOn).toBe(true);
+    expect(fake.logLines).toEqual(['Unhandled error: Error: not allowed']);
+    expect(state.overlays.snackBars).toEqual([]);
+  });
+});

@@ -1,0 +1,67 @@
+import { describeError } from '../../platform/detach';
+import { defineOperations } from '../operations';
+
+export const screenLightOperations = defineOperations({
+  /** Remembers the brightness the screen had when the app started. */
+  async initPlatformState(): Promise<void> {
+    let level: number;
+    try {
+      level = await this.platform.brightness.read();
+    } catch (error) {
+      this.platform.log.log(`Could not read the screen brightness: ${describeError(error)}`);
+      return;
+    }
+    this.setState(() => {
+      this.currentBrightness = level;
+    });
+  },
+
+  /**
+   * Full brightness while the screen light shines; otherwise the system's own brightness where
+   * the window can hand it back, else `value`. Waits for nothing.
+   */
+  setBrightness(value: number): void {
+    if (!(value >= 0 && value <= 1)) return;
+    const brightness = this.platform.brightness;
+    try {
+      if (this.isFlashlightOn) this._detach(brightness.set(1.0));
+      else if (brightness.canRestoreSystem) this._detach(brightness.restoreSystem());
+      else this._detach(brightness.set(value));
+      this.setState(() => {
+        this.currentBrightness = value;
+      });
+    } catch (error) {
+      this.platform.log.log(`Could not set the screen brightness: ${describeError(error)}`);
+    }
+  },
+
+  /** Keeps the screen awake while the screen light shines. */
+  _takeWakeLock(): void {
+    this._detach(this.platform.wakeLock.activate());
+  },
+
+  _releaseWakeLock(): void {
+    this._detach(this.platform.wakeLock.release());
+  },
+
+  /** The power button in Flashlight mode. It waits for nothing. */
+  _onScreenLightButtonPressed(): void {
+    if (this._isBatteryLow()) {
+      this._openLowBatteryAlert();
+      return;
+    }
+    this.setState(() => {
+      this.isFlashlightOn = !this.isFlashlightOn;
+    });
+    this.setBrightness(this.currentBrightness);
+    if (this.isFlashlightOn) {
+      if (this.isFlashing) this.changeFlashlightColor();
+      if (this.isSoundsOn) this.flashlightOnSound();
+      this._takeWakeLock();
+    } else {
+      if (this.isSoundsOn) this.flashlightOffSound();
+      this._releaseWakeLock();
+    }
+    this.showFullScreenAdOnce();
+  },
+});

@@ -1,0 +1,29 @@
+import type { SoundName } from '../../platform/types';
+import { defineOperations } from '../operations';
+
+const ON: SoundName = 'sounds/click_on.mp3';
+const OFF: SoundName = 'sounds/click_off.mp3';
+const APP: SoundName = 'sounds/click__off.mp3';
+
+// Callers decide whether to click; none of these looks at isSoundsOn.
+export const soundOperations = defineOperations({
+  flashlightOnSound(): void {
+    this._detach(this.platform.audio.play(ON));
+  },
+  flashlightOffSound(): void {
+    this._detach(this.platform.audio.play(OFF));
+  },
+  flashlightAppSound(): void {
+    this._detach(this.platform.audio.play(APP));
+  },
+  /** The general click of a control, when sounds are on. */
+  _click(): void {
+    if (this.isSoundsOn) this.flashlightAppSound();
+  },
+  _updateSoundsOn(value: boolean): void {
+    this.setState(() => {
+      this.isSoundsOn = value;
+      this._storeSetting('isSoundsOn', value);
+    });
+  },
+});

@@ -1,0 +1,142 @@
+import { TorchError, type TorchFailure } from '../../platform/types';
+import { flush } from '../../../test/fakePlatform';
+import { startState } from '../../../test/stateFixture';
+
+const ON = 'sounds/click_on.mp3';
+const OFF = 'sounds/click_off.mp3';
+
+describe('_onTorchButtonPressed', () => {
+  it.each`
+    torchOn  | soundsOn | requests                                 | sounds   | endsOn
+    ${false} | ${true}  | ${['torch.switchOn']}                    | ${[ON]}  | ${true}
+    ${true}  | ${true}  | ${['torch.switchOn', 'torch.switchOff']} | ${[OFF]} | ${false}
+    ${false} | ${false} | ${['torch.switchOn']}                    | ${[]}    | ${true}
+    ${true}  | ${false} | ${['torch.switchOn', 'torch.switchOff']} | ${[]}    | ${false}
+  `(
+    'torch on $torchOn, sounds on $soundsOn: sends $requests and plays $sounds',
+    async ({ torchOn, soundsOn, requests, sounds, endsOn }) => {
+      const { fake, state } = await startState();
+      state.isTorchOn = torchOn;
+      state.isSoundsOn = soundsOn;
+      fake.journal.length = 0;
+
+      state._onTorchButtonPressed();
+      // The click follows the state before the press, before any reply has come.
+      expect(fake.sounds()).toEqual(sounds);
+      expect(state.isTorchOn).toBe(torchOn);
+      await flush();
+
+      expect(fake.journal.filter((entry) => entry.startsWith('torch.'))).toEqual(requests);
+      expect(state.isTorchOn).toBe(endsOn);
+      expect(state.overlays.snackBars).toEqual([]);
+    },
+  );
+
+  it('runs its steps in order: strobe, battery rule, switch, click, full-screen ad', async () => {
+    const { fake, state } = await startState();
+    const steps = fake.journal;
+    steps.length = 0;
+    state.isFlashing = true;
+    state.torchStrobe = () => void steps.push('strobe');
+    state._isBatteryLow = () => (steps.push('battery rule'), false);
+    state.showFullScreenAdOnce = () => void steps.push('ad');
+
+    state._onTorchButtonPressed();
+
+    expect(steps).toEqual(['strobe', 'battery rule', 'torch.switchOn', `audio.play(${ON})`, 'ad']);
+  });
+
+  it('at a low battery opens the alert and switches nothing, after starting the strobe', async () => {
+    const { fake, state } = await startState();
+    state.isFlashing = true;
+    state.myBatteryLevel = 15;
+    const strobe = jest.spyOn(state, 'torchStrobe');
+
+    state._onTorchButtonPressed();
+    await flush();
+
+    expect(strobe).toHaveBeenCalledTimes(1);
+    expect(state.overlays.dialogs.map((dialog) => dialog.kind)).toEqual(['lowBatteryAlert']);
+    expect(fake.torch.switchOn.calls).toHaveLength(0);
+    expect(fake.sounds()).toEqual([]);
+  });
+
+  it.each`
+    level   | override | switches
+    ${null} | ${false} | ${true}
+    ${16}   | ${false} | ${true}
+    ${15}   | ${false} | ${false}
+    ${15}   | ${true}  | ${true}
+  `(
+    'battery level $level with override $override switches: $switches',
+    async ({ level, override, switches }) => {
+      const { fake, state } = await startState();
+      state.myBatteryLevel = level;
+      state.lowBatteryOverride = override;
+
+      state._onTorchButtonPressed();
+
+      expect(fake.torch.switchOn.calls.length > 0).toBe(switches);
+    },
+  );
+
+  it('two quick presses before any reply both switch on and both click; the torch ends on', async () => {
+    const { fake, state } = await startState();
+    fake.torch.switchOn.hold();
+
+    state._onTorchButtonPressed();
+    state._onTorchButtonPressed();
+    expect(fake.sounds()).toEqual([ON, ON]);
+    fake.torch.switchOn.resolveNext();
+    fake.torch.switchOn.resolveNext();
+    await flush();
+
+    expect(fake.torch.switchOn.calls).toHaveLength(2);
+    expect(fake.torch.switchOff.calls).toHaveLength(0);
+    expect(state.isTorchOn).toBe(true);
+  });
+});
+
+describe('torch failures', () => {
+  it.each<TorchFailure>(['inUse', 'notAvailable', 'other'])(
+    'a reported "%s" failure shows "Could not enable torch" and leaves the torch off',
+    async (kind) => {
+      const { fake, state } = await startState();
+      fake.torch.switchOn.fail(new TorchError(kind, 'refused'));
+
+      state._onTorchButtonPressed();
+      await flush();
+
+      expect(fake.sounds()).toEqual([ON]);
+      expect(state.isTorchOn).toBe(false);
+      expect(state.overlays.snackBars.map((bar) => [bar.text, bar.closable])).toEqual([
+        ['Could not enable torch', false],
+      ]);
+      expect(fake.logLines).toEqual([]);
+    },
+  );
+
+  it('a failed switch-off shows "Could not disable torch" and leaves the torch on', async () => {
+    const { fake, state } = await startState();
+    state.isTorchOn = true;
+    fake.torch.switchOff.fail(new TorchError('inUse', 'busy'));
+
+    state._onTorchButtonPressed();
+    await flush();
+
+    expect(state.isTorchOn).toBe(true);
+    expect(state.overlays.snackBars.map((bar) => bar.text)).toEqual(['Could not disable torch']);
+  });
+
+  it('a fault that is not a reported failure is logged and shows nothing', async () => {
+    const { fake, state } = await startState();
+    fake.torch.switchOn.fail(new TypeError('native module went away'));
+
+    state._onTorchButtonPressed();
+    await flush();
+
+    expect(state.overlays.snackBars).toEqual([]);
+    expect(state.isTorchOn).toBe(false);
+    expect(fake.logLines).toEqual(['Unhandled error: TypeError: native module went away']);
+  });
+});

@@ -1,0 +1,52 @@
+import { defineOperations } from '../operations';
+
+export const drawerOperations = defineOperations({
+  /** Every opening and closing of the drawer, whoever caused it, clicks once. */
+  handleDrawerChanged(isOpen: boolean): void {
+    // The drawer view also reports its position when it is first laid out and when it only
+    // repeats it; only a real change counts.
+    if (this.isDrawerOpen === isOpen) return;
+    this.setState(() => {
+      this.isDrawerOpen = isOpen;
+    });
+    this._click();
+  },
+
+  _onMenuButtonPressed(): void {
+    this.handleDrawerChanged(true);
+  },
+
+  // The entries that hand over to another app leave the drawer open behind it.
+  _onShareEntryPressed(): void {
+    this._click();
+    this._shareAppLink();
+  },
+
+  _onMoreAppsEntryPressed(): void {
+    this._click();
+    this._detach(this._launchInBrowser(this.storeURL));
+  },
+
+  _onAppreciateEntryPressed(): void {
+    this._click();
+    this._detach(this._launchInBrowser(this.appURL));
+  },
+
+  _onContactEntryPressed(): void {
+    this._click();
+    this._detach(this._launchEmail());
+  },
+
+  /** The sound switch clicks whatever the setting, so turning sounds off is heard too. */
+  _onSoundSwitchChanged(value: boolean): void {
+    this.flashlightAppSound();
+    this._updateSoundsOn(value);
+  },
+
+  _onThemeSettingsEntryPressed(): void {
+    this.isThemeDialogOpen = true;
+    this._click();
+    this.handleDrawerChanged(false);
+    this.showThemeDialog();
+  },
+});

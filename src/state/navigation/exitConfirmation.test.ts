@@ -1,0 +1,124 @@
+import { flush, MemoryStorage } from '../../../test/fakePlatform';
+import { startState } from '../../../test/stateFixture';
+import type { OpenDialog } from '../overlays';
+
+async function exitDialogs() {
+  // A returning user: no welcome note is open over the screen.
+  const started = await startState({ storage: new MemoryStorage({ hasSeenWelcomeNote: true }) });
+  expect(started.state.overlays.dialogs).toEqual([]);
+  const open = () =>
+    started.state.overlays.dialogs.filter(
+      (dialog): dialog is OpenDialog<'exitConfirmation'> => dialog.kind === 'exitConfirmation',
+    );
+  /** The one exit dialog that is open. */
+  const only = () => {
+    const dialogs = open();
+    expect(dialogs).toHaveLength(1);
+    return dialogs[0] as OpenDialog<'exitConfirmation'>;
+  };
+  return { ...started, open, only };
+}
+
+describe('the back button', () => {
+  it('is taken from the creation step on and never leaves the app by itself', async () => {
+    const { fake, open, only } = await exitDialogs();
+    expect(fake.backListeners).toHaveLength(1);
+
+    expect(fake.pressBack()).toBe(true);
+
+    expect(open()).toHaveLength(1);
+    expect(only().dismissible).toBe(false);
+    expect(fake.system.closeApp).not.toHaveBeenCalled();
+  });
+
+  it('while the exit dialog is open closes it with false, and the next press asks again', async () => {
+    const { fake, state, open, only } = await exitDialogs();
+    const answer = state._showExitConfirmationDialog();
+
+    fake.pressBack();
+    await expect(answer).resolves.toBe(false);
+    expect(open()).toHaveLength(0);
+
+    for (let round = 0; round < 2; round++) {
+      fake.pressBack();
+      expect(open()).toHaveLength(1);
+      state.overlays.closeDialog(only().id, false); // "No"
+      await flush();
+    }
+    expect(state.overlays.dialogs).toEqual([]);
+    expect(fake.system.closeApp).not.toHaveBeenCalled();
+  });
+
+  it('while another dialog is open closes that one instead of asking', async () => {
+    const { fake, state, open } = await exitDialogs();
+    const { closed } = state.overlays.openDialog('overview', undefined);
+
+    fake.pressBack();
+
+    await expect(closed).resolves.toBeUndefined();
+    expect(state.overlays.dialogs).toEqual([]);
+    expect(open()).toHaveLength(0);
+  });
+
+  it('closes only the newest dialog when the exit dialog lies under another', async () => {
+    const { fake, state, open } = await exitDialogs();
+    fake.pressBack();
+    state.overlays.openDialog('lowBatteryAlert', undefined);
+
+    fake.pressBack();
+
+    expect(state.overlays.dialogs.map((dialog) => dialog.kind)).toEqual(['exitConfirmation']);
+    expect(open()).toHaveLength(1);
+  });
+
+  it('leaves the app on a true answer', async () => {
+    const { fake, state, only } = await exitDialogs();
+    fake.pressBack();
+    state.overlays.closeDialog(only().id, true);
+    await flush();
+    expect(fake.system.closeApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the exit dialog ad space', () => {
+  it.each`
+    native   | drawerBanner | drawerOpen | shows
+    ${false} | ${false}     | ${false}   | ${'nothing'}
+    ${true}  | ${false}     | ${false}   | ${'native'}
+    ${true}  | ${true}      | ${false}   | ${'native'}
+    ${true}  | ${true}      | ${true}    | ${'native'}
+    ${false} | ${true}      | ${false}   | ${'drawer banner'}
+    ${false} | ${true}      | ${true}    | ${'nothing'}
+  `(
+    'native ad loaded $native, drawer banner loaded $drawerBanner, drawer open $drawerOpen: $shows',
+    async ({ native, drawerBanner, drawerOpen, shows }) => {
+      const { fake, state, only } = await exitDialogs();
+      const nativeAd = fake.ads.nativeAd(0);
+      const banner = fake.ads.banner(1);
+      if (native) nativeAd.fireLoaded();
+      if (drawerBanner) banner.fireLoaded();
+      state.isDrawerOpen = drawerOpen;
+
+      fake.pressBack();
+
+      const expected = { native: nativeAd, 'drawer banner': banner, nothing: null }[shows as string];
+      expect(only().props.ad).toBe(expected);
+    },
+  );
+
+  it('is chosen when the dialog opens: a load while it is open leaves it as it was', async () => {
+    const { fake, only } = await exitDialogs();
+    fake.pressBack();
+
+    fake.ads.nativeAd(0).fireLoaded();
+
+    expect(only().props.ad).toBeNull();
+  });
+
+  it('never holds a failed drawer banner', async () => {
+    const { fake, only } = await exitDialogs();
+    fake.ads.banner(1).fireFailedToLoad();
+    fake.pressBack();
+    expect(only().props.ad).toBeNull();
+  });
+});

@@ -1,0 +1,26 @@
+import { defineOperations } from '../operations';
+
+export class LaunchError extends Error {
+  constructor(address: string) {
+    super(`Could not launch ${address}`);
+    this.name = 'LaunchError';
+  }
+}
+
+// Callers do not wait: a refusal ends in the log through _detach, and the user sees nothing.
+export const linkOperations = defineOperations({
+  /** Opens a web address in the external app the system picks. */
+  async _launchInBrowser(address: string): Promise<void> {
+    if (!(await this.platform.urls.openExternal(address))) throw new LaunchError(address);
+  },
+
+  /** Opens the mail app addressed to the developer, with nothing else filled in. */
+  async _launchEmail(): Promise<void> {
+    await this._launchInBrowser(`mailto:${this.developerEmail}`);
+  },
+
+  /** Offers the app's store page through the share sheet. */
+  _shareAppLink(): void {
+    this._detach(this.platform.share.shareText(this.appURL));
+  },
+});

@@ -1,0 +1,106 @@
+import { flush, MemoryStorage } from '../../../test/fakePlatform';
+import { startState } from '../../../test/stateFixture';
+
+const APP_CLICK = 'sounds/click__off.mp3';
+
+describe('the mode tabs', () => {
+  it.each`
+    soundsOn | sounds
+    ${true}  | ${[APP_CLICK]}
+    ${false} | ${[]}
+  `(
+    '"Flashlight" from Torchlight mode (sounds on $soundsOn) switches, stores the mode and the LED off',
+    async ({ soundsOn, sounds }) => {
+      const storage = new MemoryStorage();
+      const { fake, state } = await startState({ storage });
+      state.isSoundsOn = soundsOn;
+      const callBannerAd = jest.spyOn(state, 'callBannerAd');
+
+      state._onFlashlightTabPressed();
+      await flush();
+
+      expect(callBannerAd).toHaveBeenCalledTimes(1);
+      expect(state.showTorchButton).toBe(false);
+      expect(fake.sounds()).toEqual(sounds);
+      expect(fake.torch.switchOff.calls).toHaveLength(1);
+      // Stored whatever the sound setting, so the mode survives a restart.
+      expect(storage.snapshot()).toEqual({ showTorchButton: false });
+      expect((await startState({ storage })).state.showTorchButton).toBe(false);
+    },
+  );
+
+  it('"Flashlight" in Flashlight mode only refreshes the ad slot', async () => {
+    const { fake, state } = await startState();
+    state.showTorchButton = false;
+    const callBannerAd = jest.spyOn(state, 'callBannerAd');
+    fake.journal.length = 0;
+
+    state._onFlashlightTabPressed();
+    await flush();
+
+    expect(callBannerAd).toHaveBeenCalledTimes(1);
+    expect(fake.journal).toEqual([]);
+  });
+
+  it.each`
+    soundsOn | sounds
+    ${true}  | ${[APP_CLICK]}
+    ${false} | ${[]}
+  `(
+    '"Torchlight" from Flashlight mode (sounds on $soundsOn) switches and stores the mode',
+    async ({ soundsOn, sounds }) => {
+      const storage = new MemoryStorage({ showTorchButton: false });
+      const { fake, state } = await startState({ storage });
+      state.isSoundsOn = soundsOn;
+
+      state._onTorchlightTabPressed();
+      await flush();
+
+      expect(state.showTorchButton).toBe(true);
+      expect(state.isFlashlightOn).toBe(false);
+      expect(fake.sounds()).toEqual(sounds);
+      expect(storage.snapshot()).toEqual({ showTorchButton: true });
+    },
+  );
+
+  it('"Torchlight" in Torchlight mode refreshes the ad slot and puts the brightness back, nothing more', async () => {
+    const { fake, state } = await startState();
+    const callBannerAd = jest.spyOn(state, 'callBannerAd');
+    const setBrightness = jest.spyOn(state, 'setBrightness');
+
+    state._onTorchlightTabPressed();
+    await flush();
+
+    expect(callBannerAd).toHaveBeenCalledTimes(1);
+    expect(setBrightness).toHaveBeenCalledWith(state.currentBrightness);
+    expect(fake.sounds()).toEqual([]);
+    expect(fake.torch.switchOff.calls).toHaveLength(0);
+  });
+});
+
+describe('the bottom bar buttons', () => {
+  it('"LED Color" clicks and opens the picker on the screen light colour, applied by its setter', async () => {
+    const { fake, state } = await startState();
+    const picker = jest.spyOn(state, 'showColorPicker');
+
+    state._onLedColorPressed();
+    const [color, apply] = picker.mock.calls[0]!;
+    apply(0xff2196f3);
+
+    expect(color).toBe(0xffffffff);
+    expect(state.flashLightColor).toBe(0xff2196f3);
+    expect(fake.sounds()).toEqual([APP_CLICK]);
+  });
+
+  it.each`
+    handler                      | address
+    ${'_onRemoveAdsPressed'}     | ${'proAppURL'}
+    ${'_onHardWorkTokenPressed'} | ${'appURL'}
+  `('$handler clicks and opens $address', async ({ handler, address }) => {
+    const { fake, state } = await startState();
+    (state[handler as '_onRemoveAdsPressed'] as () => void)();
+    await flush();
+    expect(fake.sounds()).toEqual([APP_CLICK]);
+    expect(fake.urls.openExternal.calls).toEqual([[state[address as 'appURL']]]);
+  });
+});

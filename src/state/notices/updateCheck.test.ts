@@ -1,0 +1,83 @@
+import { flush } from '../../../test/fakePlatform';
+import { startState } from '../../../test/stateFixture';
+
+const updateCalls = (journal: string[]) => journal.filter((entry) => entry.startsWith('updates.'));
+
+describe('the update check at start', () => {
+  it('comes first in the creation step, then the banners, then the full-screen ads', async () => {
+    const { fake } = await startState();
+    expect(fake.journal.slice(0, 6)).toEqual([
+      'updates.check',
+      'ads.createBannerAd({"kind":"smartPortrait"})',
+      'ads.createBannerAd({"kind":"fixed","width":300,"height":250})',
+      'ads.load(rewarded)',
+      'ads.load(interstitial)',
+      'ads.load(rewardedInterstitial)',
+    ]);
+  });
+
+  it.each`
+    availability | calls
+    ${0}         | ${['updates.check']}
+    ${1}         | ${['updates.check']}
+    ${3}         | ${['updates.check']}
+    ${2}         | ${['updates.check', 'updates.startFlexible', 'updates.completeFlexible']}
+  `('availability $availability leads to $calls, silently', async ({ availability, calls }) => {
+    const { fake, state } = await startState();
+    fake.journal.length = 0;
+    fake.updates.check.answer({ updateAvailability: availability });
+
+    await state.checkForUpdate();
+    await flush();
+
+    expect(updateCalls(fake.journal)).toEqual(calls);
+    expect(state.overlays.dialogs.filter((dialog) => dialog.kind !== 'welcomeNote')).toEqual([]);
+    expect(fake.logLines).toEqual([]);
+  });
+
+  it.each(['success', 'declined', 'failed'] as const)(
+    'a start that answers %s still asks for completion, whose failure is dropped',
+    async (outcome) => {
+      const { fake, state } = await startState();
+      fake.journal.length = 0;
+      fake.updates.startFlexible.hold();
+      fake.updates.completeFlexible.fail(new Error('nothing downloaded'));
+
+      const started = state.update();
+      await flush();
+      expect(updateCalls(fake.journal)).toEqual(['updates.startFlexible']);
+
+      fake.updates.startFlexible.resolveNext(outcome);
+      await started;
+      await flush();
+
+      expect(updateCalls(fake.journal)).toEqual(['updates.startFlexible', 'updates.completeFlexible']);
+      expect(fake.logLines).toEqual([]);
+    },
+  );
+
+  it('a failed check is dropped: nothing logged, no update started', async () => {
+    const { fake, state } = await startState();
+    fake.journal.length = 0;
+    fake.updates.check.fail(new Error('no store'));
+
+    await state.checkForUpdate();
+    await flush();
+
+    expect(updateCalls(fake.journal)).toEqual(['updates.check']);
+    expect(fake.logLines).toEqual([]);
+  });
+
+  it('a start that fails outright requests no completion and reaches the log', async () => {
+    const { fake, state } = await startState();
+    fake.journal.length = 0;
+    fake.updates.check.answer({ updateAvailability: 2 });
+    fake.updates.startFlexible.fail(new Error('store gone'));
+
+    await state.checkForUpdate();
+    await flush();
+
+    expect(updateCalls(fake.journal)).toEqual(['updates.check', 'updates.startFlexible']);
+    expect(fake.logLines).toEqual(['Unhandled error: Error: store gone']);
+  });
+});

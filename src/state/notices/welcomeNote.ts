@@ -1,0 +1,32 @@
+import { describeError } from '../../platform/detach';
+import { defineOperations } from '../operations';
+import type { OpenDialog } from '../overlays';
+
+export const HAS_SEEN_WELCOME_NOTE = 'hasSeenWelcomeNote';
+
+type NoteDialog = OpenDialog<'welcomeNote'>;
+
+export const welcomeNoteOperations = defineOperations({
+  /** Greets the user at every start until the note is closed for good. */
+  showWelcomeNote(): void {
+    let seen: boolean | undefined;
+    try {
+      seen = this.prefs.getBool(HAS_SEEN_WELCOME_NOTE);
+    } catch (error) {
+      // Only a stored true keeps the note away; a damaged value shows it again.
+      this.platform.log.log(`Ignoring the stored "${HAS_SEEN_WELCOME_NOTE}": ${describeError(error)}`);
+    }
+    if (seen === true) return;
+    this.overlays.openDialog('welcomeNote', undefined);
+  },
+
+  _onCloseForeverPressed(dialog: NoteDialog): void {
+    this.prefs.setBool(HAS_SEEN_WELCOME_NOTE, true);
+    this.overlays.closeDialog(dialog.id);
+  },
+
+  /** The note comes back at the next start. */
+  _onReadLaterPressed(dialog: NoteDialog): void {
+    this.overlays.closeDialog(dialog.id);
+  },
+});

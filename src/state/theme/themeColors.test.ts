@@ -1,0 +1,89 @@
+import { createFakePlatform, flush, MemoryStorage } from '../../../test/fakePlatform';
+import { createPreferenceStore } from '../../platform/preferences';
+import { _LumivaneState } from '../LumivaneState';
+import { startState } from '../../../test/stateFixture';
+import { colorRoles, defaultColors, paintedRoles } from './colorRoles';
+
+describe('initColors', () => {
+  it('an empty store gives every role its default and writes nothing', async () => {
+    const storage = new MemoryStorage();
+    const { state } = await startState({ storage });
+    for (const role of colorRoles) expect(state[role]).toBe(defaultColors[role]);
+    expect(storage.writes).toEqual([]);
+  });
+
+  it.each`
+    stored                             | role                 | color
+    ${{ appBarTextColor: 4278190080 }} | ${'appBarTextColor'} | ${0xff000000}
+    ${{ bodyBGColor: 8589934591 }}     | ${'bodyBGColor'}     | ${0xffffffff}
+    ${{ currentColor: 4284955319 }}    | ${'currentColor'}    | ${0xff673ab7}
+    ${{ drawerTextColor: -1 }}         | ${'drawerTextColor'} | ${0xffffffff}
+  `('stored $stored loads $role as its low 32 bits', async ({ stored, role, color }) => {
+    const { state } = await startState({ storage: new MemoryStorage(stored) });
+    expect(state[role as keyof typeof defaultColors]).toBe(color);
+    for (const other of paintedRoles) if (other !== role) expect(state[other]).toBe(defaultColors[other]);
+  });
+
+  it('a damaged value gives its role the default with one log line; the others still load', async () => {
+    const storage = new MemoryStorage({ bodyBGColor: 'purple', drawerTextColor: 4278190080 });
+    const { fake, state } = await startState({ storage });
+    expect(state.bodyBGColor).toBe(defaultColors.bodyBGColor);
+    expect(state.drawerTextColor).toBe(0xff000000);
+    expect(fake.logLines).toEqual([
+      'Using the default for "bodyBGColor": PreferenceTypeError: Stored value of "bodyBGColor" is not an integer',
+    ]);
+  });
+
+  it('asks for the welcome note once the store is open, before the colours are in', async () => {
+    const storage = new MemoryStorage({ drawerTextColor: 4278190080 });
+    const fake = createFakePlatform({ storage });
+    const state = new _LumivaneState(fake.platform);
+    const seen: number[] = [];
+    state.showWelcomeNote = () => void seen.push(state.drawerTextColor);
+    state.initState();
+    await flush();
+    expect(seen).toEqual([0xffffffff]);
+    expect(state.drawerTextColor).toBe(0xff000000);
+  });
+});
+
+describe('setters and reset', () => {
+  it('a setter assigns its role and writes exactly its key as a non-negative integer', async () => {
+    const storage = new MemoryStorage();
+    const { state } = await startState({ storage });
+    state.changeDrawerTextColor(0xff673ab7);
+    await flush();
+    expect(state.drawerTextColor).toBe(0xff673ab7);
+    expect(storage.writes).toEqual([['drawerTextColor', '4284955319']]);
+  });
+
+  it('reset writes all fourteen keys in order and makes the screen light white again', async () => {
+    const storage = new MemoryStorage({ flashLightColor: 4294198070 });
+    const { state } = await startState({ storage });
+    expect(state.flashLightColor).toBe(0xfff44336);
+
+    state.resetColors();
+    await flush();
+
+    expect(state.flashLightColor).toBe(0xffffffff);
+    expect(storage.writes.map(([key]) => key)).toEqual([...colorRoles]);
+    expect(storage.snapshot()).toMatchObject({ currentColor: 4294967295, bodyBGColor: 4284955319 });
+  });
+
+  it('a colour set before the store opened is kept and written once it opens', async () => {
+    const storage = new MemoryStorage({ flashLightColor: 4294198070 });
+    const fake = createFakePlatform({ storage });
+    fake.preferences.open.hold();
+    const state = new _LumivaneState(fake.platform);
+    state.initState();
+
+    state.changeFlashLightColor(0xff2196f3);
+    const prefs = await createPreferenceStore(fake.platform.log, storage).open();
+    fake.preferences.open.resolveNext(prefs);
+    fake.preferences.open.resolveNext(prefs);
+    await flush();
+
+    expect(state.flashLightColor).toBe(0xff2196f3);
+    expect(storage.snapshot()).toEqual({ flashLightColor: 0xff2196f3 });
+  });
+});
