@@ -9,4 +9,31 @@ module.exports = defineConfig([
   },
   { files: ['scripts/**', '*.config.js', 'plugins/**'], languageOptions: { globals: globals.node } },
   { files: ['test/**', '**/*.test.ts', '**/*.test.tsx'], languageOptions: { globals: globals.jest } },
+  {
+    // The layers point one way: app -> screen (views) -> state -> platform. The platform layer
+    // stands on the libraries alone.
+    files: ['src/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform'],
+              message: 'The platform layer imports nothing from the app above it.',
+            },
+            {
+              target: './src/state',
+              from: ['./src/screen', './src/app'],
+              message: 'The state knows nothing of the views or the app root.',
+            },
+            { target: './src/screen', from: './src/app', message: 'The views know nothing of the app root.' },
+          ],
+        },
+      ],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
 ]);

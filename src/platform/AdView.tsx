@@ -1,34 +1,82 @@
-import { useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { BannerAd as BannerAdView } from 'react-native-google-mobile-ads';
+import {
+  BannerAd as BannerAdView,
+  NativeAdView,
+  NativeAsset,
+  NativeAssetType,
+  NativeMediaView,
+  type NativeAd as GoogleNativeAd,
+} from 'react-native-google-mobile-ads';
 
-import { NATIVE_AD_FACTORY_ID } from '../state/ads/nativeAd';
-import { NativeAdTile } from '../screen/ads/NativeAdTile';
 import { useShowsAd } from './adDisplay';
 import { GoogleBannerAd, librarySizeOf, NativeAdObject, pendingBanners } from './ads';
+import type { NativeAdLayoutProps, NativeAdLayouts, NativeAssetName } from './nativeAdLayout';
 import type { BannerAd, NativeAd } from './types';
 
 export interface AdViewProps {
   /** A banner or native ad whose loaded event has come. */
   ad: BannerAd | NativeAd;
+  /** How native ads are drawn, by factory id; a native ad without a layout shows nothing. */
+  nativeAdLayouts?: NativeAdLayouts;
   style?: StyleProp<ViewStyle>;
 }
 
+const NO_LAYOUTS: NativeAdLayouts = {};
+
 /** Shows a loaded banner or native ad inside the layout; an empty box of the same size otherwise. */
-export function AdView({ ad, style }: AdViewProps) {
-  const shows = useShowsAd(ad, () => showable(ad));
-  return <View style={[styles.box, style]}>{shows ? <AdContent ad={ad} /> : null}</View>;
+export function AdView({ ad, nativeAdLayouts = NO_LAYOUTS, style }: AdViewProps) {
+  const shows = useShowsAd(ad, () => showable(ad, nativeAdLayouts));
+  return (
+    <View style={[styles.box, style]}>{shows ? <AdContent ad={ad} layouts={nativeAdLayouts} /> : null}</View>
+  );
 }
 
-function showable(ad: BannerAd | NativeAd): boolean {
+function showable(ad: BannerAd | NativeAd, layouts: NativeAdLayouts): boolean {
   if (ad instanceof GoogleBannerAd) return ad.status === 'loaded';
-  return ad instanceof NativeAdObject && ad.loaded !== null && ad.factoryId === NATIVE_AD_FACTORY_ID;
+  return ad instanceof NativeAdObject && ad.loaded !== null && layouts[ad.factoryId] !== undefined;
 }
 
-function AdContent({ ad }: { ad: BannerAd | NativeAd }) {
+function AdContent({ ad, layouts }: { ad: BannerAd | NativeAd; layouts: NativeAdLayouts }) {
   if (ad instanceof GoogleBannerAd) return <BannerAdView unitId={ad.unitId} size={librarySizeOf(ad.size)} />;
-  if (ad instanceof NativeAdObject && ad.loaded) return <NativeAdTile nativeAd={ad.loaded} />;
-  return null;
+  if (!(ad instanceof NativeAdObject) || !ad.loaded) return null;
+  const Layout = layouts[ad.factoryId];
+  return Layout ? <NativeContent ad={ad.loaded} Layout={Layout} /> : null;
+}
+
+const assetTypeOf: Record<NativeAssetName, NativeAssetType> = {
+  icon: NativeAssetType.ICON,
+  headline: NativeAssetType.HEADLINE,
+  body: NativeAssetType.BODY,
+  callToAction: NativeAssetType.CALL_TO_ACTION,
+};
+
+const Asset: NativeAdLayoutProps['Asset'] = ({ name, children }) => (
+  <NativeAsset assetType={assetTypeOf[name]}>{children}</NativeAsset>
+);
+
+function NativeContent({
+  ad,
+  Layout,
+}: {
+  ad: GoogleNativeAd;
+  Layout: NonNullable<NativeAdLayouts[string]>;
+}) {
+  const parts = useMemo(() => {
+    const Frame: NativeAdLayoutProps['Frame'] = ({ style, children }) => (
+      <NativeAdView nativeAd={ad} style={style}>
+        {children}
+      </NativeAdView>
+    );
+    const content = {
+      headline: ad.headline,
+      body: ad.body,
+      callToAction: ad.callToAction ?? null,
+      iconUrl: ad.icon?.url ?? null,
+    };
+    return { Frame, content };
+  }, [ad]);
+  return <Layout content={parts.content} Frame={parts.Frame} Asset={Asset} Media={NativeMediaView} />;
 }
 
 /** The hidden views that load banners; mounted once at the root of the app. */

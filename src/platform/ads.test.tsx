@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { NativeAd as LibraryNativeAd } from 'react-native-google-mobile-ads';
 
 import { MockFullScreenAd } from '../../test/googleMobileAdsMock';
 import { flush } from '../../test/fakePlatform';
 import { createAdsSdk } from './ads';
 import { AdHost, AdView } from './AdView';
+import type { NativeAdLayoutProps } from './nativeAdLayout';
 import type { BannerAd, FullScreenAd, FullScreenKind, NativeAd } from './types';
 
 const ads = createAdsSdk();
@@ -186,6 +188,20 @@ describe('banners', () => {
   });
 });
 
+/** A layout that writes the ad's texts, each in the asset view the network watches. */
+function TextLayout({ content, Frame, Asset }: NativeAdLayoutProps) {
+  return (
+    <Frame>
+      <Asset name="headline">
+        <Text>{content.headline}</Text>
+      </Asset>
+      <Asset name="callToAction">
+        <Text>{content.callToAction}</Text>
+      </Asset>
+    </Frame>
+  );
+}
+
 describe('native ads', () => {
   const createForAdRequest = jest.mocked(LibraryNativeAd.createForAdRequest);
   const libraryAd = () => ({
@@ -208,7 +224,7 @@ describe('native ads', () => {
     expect(createForAdRequest).toHaveBeenCalledWith('unit');
     expect(events.onLoaded).toHaveBeenCalledWith(ad);
 
-    const view = render(<AdView ad={ad} />);
+    const view = render(<AdView ad={ad} nativeAdLayouts={{ listTileMedium: TextLayout }} />);
     await act(flush);
     expect(view.getByText('Keyvora keyboard')).toBeTruthy();
     expect(view.getByText('Install')).toBeTruthy();

@@ -3,7 +3,8 @@ import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
-import { cssColor, type ArgbColor } from '../state/theme/colorRoles';
+import { type ArgbColor } from '../state/theme/colorRoles';
+import { cssColor } from './cssColor';
 
 interface Props {
   title: string;

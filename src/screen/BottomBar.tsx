@@ -4,7 +4,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
-import { cssColor, YELLOW, type ArgbColor } from '../state/theme/colorRoles';
+import { YELLOW, type ArgbColor } from '../state/theme/colorRoles';
+import { cssColor } from './cssColor';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor, GREEN, RED, type ArgbColor } from '../state/theme/colorRoles';
+import { GREEN, RED, type ArgbColor } from '../state/theme/colorRoles';
+import { cssColor } from './cssColor';
 
 interface Props {
   fill: ArgbColor;

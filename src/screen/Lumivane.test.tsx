@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { flush } from '../../test/fakePlatform';
 import { renderLumivane, styleOf } from '../../test/render';
 import { TorchError } from '../platform/types';
-import { cssColor } from '../state/theme/colorRoles';
+import { cssColor } from './cssColor';
 import { allColors } from '../state/theme/palette';
 
 const css = cssColor;
@@ -59,7 +59,7 @@ describe('the layout', () => {
     for (const label of controls) expect(screen.getByLabelText(label)).toBeTruthy();
 
     await update(() => {
-      state.showTorchButton = false;
+      state.mode = 'flashlight';
       state.isFlashlightOn = true;
     });
 
@@ -84,7 +84,7 @@ describe('the layout', () => {
     async ({ mode, lightOn, flashing, background, appBarText, powerFill, tabIcons }) => {
       const { state, update } = await renderLumivane();
       await update(() => {
-        state.showTorchButton = mode === 'Torchlight';
+        state.mode = mode === 'Torchlight' ? 'torchlight' : 'flashlight';
         state.flashLightColor = 0xff2196f3;
         state.bodyActiveIconColor = 0xff00bcd4;
         state.isFlashlightOn = lightOn;

@@ -5,11 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdSlotView } from './ads/AdSlotView';
 import type { Platform } from '../platform/types';
-import { cssColor } from '../state/theme/colorRoles';
+import { cssColor } from './cssColor';
 import { AppBar } from './AppBar';
 import { BottomBar } from './BottomBar';
 import { DialogHost } from './DialogHost';
-import './dialogs';
 import { DrawerContent } from './navigation/DrawerContent';
 import { FlashingControls } from './FlashingControls';
 import { lightColor, powerButtonLook } from './lightColor';
@@ -18,7 +17,7 @@ import type { _LumivaneState } from '../state/LumivaneState';
 import { PowerButton } from './PowerButton';
 import { RemoveAdsButton } from './RemoveAdsButton';
 import { SnackBarHost } from './SnackBarHost';
-import { useLumivaneState } from './useLumivaneState';
+import { useRebuild } from './useRebuild';
 
 /** The app's one screen. */
 export function Lumivane({ platform }: { platform: Platform }) {
@@ -30,16 +29,15 @@ export function Lumivane({ platform }: { platform: Platform }) {
 function useHandlers(state: _LumivaneState) {
   return useMemo(
     () => ({
-      power: () =>
-        state.showTorchButton ? state._onTorchButtonPressed() : state._onScreenLightButtonPressed(),
+      power: () => state._onPowerButtonPressed(),
       flashing: () => state._onFlashingButtonPressed(),
       seconds: () => state._onSecondsButtonPressed(),
       flashlightTab: () => state._onFlashlightTabPressed(),
       torchlightTab: () => state._onTorchlightTabPressed(),
-      middle: () => (state.showTorchButton ? state._onHardWorkTokenPressed() : state._onLedColorPressed()),
+      middle: () => state._onMiddleButtonPressed(),
       removeAds: () => state._onRemoveAdsPressed(),
       info: () => state._onInfoButtonPressed(),
-      houseAd: () => state._detach(state._launchInBrowser(state.houseAdURL)),
+      houseAd: () => state._onHouseAdPressed(),
       dismissSnackBar: (id: number) => state.overlays.dismissSnackBar(id),
       menu: () => state._onMenuButtonPressed(),
       drawerOpened: () => state.handleDrawerChanged(true),
@@ -63,13 +61,13 @@ function useEnvironmentStep(state: _LumivaneState, width: number, height: number
 
 /** Draws everything from the record. */
 export function LumivaneScreen({ state }: { state: _LumivaneState }) {
-  useLumivaneState(state);
+  useRebuild(state);
   const { width, height } = useWindowDimensions();
   useEnvironmentStep(state, width, height);
   const on = useHandlers(state);
   const lightOn = state.isFlashlightOn;
   const light = lightColor(state);
-  const torchMode = state.showTorchButton;
+  const torchMode = state.mode === 'torchlight';
   const background = lightOn ? light : state.bodyBGColor;
 
   // While the screen light is on there is no drawer to open, by button or by swipe. The drawer
@@ -127,7 +125,7 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
                 <RemoveAdsButton onPress={on.removeAds} />
               </>
             )}
-            <AdSlotView slot={state.localAd} onHouseAdPress={on.houseAd} />
+            <AdSlotView slot={state.mainAdSlot} onHouseAdPress={on.houseAd} />
           </View>
         </SafeAreaView>
         <SnackBarHost snackBar={state.overlays.snackBars[0]} onDismiss={on.dismissSnackBar} />

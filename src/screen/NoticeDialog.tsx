@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { cssColor, DEEP_PURPLE, YELLOW, type ArgbColor } from '../state/theme/colorRoles';
+import { DEEP_PURPLE, YELLOW, type ArgbColor } from '../state/theme/colorRoles';
+import { cssColor } from './cssColor';
 
 export interface NoticeAction {
   label: string;

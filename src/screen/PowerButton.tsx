@@ -4,7 +4,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 import Animated from 'react-native-reanimated';
 
-import { cssColor, type ArgbColor } from '../state/theme/colorRoles';
+import { type ArgbColor } from '../state/theme/colorRoles';
+import { cssColor } from './cssColor';
 
 export interface PowerButtonLook {
   tooltip: string;

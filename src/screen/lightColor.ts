@@ -17,7 +17,7 @@ export function lightColor(state: _LumivaneState): ArgbColor {
 /** How the big power button looks in the current mode and light state. */
 export function powerButtonLook(state: _LumivaneState): PowerButtonLook {
   const { isTorchOn, isFlashlightOn } = state;
-  if (state.showTorchButton) {
+  if (state.mode === 'torchlight') {
     return {
       tooltip: isTorchOn ? 'Tap To Tern Off the Torch Light' : 'Tap To Tern On the Torch Light',
       fill: state.torchLightPowerBTNColor,

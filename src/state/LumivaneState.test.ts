@@ -11,7 +11,7 @@ describe('the state record', () => {
     expect(state).toMatchObject({
       isTorchOn: false,
       isFlashlightOn: false,
-      showTorchButton: true,
+      mode: 'torchlight',
       currentBrightness: 0.5,
       isSoundsOn: true,
       myBatteryLevel: null,
@@ -19,20 +19,22 @@ describe('the state record', () => {
       isFlashing: false,
       flashInterval: 0,
       fullScreenAdShown: false,
-      nativeAd: null,
+      nativeAd: { ad: null, isLoaded: false },
     });
     for (const role of paintedRoles) expect(state[role]).toBe(defaultColors[role]);
-    expect(state.localAd).toEqual({ kind: 'houseAd' });
+    expect(state.mainAdSlot).toEqual({ kind: 'houseAd' });
   });
 
-  it.each(['_prefs', 'prefs', 'currentColor', 'bannerAd', 'bannerAdDrawer'] as const)(
-    'reading the late field %s before it is set throws',
-    (field) => {
-      const state = new _LumivaneState(createFakePlatform().platform);
-      expect(() => state[field]).toThrow(LateInitializationError);
-      expect(() => state[field]).toThrow(`Field '${field}' has not been initialized.`);
-    },
-  );
+  it.each([
+    ['preferences', (state: _LumivaneState) => state.preferences.open],
+    ['currentColor', (state: _LumivaneState) => state.currentColor],
+    ['mainBanner.ad', (state: _LumivaneState) => state.mainBanner.ad],
+    ['drawerBanner.ad', (state: _LumivaneState) => state.drawerBanner.ad],
+  ])('reading the late field %s before it is set throws', (field, read) => {
+    const state = new _LumivaneState(createFakePlatform().platform);
+    expect(() => read(state)).toThrow(LateInitializationError);
+    expect(() => read(state)).toThrow(`Field '${field}' has not been initialized.`);
+  });
 
   it('setState applies the change, then notifies every subscriber once', () => {
     const state = new _LumivaneState(createFakePlatform().platform);
@@ -53,17 +55,17 @@ describe('the state record', () => {
 
 describe('the two boolean settings', () => {
   it.each`
-    stored                                           | isSoundsOn | showTorchButton
-    ${{}}                                            | ${true}    | ${true}
-    ${{ isSoundsOn: false }}                         | ${false}   | ${true}
-    ${{ showTorchButton: false }}                    | ${true}    | ${false}
-    ${{ isSoundsOn: false, showTorchButton: false }} | ${false}   | ${false}
-    ${{ isSoundsOn: 'yes', showTorchButton: 3 }}     | ${true}    | ${true}
-  `('stored $stored loads as sounds $isSoundsOn, torch mode $showTorchButton', async (row) => {
+    stored                                           | isSoundsOn | mode
+    ${{}}                                            | ${true}    | ${'torchlight'}
+    ${{ isSoundsOn: false }}                         | ${false}   | ${'torchlight'}
+    ${{ showTorchButton: false }}                    | ${true}    | ${'flashlight'}
+    ${{ isSoundsOn: false, showTorchButton: false }} | ${false}   | ${'flashlight'}
+    ${{ isSoundsOn: 'yes', showTorchButton: 3 }}     | ${true}    | ${'torchlight'}
+  `('stored $stored loads as sounds $isSoundsOn, $mode mode', async (row) => {
     const { state } = await startState({ storage: new MemoryStorage(row.stored) });
     expect(state.isSoundsOn).toBe(row.isSoundsOn);
-    expect(state.showTorchButton).toBe(row.showTorchButton);
-    expect(state._prefs).toBeDefined();
+    expect(state.mode).toBe(row.mode);
+    expect(state.preferences.isOpen).toBe(true);
   });
 
   it('a damaged stored value falls back to its default with one log line', async () => {
@@ -78,7 +80,7 @@ describe('the two boolean settings', () => {
     fake.preferences.open.hold();
     const state = new _LumivaneState(fake.platform);
     state.initState();
-    expect(state.showTorchButton).toBe(true);
+    expect(state.mode).toBe('torchlight');
   });
 });
 

@@ -1,39 +1,32 @@
-import type { AdSlot } from './ads/adSlot';
+import { config } from '../config';
+import { detach } from '../platform/detach';
+import type { BatteryReader, Platform, TimerHandle } from '../platform/types';
+import { BannerSlot, emptyFullScreenSlots, HOUSE_AD, type AdSlot, type NativeAdSlot } from './ads/adSlot';
 import { bannerOperations } from './ads/banners';
 import { fullScreenAdOperations } from './ads/fullScreenAds';
 import { houseAdOperations } from './ads/houseAd';
 import { nativeAdOperations } from './ads/nativeAd';
-import { config } from '../config';
+import { late } from './late';
 import { batteryGuardOperations } from './light/batteryGuard';
 import { flashingOperations } from './light/flashing';
 import { screenLightOperations } from './light/screenLight';
 import { soundOperations } from './light/sounds';
 import { torchOperations } from './light/torch';
-import { linkOperations } from './navigation/links';
-import { detach } from '../platform/detach';
-import type {
-  BannerAd,
-  BatteryReader,
-  FullScreenAd,
-  NativeAd,
-  Platform,
-  Preferences,
-  TimerHandle,
-} from '../platform/types';
-import { defaultColors, paintedRoles, type ArgbColor, type PaintedRole } from './theme/colorRoles';
-import { colorPickerOperations } from './theme/colorPicker';
-import { themeSettingsOperations } from './theme/themeSettings';
-import { themeColorOperations } from './theme/themeColors';
 import { drawerOperations } from './navigation/drawer';
-import { late } from './late';
+import { exitConfirmationOperations, listenToBackButton } from './navigation/exitConfirmation';
+import { linkOperations } from './navigation/links';
 import { modeTabOperations } from './navigation/modeTabs';
-import { exitConfirmationOperations } from './navigation/exitConfirmation';
-import { Overlays } from './overlays';
 import { overviewOperations } from './navigation/overview';
-import { PendingWrites } from './pendingWrites';
-import { settingsOperations } from './settings';
 import { updateCheckOperations } from './notices/updateCheck';
 import { welcomeNoteOperations } from './notices/welcomeNote';
+import { mixIn, type DistinctNames } from './operations';
+import { Overlays } from './overlays';
+import { PreferenceHandle } from './preferenceHandle';
+import { loadSettings } from './settings';
+import { colorPickerOperations } from './theme/colorPicker';
+import { defaultColors, paintedRoles, type ArgbColor, type PaintedRole } from './theme/colorRoles';
+import { themeColorOperations } from './theme/themeColors';
+import { themeSettingsOperations } from './theme/themeSettings';
 
 const operations = [
   torchOperations,
@@ -41,7 +34,6 @@ const operations = [
   screenLightOperations,
   flashingOperations,
   batteryGuardOperations,
-  settingsOperations,
   fullScreenAdOperations,
   houseAdOperations,
   themeColorOperations,
@@ -58,23 +50,17 @@ const operations = [
   updateCheckOperations,
 ] as const;
 
-type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void
-  ? I
-  : never;
-type Operations = UnionToIntersection<(typeof operations)[number]>;
+/** Which light the power button drives. Stored as "showTorchButton", true for Torchlight. */
+export type LightMode = 'torchlight' | 'flashlight';
 
 type Listener = () => void;
 
-/**
- * All runtime state of the one screen. Handlers change fields inside setState, which is the
- * rebuild request; React reads the record through subscribe/getSnapshot.
- */
-export class _LumivaneState {
+/** The record's own fields and machinery, apart from the operations mixed in below. */
+class LumivaneRecord {
   // ---- lights and modes ----
   isTorchOn = false;
   isFlashlightOn = false;
-  /** true: Torchlight mode; false: Flashlight mode. */
-  showTorchButton = true;
+  mode: LightMode = 'torchlight';
   /** The brightness to put back when the screen light goes off. */
   currentBrightness = 0.5;
 
@@ -90,19 +76,8 @@ export class _LumivaneState {
   }
 
   // ---- settings and battery ----
-  private __prefs: Preferences | undefined;
-  /** Store of the two boolean settings. */
-  get _prefs(): Preferences {
-    return late(this.__prefs, '_prefs');
-  }
-  set _prefs(value: Preferences) {
-    this.__prefs = value;
-  }
-  get _hasPrefs(): boolean {
-    return this.__prefs !== undefined;
-  }
-  /** Setting changes made before the store opened, written once it has. */
-  _pendingSettings = new PendingWrites();
+  /** The one preference store: the two settings, the colour roles and the welcome note. */
+  readonly preferences = new PreferenceHandle();
   isSoundsOn = true;
   readonly battery: BatteryReader;
   /** The last level read, in whole percent; null until a reading has arrived. */
@@ -110,30 +85,18 @@ export class _LumivaneState {
   lowBatteryOverride = false;
 
   // ---- colour roles ----
-  private __colorPrefs: Preferences | undefined;
-  /** Store of the colour roles and the welcome note. */
-  get prefs(): Preferences {
-    return late(this.__colorPrefs, 'prefs');
-  }
-  set prefs(value: Preferences) {
-    this.__colorPrefs = value;
-  }
-  get _hasColorPrefs(): boolean {
-    return this.__colorPrefs !== undefined;
-  }
-  /** Colour saves made before the store opened. */
-  _pendingColors = new PendingWrites();
-  private __currentColor: ArgbColor | undefined;
+  private storedCurrentColor: ArgbColor | undefined;
   /** Loaded, saved and reset like the other roles; paints nothing. */
   get currentColor(): ArgbColor {
-    return late(this.__currentColor, 'currentColor');
+    return late(this.storedCurrentColor, 'currentColor');
   }
   set currentColor(value: ArgbColor) {
-    this.__currentColor = value;
+    this.storedCurrentColor = value;
   }
   /** Painted roles that have been read or assigned; the others read as their defaults. */
-  private readonly __colors: Partial<Record<PaintedRole, ArgbColor>> = {};
-  isThemeDialogOpen = false;
+  readonly _colors: Partial<Record<PaintedRole, ArgbColor>> = {};
+  /** The theme settings were opened from the drawer and not yet left by "Done" or "Reset". */
+  isThemeSessionActive = false;
   /** The navigation drawer is open. */
   isDrawerOpen = false;
 
@@ -152,49 +115,15 @@ export class _LumivaneState {
   /** The colour chain's pending step; null when the chain has ended. */
   _colorStep: TimerHandle | null = null;
 
-  // ---- banners ----
-  private __bannerAd: BannerAd | undefined;
-  get bannerAd(): BannerAd {
-    return late(this.__bannerAd, 'bannerAd');
-  }
-  set bannerAd(value: BannerAd) {
-    this.__bannerAd = value;
-  }
-  isBannerAdLoaded = false;
-  bannerAdLoadAttempts = 0;
-  private __bannerAdDrawer: BannerAd | undefined;
-  get bannerAdDrawer(): BannerAd {
-    return late(this.__bannerAdDrawer, 'bannerAdDrawer');
-  }
-  set bannerAdDrawer(value: BannerAd) {
-    this.__bannerAdDrawer = value;
-  }
-  isBannerAdDrawerLoaded = false;
-  bannerAdDrawerLoadAttempts = 0;
-
-  // ---- full-screen ads ----
-  _interstitialAd: FullScreenAd | null = null;
-  _interstitialLoadAttempts = 0;
-  _rewardedAd: FullScreenAd | null = null;
-  _rewardedLoadAttempts = 0;
-  _rewardedInterstitialAd: FullScreenAd | null = null;
-  _rewardedInterstitialLoadAttempts = 0;
-  isInterstitialAdLoaded = false;
+  // ---- ads ----
+  readonly mainBanner = new BannerSlot('mainBanner.ad');
+  readonly drawerBanner = new BannerSlot('drawerBanner.ad');
+  readonly fullScreenAds = emptyFullScreenSlots();
+  /** The once-per-launch full-screen ad was triggered. */
   fullScreenAdShown = false;
-  isRewardedInterstitialAdLoaded = false;
-  isRewardedAdLoaded = false;
-
-  // ---- native ad and the main ad slot ----
-  nativeAd: NativeAd | null = null;
-  isNativeAdLoaded = false;
-  private __localAd: AdSlot | undefined;
-  /** What the bottom ad slot shows: the house banner until the main banner takes its place. */
-  get localAd(): AdSlot {
-    return (this.__localAd ??= this.customBannerAd());
-  }
-  set localAd(value: AdSlot) {
-    this.__localAd = value;
-  }
+  readonly nativeAd: NativeAdSlot = { ad: null, isLoaded: false };
+  /** What the bottom ad place shows: the house banner until the main banner takes its place. */
+  mainAdSlot: AdSlot = HOUSE_AD;
 
   // ---- dialogs, snack bars and the rebuild request ----
   readonly overlays: Overlays;
@@ -204,26 +133,6 @@ export class _LumivaneState {
   constructor(readonly platform: Platform) {
     this.battery = platform.createBatteryReader();
     this.overlays = new Overlays(() => this.setState());
-  }
-
-  /** The creation step: each call starts its work and returns without waiting. */
-  initState(): void {
-    this._detach(this.checkForUpdate());
-    this.initBannerAd();
-    this.initBannerAdDrawer();
-    this._createRewardedAd();
-    this._createInterstitialAd();
-    this._createRewardedInterstitialAd();
-    this._detach(this.initPlatformState());
-    this.checkBatteryLevel();
-    this._detach(this._loadSettings());
-    this._detach(this.initColors());
-    this._listenToBackButton();
-  }
-
-  /** Runs after the creation step and whenever the display metrics change. */
-  didChangeEnvironment(): void {
-    this.loadNativeAd();
   }
 
   /** Applies a change, then asks the screen to redraw. */
@@ -238,6 +147,7 @@ export class _LumivaneState {
     return () => this.listeners.delete(listener);
   };
 
+  /** Changes at every rebuild request. */
   getSnapshot = (): number => this.version;
 
   /** Work that nobody waits for: a failure is logged, never left unhandled. */
@@ -246,21 +156,60 @@ export class _LumivaneState {
   }
 }
 
+/**
+ * All runtime state of the one screen. Handlers change fields inside setState, which is the
+ * rebuild request; React reads the record through subscribe/getSnapshot.
+ */
+export class _LumivaneState extends LumivaneRecord {
+  /** The creation step: each call starts its work and returns without waiting. */
+  initState(): void {
+    this._detach(this.checkForUpdate());
+    this.initBannerAd();
+    this.initBannerAdDrawer();
+    this._createRewardedAd();
+    this._createInterstitialAd();
+    this._createRewardedInterstitialAd();
+    this._detach(this.initPlatformState());
+    this.checkBatteryLevel();
+    this._detach(loadSettings(this));
+    this._detach(this.initColors());
+    listenToBackButton(this);
+  }
+
+  /** Runs after the creation step and whenever the display metrics change. */
+  didChangeEnvironment(): void {
+    this.loadNativeAd();
+  }
+}
+
 // Lazy colour roles: each reads as its default until something is stored into it.
 for (const role of paintedRoles) {
-  Object.defineProperty(_LumivaneState.prototype, role, {
-    get(this: { __colors: Partial<Record<PaintedRole, ArgbColor>> }) {
-      return (this.__colors[role] ??= defaultColors[role]);
+  Object.defineProperty(LumivaneRecord.prototype, role, {
+    get(this: LumivaneRecord) {
+      return (this._colors[role] ??= defaultColors[role]);
     },
-    set(this: { __colors: Partial<Record<PaintedRole, ArgbColor>> }, value: ArgbColor) {
-      this.__colors[role] = value;
+    set(this: LumivaneRecord, value: ArgbColor) {
+      this._colors[role] = value;
     },
     enumerable: true,
     configurable: true,
   });
 }
 
-Object.assign(_LumivaneState.prototype, ...operations);
+type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void
+  ? I
+  : never;
+type Operations = UnionToIntersection<(typeof operations)[number]>;
+
+// A name given by two subsystems, or by a subsystem and the record, would silently replace the
+// other at run time: here it fails to compile, naming the clash.
+const distinctNames: DistinctNames<
+  typeof operations,
+  keyof LumivaneRecord | PaintedRole | Exclude<keyof _LumivaneState, keyof Operations>
+> = true;
+void distinctNames;
+
+mixIn(_LumivaneState.prototype, operations);
 
 // The operations and the painted roles are mixed into the class above.
 export interface _LumivaneState extends Operations, Record<PaintedRole, ArgbColor> {}

@@ -1,38 +1,35 @@
 import { describeError } from '../platform/detach';
 import type { Preferences } from '../platform/types';
-import { defineOperations } from './operations';
+import type { _LumivaneState, LightMode } from './LumivaneState';
 
-export type BooleanSetting = 'isSoundsOn' | 'showTorchButton';
+/** The stored form of the mode: true is Torchlight. */
+export const MODE_KEY = 'showTorchButton';
+export const SOUNDS_KEY = 'isSoundsOn';
 
-function storedBool(prefs: Preferences, key: BooleanSetting, log: (line: string) => void) {
+function storedBool(state: _LumivaneState, prefs: Preferences, key: string): boolean | undefined {
   try {
     return prefs.getBool(key);
   } catch (error) {
-    log(`Ignoring the stored "${key}": ${describeError(error)}`);
+    state.platform.log.log(`Ignoring the stored "${key}": ${describeError(error)}`);
     return undefined;
   }
 }
 
-export const settingsOperations = defineOperations({
-  /** Opens the store for the two boolean settings and loads them, in one rebuild. */
-  async _loadSettings(): Promise<void> {
-    const prefs = await this.platform.preferences.open();
-    this.setState(() => {
-      this._prefs = prefs;
-      const log = (line: string) => this.platform.log.log(line);
-      // A change the user made before the store opened is newer than what it holds.
-      const pending = this._pendingSettings;
-      if (!pending.has('isSoundsOn')) this.isSoundsOn = storedBool(prefs, 'isSoundsOn', log) ?? true;
-      if (!pending.has('showTorchButton')) {
-        this.showTorchButton = storedBool(prefs, 'showTorchButton', log) ?? true;
-      }
-      pending.flush(prefs);
-    });
-  },
+/** Opens the store and loads the sound setting and the mode, in one rebuild. */
+export async function loadSettings(state: _LumivaneState): Promise<void> {
+  const prefs = await state.platform.preferences.open();
+  state.setState(() => {
+    const { preferences } = state;
+    // A change the user made before the store opened is newer than what it holds.
+    if (!preferences.isHeld(SOUNDS_KEY)) state.isSoundsOn = storedBool(state, prefs, SOUNDS_KEY) ?? true;
+    if (!preferences.isHeld(MODE_KEY)) {
+      state.mode = (storedBool(state, prefs, MODE_KEY) ?? true) ? 'torchlight' : 'flashlight';
+    }
+    preferences.attach(prefs);
+  });
+}
 
-  /** Writes a setting, or holds it until the store is open. */
-  _storeSetting(key: BooleanSetting, value: boolean): void {
-    if (this._hasPrefs) this._prefs.setBool(key, value);
-    else this._pendingSettings.hold(key, (prefs) => prefs.setBool(key, value));
-  },
-});
+/** Writes the mode in its stored form, now or once the store is open. */
+export function storeMode(state: _LumivaneState, mode: LightMode): void {
+  state.preferences.setBool(MODE_KEY, mode === 'torchlight');
+}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AdView } from '../../platform/AdView';
+import { AppAdView } from './AppAdView';
 import type { AdSlot } from '../../state/ads/adSlot';
 import { HouseAd } from './HouseAd';
 
@@ -16,7 +16,7 @@ export const AdSlotView = memo(function AdSlotView({
   if (slot.kind === 'houseAd') return <HouseAd onPress={onHouseAdPress} />;
   return (
     <View style={[styles.box, { height: slot.height }]}>
-      <AdView ad={slot.ad} style={styles.fill} />
+      <AppAdView ad={slot.ad} style={styles.fill} />
     </View>
   );
 });

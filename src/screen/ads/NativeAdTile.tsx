@@ -1,51 +1,45 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import {
-  NativeAdView,
-  NativeAsset,
-  NativeAssetType,
-  NativeMediaView,
-  type NativeAd,
-} from 'react-native-google-mobile-ads';
+
+import type { NativeAdLayoutProps } from '../../platform/nativeAdLayout';
 
 /**
  * The "listTileMedium" native ad layout: a list tile with the icon, headline and body, the ad's
  * media under it and the call to action at the foot. It fills the box it is given.
  */
-export function NativeAdTile({ nativeAd }: { nativeAd: NativeAd }) {
+export function NativeAdTile({ content, Frame, Asset, Media }: NativeAdLayoutProps) {
   return (
-    <NativeAdView nativeAd={nativeAd} style={styles.tile}>
+    <Frame style={styles.tile}>
       <View style={styles.row}>
-        {nativeAd.icon ? (
-          <NativeAsset assetType={NativeAssetType.ICON}>
-            <Image source={{ uri: nativeAd.icon.url }} style={styles.icon} />
-          </NativeAsset>
+        {content.iconUrl ? (
+          <Asset name="icon">
+            <Image source={{ uri: content.iconUrl }} style={styles.icon} />
+          </Asset>
         ) : null}
         <View style={styles.texts}>
           <View style={styles.headlineRow}>
             <Text style={styles.badge}>Ad</Text>
-            <NativeAsset assetType={NativeAssetType.HEADLINE}>
+            <Asset name="headline">
               <Text numberOfLines={1} style={styles.headline}>
-                {nativeAd.headline}
+                {content.headline}
               </Text>
-            </NativeAsset>
+            </Asset>
           </View>
-          <NativeAsset assetType={NativeAssetType.BODY}>
+          <Asset name="body">
             <Text numberOfLines={2} style={styles.body}>
-              {nativeAd.body}
+              {content.body}
             </Text>
-          </NativeAsset>
+          </Asset>
         </View>
       </View>
-      <NativeMediaView resizeMode="contain" style={styles.media} />
-      {nativeAd.callToAction ? (
-        <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
-          <Text style={styles.action}>{nativeAd.callToAction}</Text>
-        </NativeAsset>
+      <Media resizeMode="contain" style={styles.media} />
+      {content.callToAction ? (
+        <Asset name="callToAction">
+          <Text style={styles.action}>{content.callToAction}</Text>
+        </Asset>
       ) : null}
-    </NativeAdView>
+    </Frame>
   );
 }
-
 const styles = StyleSheet.create({
   tile: { flex: 1, padding: 8, backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row', alignItems: 'center' },

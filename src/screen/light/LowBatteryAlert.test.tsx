@@ -5,15 +5,15 @@ import { PaperProvider } from 'react-native-paper';
 import { flush } from '../../../test/fakePlatform';
 import { startState } from '../../../test/stateFixture';
 import { DialogHost } from '../DialogHost';
+import { openLowBatteryAlert } from '../../state/light/batteryGuard';
 import type { _LumivaneState } from '../../state/LumivaneState';
-import { useLumivaneState } from '../useLumivaneState';
-import './LowBatteryAlert';
+import { useRebuild } from '../useRebuild';
 
 const TITLE = 'Low Battery Alert!';
 const MESSAGE = 'Your battery level is below 15%. This might affect your device performance.';
 
 function Dialogs({ state }: { state: _LumivaneState }) {
-  useLumivaneState(state);
+  useRebuild(state);
   return <DialogHost state={state} dialogs={state.overlays.dialogs} />;
 }
 
@@ -24,7 +24,7 @@ async function openAlert() {
       <Dialogs state={started.state} />
     </PaperProvider>,
   );
-  act(() => started.state._openLowBatteryAlert());
+  act(() => openLowBatteryAlert(started.state));
   return started;
 }
 
@@ -51,7 +51,7 @@ describe('the low-battery alert', () => {
         <Dialogs state={state} />
       </PaperProvider>,
     );
-    act(() => state._openLowBatteryAlert());
+    act(() => openLowBatteryAlert(state));
 
     expect(styleOf(MESSAGE).color).toBe('rgba(0, 188, 212, 1)');
   });

@@ -1,4 +1,4 @@
-import { registerDialog, type DialogProps } from '../DialogHost';
+import type { DialogProps } from '../dialogProps';
 import { NoticeDialog } from '../NoticeDialog';
 import { GREEN, RED } from '../../state/theme/colorRoles';
 
@@ -6,27 +6,18 @@ import { GREEN, RED } from '../../state/theme/colorRoles';
  * The low-battery alert: "Close" closes the app, "Open" lets the lights work at low battery for
  * as long as the app runs. A tap outside or the back button only closes the alert.
  */
-export function LowBatteryAlert({ state, dialog, close }: DialogProps<'lowBatteryAlert'>) {
+export function LowBatteryAlert({ state, dialog, dismiss }: DialogProps<'lowBatteryAlert'>) {
   return (
     <NoticeDialog
       title="Low Battery Alert!"
       message="Your battery level is below 15%. This might affect your device performance."
       messageColor={state.drawerTextColor}
       actions={[
-        { label: 'Close', color: GREEN, onPress: () => state.platform.system.closeApp() },
-        {
-          label: 'Open',
-          color: RED,
-          onPress: () => {
-            state._overrideLowBattery();
-            close();
-          },
-        },
+        { label: 'Close', color: GREEN, onPress: () => state._onLowBatteryClosePressed() },
+        { label: 'Open', color: RED, onPress: () => state._onLowBatteryOpenPressed(dialog) },
       ]}
       dismissible={dialog.dismissible}
-      onDismiss={() => close()}
+      onDismiss={dismiss}
     />
   );
 }
-
-registerDialog('lowBatteryAlert', LowBatteryAlert);

@@ -2,9 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { flush } from '../../../test/fakePlatform';
 import { renderLumivane } from '../../../test/render';
-import { cssColor } from '../../state/theme/colorRoles';
+import { cssColor } from '../cssColor';
 import { allColors } from '../../state/theme/palette';
-import './LowBatteryAlert';
 
 const GREEN = cssColor(0xff4caf50);
 const RED = cssColor(0xfff44336);
@@ -53,7 +52,7 @@ describe('the screen light on the screen', () => {
     const { fake, state, update } = await renderLumivane();
     fake.randomValues.push(12, 140);
     await update(() => {
-      state.showTorchButton = false;
+      state.mode = 'flashlight';
     });
     await press('Flashing');
     await press('Seconds'); // 0.2
@@ -70,7 +69,7 @@ describe('the screen light on the screen', () => {
   it('at a low battery a press shows the alert and leaves the light off', async () => {
     const { state, update } = await renderLumivane();
     await update(() => {
-      state.showTorchButton = false;
+      state.mode = 'flashlight';
       state.myBatteryLevel = 15;
     });
 

@@ -7,7 +7,7 @@ import { flush } from '../../../test/fakePlatform';
 import { AdView } from '../../platform/AdView';
 import { openKinds } from '../../../test/dialogs';
 import { renderLumivane, styleOf } from '../../../test/render';
-import { cssColor } from '../../state/theme/colorRoles';
+import { cssColor } from '../cssColor';
 
 const APP_CLICK = 'sounds/click__off.mp3';
 
@@ -64,7 +64,7 @@ describe('the drawer', () => {
       await update(() => {
         if (bannerLoaded) fake.ads.banners[1]!.fireLoaded();
       });
-      expect(state.isBannerAdDrawerLoaded).toBe(bannerLoaded);
+      expect(state.drawerBanner.isLoaded).toBe(bannerLoaded);
 
       expect([
         styleOf(screen.getByTestId('drawer-gap-above-logo'), 'height'),
@@ -143,7 +143,7 @@ describe('the drawer', () => {
       swipeEdgeWidth: Dimensions.get('window').width / 3,
     });
     await update(() => {
-      state.showTorchButton = false;
+      state.mode = 'flashlight';
       state.isFlashlightOn = true;
     });
     expect(screen.queryByLabelText('Open navigation menu')).toBeNull();

@@ -13,9 +13,11 @@ import {
 import { Divider, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { drawerAdSlot } from '../../state/ads/banners';
 import { AdSlotView } from '../ads/AdSlotView';
 import { config } from '../../config';
-import { cssColor, GREEN, GREY, type ArgbColor } from '../../state/theme/colorRoles';
+import { GREEN, GREY, type ArgbColor } from '../../state/theme/colorRoles';
+import { cssColor } from '../cssColor';
 import type { _LumivaneState } from '../../state/LumivaneState';
 
 const logo = require('../../../assets/images/flashlight logo.png');
@@ -101,8 +103,8 @@ export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState
   const textColor = state.drawerTextColor;
   const soundsOn = state.isSoundsOn;
   // A loaded banner needs the room the gaps around the logo would take.
-  const bannerLoaded = state.isBannerAdDrawerLoaded;
-  const ad = state.drawerAdSlot();
+  const bannerLoaded = state.drawerBanner.isLoaded;
+  const ad = drawerAdSlot(state);
   const entry = (item: Entry) => (
     <View key={item.title}>
       <EntryButton entry={item} state={state} iconColor={iconColor} textColor={textColor} />

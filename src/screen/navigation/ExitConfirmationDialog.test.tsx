@@ -4,7 +4,6 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { flush, MemoryStorage } from '../../../test/fakePlatform';
 import { renderLumivane, styleOf } from '../../../test/render';
 import { AdView } from '../../platform/AdView';
-import './ExitConfirmationDialog';
 
 async function openExitDialog(
   prepare: (fake: Awaited<ReturnType<typeof renderLumivane>>['fake']) => void = () => {},

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { AdView } from '../../platform/AdView';
-import { registerDialog, type DialogProps } from '../DialogHost';
+import { AppAdView } from '../ads/AppAdView';
+import type { DialogProps } from '../dialogProps';
 
 export const EXIT_DIALOG_MARGIN = 100;
 export const EXIT_AD_SPACE_HEIGHT = 265;
@@ -11,7 +11,7 @@ export const EXIT_AD_SPACE_HEIGHT = 265;
  * "Are you sure you want to exit the app?" with an ad space of a fixed height, so the dialog has
  * the same size whatever loaded. Taps outside do nothing; back answers as "No" does.
  */
-export function ExitConfirmationDialog({ state, dialog, close, dismiss }: DialogProps<'exitConfirmation'>) {
+export function ExitConfirmationDialog({ state, dialog, dismiss }: DialogProps<'exitConfirmation'>) {
   const { height } = useWindowDimensions();
   const { ad } = dialog.props;
   return (
@@ -27,19 +27,19 @@ export function ExitConfirmationDialog({ state, dialog, close, dismiss }: Dialog
         <View testID="exitColumn" style={styles.column}>
           <Text variant="bodyLarge">Are you sure you want to exit the app?</Text>
           <View testID="exitAdSpace" style={styles.adSpace}>
-            {ad ? <AdView ad={ad} style={styles.fill} /> : null}
+            {ad ? <AppAdView ad={ad} style={styles.fill} /> : null}
           </View>
         </View>
       </ScrollView>
       <Dialog.Actions style={styles.actions}>
-        <Button mode="text" textColor="#000000" labelStyle={styles.action} onPress={() => close(false)}>
+        <Button mode="text" textColor="#000000" labelStyle={styles.action} onPress={() => state._onExitNoPressed(dialog)}>
           No
         </Button>
         <Button
           mode="text"
           textColor="#000000"
           labelStyle={styles.action}
-          onPress={() => state.platform.system.closeApp()}
+          onPress={() => state._onExitYesPressed()}
         >
           Yes
         </Button>
@@ -47,8 +47,6 @@ export function ExitConfirmationDialog({ state, dialog, close, dismiss }: Dialog
     </Dialog>
   );
 }
-
-registerDialog('exitConfirmation', ExitConfirmationDialog);
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: 5, marginHorizontal: 0, marginVertical: EXIT_DIALOG_MARGIN },

@@ -2,8 +2,9 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog, MD3LightTheme } from 'react-native-paper';
 
-import { cssColor, GREEN, WHITE, YELLOW } from '../../state/theme/colorRoles';
-import { registerDialog, type DialogProps } from '../DialogHost';
+import { GREEN, WHITE, YELLOW } from '../../state/theme/colorRoles';
+import { cssColor } from '../cssColor';
+import type { DialogProps } from '../dialogProps';
 
 const BLACK = 0xff000000;
 const BLACK_54 = 0x8a000000;
@@ -31,12 +32,8 @@ export const overviewSections: readonly { heading: string; text: string }[] = [
 ];
 
 /** What the app does and why it shows ads; the main screen shows faintly through it. */
-export function OverviewDialog({ state, dialog, close, dismiss }: DialogProps<'overview'>) {
+export function OverviewDialog({ state, dialog, dismiss }: DialogProps<'overview'>) {
   const { height } = useWindowDimensions();
-  const onClose = () => {
-    state._click();
-    close();
-  };
   return (
     <Dialog
       visible
@@ -65,7 +62,7 @@ export function OverviewDialog({ state, dialog, close, dismiss }: DialogProps<'o
             buttonColor={MD3LightTheme.colors.elevation.level1}
             textColor={cssColor(BLACK)}
             labelStyle={styles.closeLabel}
-            onPress={onClose}
+            onPress={() => state._onOverviewClosePressed(dialog)}
           >
             Close
           </Button>
@@ -74,8 +71,6 @@ export function OverviewDialog({ state, dialog, close, dismiss }: DialogProps<'o
     </Dialog>
   );
 }
-
-registerDialog('overview', OverviewDialog);
 
 const styles = StyleSheet.create({
   dialog: {

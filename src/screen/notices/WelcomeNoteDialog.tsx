@@ -1,7 +1,7 @@
 import { GREEN } from '../../state/theme/colorRoles';
-import { registerDialog, type DialogProps } from '../DialogHost';
+import type { DialogProps } from '../dialogProps';
 import { NoticeDialog } from '../NoticeDialog';
-import { useLumivaneState } from '../useLumivaneState';
+import { useRebuild } from '../useRebuild';
 
 export const WELCOME_TITLE = 'Welcome to our Flashlight App!';
 
@@ -10,7 +10,7 @@ export const WELCOME_TEXT =
 
 /** The first-start note; it comes back at every start until "Close Forever". */
 export function WelcomeNoteDialog({ state, dialog, dismiss }: DialogProps<'welcomeNote'>) {
-  useLumivaneState(state);
+  useRebuild(state);
   return (
     <NoticeDialog
       fullWidth
@@ -26,5 +26,3 @@ export function WelcomeNoteDialog({ state, dialog, dismiss }: DialogProps<'welco
     />
   );
 }
-
-registerDialog('welcomeNote', WelcomeNoteDialog);

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { flush } from '../../../test/fakePlatform';
 import { openDialogOf } from '../../../test/dialogs';
 import { renderLumivane, styleOf } from '../../../test/render';
-import { cssColor } from '../../state/theme/colorRoles';
+import { cssColor } from '../cssColor';
 import { allColors } from '../../state/theme/palette';
 import { MARK_FADE_MS } from './SwatchGrid';
 

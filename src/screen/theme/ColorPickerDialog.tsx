@@ -2,10 +2,11 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { registerDialog, type DialogProps } from '../DialogHost';
-import { useLumivaneState } from '../useLumivaneState';
+import type { DialogProps } from '../dialogProps';
+import { useRebuild } from '../useRebuild';
 import { COLOR_PICKER_TITLE } from '../../state/theme/colorPicker';
-import { cssColor, WHITE, type ArgbColor } from '../../state/theme/colorRoles';
+import { WHITE, type ArgbColor } from '../../state/theme/colorRoles';
+import { cssColor } from '../cssColor';
 import { allColors } from '../../state/theme/palette';
 import { SwatchGrid } from './SwatchGrid';
 
@@ -13,7 +14,7 @@ const TRANSLUCENT_WHITE = 0x3dffffff;
 
 /** The palette to pick from; "Update" applies the pick, a dismissal applies nothing. */
 export function ColorPickerDialog({ state, dialog, dismiss }: DialogProps<'colorPicker'>) {
-  useLumivaneState(state);
+  useRebuild(state);
   const { height } = useWindowDimensions();
   const onPick = useCallback((color: ArgbColor) => state._onSwatchPressed(dialog, color), [state, dialog]);
   return (
@@ -34,8 +35,6 @@ export function ColorPickerDialog({ state, dialog, dismiss }: DialogProps<'color
     </Dialog>
   );
 }
-
-registerDialog('colorPicker', ColorPickerDialog);
 
 const styles = StyleSheet.create({
   dialog: {

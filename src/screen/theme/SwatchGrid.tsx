@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { cssColor, type ArgbColor } from '../../state/theme/colorRoles';
+import { type ArgbColor } from '../../state/theme/colorRoles';
+import { cssColor } from '../cssColor';
 
 export const GRID_WIDTH = 300;
 export const SWATCH_SPACING = 5;

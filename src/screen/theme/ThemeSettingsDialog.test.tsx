@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { flush } from '../../../test/fakePlatform';
 import { renderLumivane, styleOf } from '../../../test/render';
-import { cssColor, defaultColors } from '../../state/theme/colorRoles';
+import { defaultColors } from '../../state/theme/colorRoles';
+import { cssColor } from '../cssColor';
 import { themeRows } from '../../state/theme/themeSettings';
 
 async function openFromDrawer() {
@@ -86,12 +87,12 @@ describe('the theme settings dialog', () => {
     fireEvent.press(screen.getByLabelText('Close modal'));
     await act(flush);
     expect(screen.queryByTestId('theme-row')).toBeNull();
-    expect(state.isThemeDialogOpen).toBe(true);
+    expect(state.isThemeSessionActive).toBe(true);
 
     act(() => state.showThemeDialog());
     fireEvent.press(screen.getByText('Done'));
     await act(flush);
     expect(screen.queryByTestId('theme-row')).toBeNull();
-    expect(state.isThemeDialogOpen).toBe(false);
+    expect(state.isThemeSessionActive).toBe(false);
   });
 });

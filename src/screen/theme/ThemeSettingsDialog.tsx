@@ -1,20 +1,21 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button, Card, Dialog, List } from 'react-native-paper';
 
-import { registerDialog, type DialogProps } from '../DialogHost';
-import { useLumivaneState } from '../useLumivaneState';
-import { cssColor, DEEP_PURPLE, WHITE, type ArgbColor } from '../../state/theme/colorRoles';
+import type { DialogProps } from '../dialogProps';
+import { useRebuild } from '../useRebuild';
+import { DEEP_PURPLE, WHITE, type ArgbColor } from '../../state/theme/colorRoles';
+import { cssColor } from '../cssColor';
 import { THEME_SETTINGS_TITLE, themeRows } from '../../state/theme/themeSettings';
 
 const TILE_COLOR = 0x1fffffff;
 
 /** One role's row: its label, and a dot in its present colour; the whole row is the target. */
-export function cardColorPicker(color: ArgbColor, onTap: () => void, label: string) {
+function ThemeRowCard({ color, label, onPress }: { color: ArgbColor; label: string; onPress(): void }) {
   return (
-    <Card key={label} testID="theme-row" mode="elevated" elevation={2} style={styles.card}>
+    <Card testID="theme-row" mode="elevated" elevation={2} style={styles.card}>
       <List.Item
         title={label}
-        onPress={onTap}
+        onPress={onPress}
         accessibilityRole="button"
         style={styles.tile}
         right={() => (
@@ -27,15 +28,20 @@ export function cardColorPicker(color: ArgbColor, onTap: () => void, label: stri
 
 /** The twelve colour roles a user may change, "Reset" and "Done". */
 export function ThemeSettingsDialog({ state, dialog, dismiss }: DialogProps<'themeSettings'>) {
-  useLumivaneState(state);
+  useRebuild(state);
   const { height } = useWindowDimensions();
   return (
     <Dialog visible onDismiss={dismiss} style={[styles.dialog, { maxHeight: height }]}>
       <Text style={styles.title}>{THEME_SETTINGS_TITLE.trim()}</Text>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.rows}>
-        {themeRows.map((row) =>
-          cardColorPicker(state[row.role], () => state._onThemeRowPressed(dialog, row), row.label),
-        )}
+        {themeRows.map((row) => (
+          <ThemeRowCard
+            key={row.role}
+            color={state[row.role]}
+            label={row.label}
+            onPress={() => state._onThemeRowPressed(dialog, row)}
+          />
+        ))}
       </ScrollView>
       <View style={styles.actions}>
         <Button mode="elevated" onPress={() => state._onThemeResetPressed(dialog)}>
@@ -48,8 +54,6 @@ export function ThemeSettingsDialog({ state, dialog, dismiss }: DialogProps<'the
     </Dialog>
   );
 }
-
-registerDialog('themeSettings', ThemeSettingsDialog);
 
 const styles = StyleSheet.create({
   dialog: {

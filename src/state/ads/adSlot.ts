@@ -1,5 +1,44 @@
-import type { BannerAd } from '../../platform/types';
+import type { BannerAd, FullScreenAd, FullScreenKind, NativeAd } from '../../platform/types';
+import { late } from '../late';
 
-/** What an ad slot of the screen shows; the layout draws it. */
+/** What an ad place of the screen shows; the layout draws it. */
 export type AdSlot =
   { readonly kind: 'houseAd' } | { readonly kind: 'banner'; readonly ad: BannerAd; readonly height: number };
+
+/** The house banner for the maker's other app. */
+export const HOUSE_AD: AdSlot = Object.freeze({ kind: 'houseAd' });
+
+/** One banner: the object, made at start-up, and whether it has loaded. */
+export class BannerSlot {
+  private banner: BannerAd | undefined;
+  isLoaded = false;
+
+  constructor(private readonly name: string) {}
+
+  get ad(): BannerAd {
+    return late(this.banner, this.name);
+  }
+
+  set ad(value: BannerAd) {
+    this.banner = value;
+  }
+}
+
+/** One full-screen kind: the ad waiting to be shown, and whether one has ever loaded this launch. */
+export interface FullScreenSlot {
+  ad: FullScreenAd | null;
+  hasLoaded: boolean;
+}
+
+export type FullScreenSlots = Record<FullScreenKind, FullScreenSlot>;
+
+export function emptyFullScreenSlots(): FullScreenSlots {
+  const empty = (): FullScreenSlot => ({ ad: null, hasLoaded: false });
+  return { interstitial: empty(), rewarded: empty(), rewardedInterstitial: empty() };
+}
+
+/** The exit dialog's native ad: the newest one asked for, and whether it has loaded. */
+export interface NativeAdSlot {
+  ad: NativeAd | null;
+  isLoaded: boolean;
+}

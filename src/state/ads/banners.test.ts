@@ -1,5 +1,6 @@
 import { startState } from '../../../test/stateFixture';
 import { config } from '../../config';
+import { drawerAdSlot } from './banners';
 
 async function startBanners() {
   const started = await startState();
@@ -16,70 +17,59 @@ describe('the two banners', () => {
       size: { kind: 'fixed', width: 300, height: 250 },
       loads: 1,
     });
-    expect(state.bannerAd).toBe(main);
-    expect(state.bannerAdDrawer).toBe(drawer);
+    expect(state.mainBanner.ad).toBe(main);
+    expect(state.drawerBanner.ad).toBe(drawer);
   });
 
   it.each`
-    banner      | loaded                      | attempts
-    ${'main'}   | ${'isBannerAdLoaded'}       | ${'bannerAdLoadAttempts'}
-    ${'drawer'} | ${'isBannerAdDrawerLoaded'} | ${'bannerAdDrawerLoadAttempts'}
-  `('the $banner banner: a load sets $loaded and redraws', async ({ banner, loaded, attempts }) => {
-    const started = await startBanners();
-    const { state } = started;
-    const before = state.getSnapshot();
-
-    started[banner as 'main' | 'drawer'].fireLoaded();
-
-    expect(state[loaded as 'isBannerAdLoaded']).toBe(true);
-    expect(state[attempts as 'bannerAdLoadAttempts']).toBe(0);
-    expect(state.getSnapshot()).toBeGreaterThan(before);
-  });
-
-  it.each`
-    banner      | loaded                      | attempts
-    ${'main'}   | ${'isBannerAdLoaded'}       | ${'bannerAdLoadAttempts'}
-    ${'drawer'} | ${'isBannerAdDrawerLoaded'} | ${'bannerAdDrawerLoadAttempts'}
-  `('the $banner banner: a failure disposes it and is not retried', async ({ banner, loaded, attempts }) => {
+    banner      | event                 | loaded   | disposed
+    ${'main'}   | ${'fireLoaded'}       | ${true}  | ${false}
+    ${'drawer'} | ${'fireLoaded'}       | ${true}  | ${false}
+    ${'main'}   | ${'fireFailedToLoad'} | ${false} | ${true}
+    ${'drawer'} | ${'fireFailedToLoad'} | ${false} | ${true}
+  `('the $banner banner after $event: loaded $loaded, disposed $disposed, never asked again', async (row) => {
     const started = await startBanners();
     const { state, fake } = started;
-    const ad = started[banner as 'main' | 'drawer'];
+    const ad = started[row.banner as 'main' | 'drawer'];
+    const slot = row.banner === 'main' ? state.mainBanner : state.drawerBanner;
+    const before = state.getSnapshot();
 
-    ad.fireFailedToLoad();
+    ad[row.event as 'fireLoaded']();
 
-    expect(ad.disposed).toBe(true);
+    expect(slot.isLoaded).toBe(row.loaded);
+    expect(ad.disposed).toBe(row.disposed);
     expect(ad.loads).toBe(1);
     expect(fake.ads.banners).toHaveLength(2);
-    expect(state[loaded as 'isBannerAdLoaded']).toBe(false);
-    expect(state[attempts as 'bannerAdLoadAttempts']).toBe(1);
+    // Only a load changes what the screen shows.
+    expect(state.getSnapshot() > before).toBe(row.loaded);
   });
 });
 
 describe('the main ad slot', () => {
   it('keeps the house ad until a mode tab is pressed after the banner has loaded', async () => {
     const { state, main } = await startBanners();
-    expect(state.localAd).toEqual({ kind: 'houseAd' });
+    expect(state.mainAdSlot).toEqual({ kind: 'houseAd' });
 
-    state.callBannerAd();
-    expect(state.localAd).toEqual({ kind: 'houseAd' });
+    state._placeMainBanner();
+    expect(state.mainAdSlot).toEqual({ kind: 'houseAd' });
 
     main.fireLoaded();
-    expect(state.localAd).toEqual({ kind: 'houseAd' });
+    expect(state.mainAdSlot).toEqual({ kind: 'houseAd' });
 
-    state.callBannerAd();
-    const first = state.localAd;
+    state._placeMainBanner();
+    const first = state.mainAdSlot;
     expect(first).toEqual({ kind: 'banner', ad: main, height: 100 });
 
-    state.callBannerAd();
-    expect(state.localAd).not.toBe(first);
-    expect(state.localAd).toEqual(first);
+    state._placeMainBanner();
+    expect(state.mainAdSlot).not.toBe(first);
+    expect(state.mainAdSlot).toEqual(first);
   });
 
   it('keeps the house ad for the launch when the banner failed', async () => {
     const { state, main } = await startBanners();
     main.fireFailedToLoad();
-    state.callBannerAd();
-    expect(state.localAd).toEqual({ kind: 'houseAd' });
+    state._placeMainBanner();
+    expect(state.mainAdSlot).toEqual({ kind: 'houseAd' });
   });
 });
 
@@ -93,12 +83,12 @@ describe('the drawer ad slot', () => {
     const { state, drawer } = await startBanners();
     if (event) drawer[event as 'fireLoaded']();
     const slot = kind === 'banner' ? { kind, ad: drawer, height: 250 } : { kind };
-    expect(state.drawerAdSlot()).toEqual({ slot, height });
+    expect(drawerAdSlot(state)).toEqual({ slot, height });
   });
 
   it('does not take the main banner', async () => {
     const { state, main } = await startBanners();
     main.fireLoaded();
-    expect(state.drawerAdSlot().slot).toEqual({ kind: 'houseAd' });
+    expect(drawerAdSlot(state).slot).toEqual({ kind: 'houseAd' });
   });
 });

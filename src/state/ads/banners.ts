@@ -1,8 +1,8 @@
 import { config } from '../../config';
-import type { BannerAd, BannerSize } from '../../platform/types';
+import type { BannerSize } from '../../platform/types';
 import type { _LumivaneState } from '../LumivaneState';
 import { defineOperations } from '../operations';
-import type { AdSlot } from './adSlot';
+import { HOUSE_AD, type AdSlot, type BannerSlot } from './adSlot';
 
 export const MAIN_BANNER_HEIGHT = 100;
 export const DRAWER_BANNER_HEIGHT = 250;
@@ -17,75 +17,48 @@ export interface DrawerAdSlot {
   height: number;
 }
 
-type BannerFields = {
-  ad: 'bannerAd' | 'bannerAdDrawer';
-  loaded: 'isBannerAdLoaded' | 'isBannerAdDrawerLoaded';
-  attempts: 'bannerAdLoadAttempts' | 'bannerAdDrawerLoadAttempts';
-};
-
 /**
  * Creates a banner, stores it, then asks for it. One failed load is the limit, so a banner that
- * failed is disposed and its slot keeps the house ad for the launch.
+ * failed is disposed and its place keeps the house ad for the launch.
  */
-function loadBanner(state: _LumivaneState, size: BannerSize, fields: BannerFields): void {
-  const ad: BannerAd = state.platform.ads.createBannerAd(config.bannerAdUnitId, size, {
+function loadBanner(state: _LumivaneState, slot: BannerSlot, size: BannerSize): void {
+  const ad = state.platform.ads.createBannerAd(config.bannerAdUnitId, size, {
     onLoaded: (loaded) => {
-      if (loaded !== state[fields.ad]) return;
+      if (loaded !== slot.ad) return;
       state.setState(() => {
-        state[fields.loaded] = true;
-        state[fields.attempts] = 0;
+        slot.isLoaded = true;
       });
     },
-    onFailedToLoad: (failed) => {
-      failed.dispose();
-      if (failed === state[fields.ad]) state[fields.attempts] += 1;
-    },
+    onFailedToLoad: (failed) => failed.dispose(),
   });
-  state[fields.ad] = ad;
+  slot.ad = ad;
   ad.load();
+}
+
+/** The drawer's ad place, decided at each drawing of the drawer. */
+export function drawerAdSlot(state: _LumivaneState): DrawerAdSlot {
+  const banner = state.drawerBanner;
+  if (banner.isLoaded) {
+    return { slot: { kind: 'banner', ad: banner.ad, height: DRAWER_BANNER_HEIGHT }, height: DRAWER_BANNER_HEIGHT };
+  }
+  return { slot: HOUSE_AD, height: DRAWER_HOUSE_AD_HEIGHT };
 }
 
 export const bannerOperations = defineOperations({
   initBannerAd(): void {
-    loadBanner(
-      this,
-      { kind: 'smartPortrait' },
-      {
-        ad: 'bannerAd',
-        loaded: 'isBannerAdLoaded',
-        attempts: 'bannerAdLoadAttempts',
-      },
-    );
+    loadBanner(this, this.mainBanner, { kind: 'smartPortrait' });
   },
 
   initBannerAdDrawer(): void {
-    loadBanner(this, MEDIUM_RECTANGLE, {
-      ad: 'bannerAdDrawer',
-      loaded: 'isBannerAdDrawerLoaded',
-      attempts: 'bannerAdDrawerLoadAttempts',
-    });
+    loadBanner(this, this.drawerBanner, MEDIUM_RECTANGLE);
   },
 
-  /** A mode tab's first step: the main slot takes the banner once it has loaded. */
-  callBannerAd(): void {
+  /** A mode tab's first step: the main ad place takes the banner once it has loaded. */
+  _placeMainBanner(): void {
     this.setState(() => {
-      if (this.isBannerAdLoaded) this.localAd = this.bannerAdLoaded();
+      if (this.mainBanner.isLoaded) {
+        this.mainAdSlot = { kind: 'banner', ad: this.mainBanner.ad, height: MAIN_BANNER_HEIGHT };
+      }
     });
-  },
-
-  /** A fresh box around the loaded main banner. */
-  bannerAdLoaded(): AdSlot {
-    return { kind: 'banner', ad: this.bannerAd, height: MAIN_BANNER_HEIGHT };
-  },
-
-  /** The drawer's ad slot, decided at each drawing of the drawer. */
-  drawerAdSlot(): DrawerAdSlot {
-    if (this.isBannerAdDrawerLoaded) {
-      return {
-        slot: { kind: 'banner', ad: this.bannerAdDrawer, height: DRAWER_BANNER_HEIGHT },
-        height: DRAWER_BANNER_HEIGHT,
-      };
-    }
-    return { slot: this.customBannerAd(), height: DRAWER_HOUSE_AD_HEIGHT };
   },
 });

@@ -5,20 +5,6 @@ import type { FullScreenKind } from '../../platform/types';
 
 type Kind = FullScreenKind;
 
-const fieldsOf = {
-  interstitial: {
-    slot: '_interstitialAd',
-    attempts: '_interstitialLoadAttempts',
-    loaded: 'isInterstitialAdLoaded',
-  },
-  rewarded: { slot: '_rewardedAd', attempts: '_rewardedLoadAttempts', loaded: 'isRewardedAdLoaded' },
-  rewardedInterstitial: {
-    slot: '_rewardedInterstitialAd',
-    attempts: '_rewardedInterstitialLoadAttempts',
-    loaded: 'isRewardedInterstitialAdLoaded',
-  },
-} as const;
-
 function loadsOf(fake: FakePlatform, kind: Kind): number {
   return fake.ads.fullScreenLoads.filter((request) => request.kind === kind).length;
 }
@@ -37,15 +23,13 @@ describe('loading', () => {
     'a loaded %s waits in its slot; only the interstitial turns immersive mode on at once',
     async (kind) => {
       const { fake, state } = await startState();
-      const fields = fieldsOf[kind];
-      state[fields.attempts] = 3;
+      const slot = state.fullScreenAds[kind];
       const before = state.getSnapshot();
 
       const ad = fake.ads.lastLoad(kind).fireLoaded();
 
-      expect(state[fields.slot]).toBe(ad);
-      expect(state[fields.attempts]).toBe(0);
-      expect(state[fields.loaded]).toBe(true);
+      expect(slot.ad).toBe(ad);
+      expect(slot.hasLoaded).toBe(true);
       expect(ad.immersive).toBe(kind === 'interstitial');
       expect(state.getSnapshot()).toBe(before);
     },
@@ -55,13 +39,12 @@ describe('loading', () => {
     'a %s that fails to load is not asked for again',
     async (kind) => {
       const { fake, state } = await startState();
-      const fields = fieldsOf[kind];
+      const slot = state.fullScreenAds[kind];
 
       fake.ads.lastLoad(kind).fireFailedToLoad();
 
-      expect(state[fields.slot]).toBeNull();
-      expect(state[fields.attempts]).toBe(1);
-      expect(state[fields.loaded]).toBe(false);
+      expect(slot.ad).toBeNull();
+      expect(slot.hasLoaded).toBe(false);
       expect(loadsOf(fake, kind)).toBe(1);
     },
   );
@@ -78,8 +61,8 @@ describe('loading', () => {
     '$create with rewarded loaded $rewarded, rewarded interstitial loaded $rewardedInterstitial: asks $asks',
     async ({ create, rewarded, rewardedInterstitial, asks }) => {
       const { fake, state } = await startState();
-      state.isRewardedAdLoaded = rewarded;
-      state.isRewardedInterstitialAdLoaded = rewardedInterstitial;
+      state.fullScreenAds.rewarded.hasLoaded = rewarded;
+      state.fullScreenAds.rewardedInterstitial.hasLoaded = rewardedInterstitial;
       const before = fake.ads.fullScreenLoads.length;
 
       state[create as '_createRewardedAd']();
@@ -97,15 +80,15 @@ describe('showing', () => {
     ${'rewardedInterstitial'} | ${'_showRewardedInterstitialAd'}
   `('$show shows the waiting $kind in immersive mode and frees its slot at once', async ({ kind, show }) => {
     const { fake, state } = await startState();
-    const fields = fieldsOf[kind as Kind];
+    const slot = state.fullScreenAds[kind as Kind];
     const ad = fake.ads.lastLoad(kind).fireLoaded();
 
     state[show as '_showRewardedAd']();
 
     expect(ad.shows).toBe(1);
     expect(ad.immersiveWhenShown).toBe(true);
-    expect(state[fields.slot]).toBeNull();
-    expect(state[fields.loaded]).toBe(true);
+    expect(slot.ad).toBeNull();
+    expect(slot.hasLoaded).toBe(true);
     expect(ad.disposed).toBe(false);
     // Rewarded kinds are shown with a reward handler, and a reward changes nothing.
     expect(ad.onEarnedReward !== undefined).toBe(kind !== 'interstitial');
@@ -134,7 +117,7 @@ describe('showing', () => {
     expect(ad.disposed).toBe(true);
     expect(loadsOf(fake, kind)).toBe(2);
     const next = fake.ads.lastLoad(kind).fireLoaded();
-    expect(state[fieldsOf[kind as Kind].slot]).toBe(next);
+    expect(state.fullScreenAds[kind as Kind].ad).toBe(next);
   });
 
   it('after the interstitial closes none is asked for once a rewarded ad has loaded', async () => {
@@ -174,7 +157,7 @@ describe('the show chain', () => {
 
     for (const kind of waiting as Kind[]) {
       expect(ads.get(kind)?.shows).toBe(kind === shown ? 1 : 0);
-      expect(state[fieldsOf[kind].slot]).toBe(kind === shown ? null : ads.get(kind));
+      expect(state.fullScreenAds[kind].ad).toBe(kind === shown ? null : ads.get(kind));
     }
   });
 });
@@ -202,14 +185,14 @@ describe('showFullScreenAdOnce', () => {
 
     expect(first.shows).toBe(1);
     expect(rewarded.shows).toBe(0);
-    expect(state._rewardedAd).toBe(rewarded);
+    expect(state.fullScreenAds.rewarded.ad).toBe(rewarded);
   });
 
   it('with every flag set and every slot empty shows nothing and is used up', async () => {
     const { fake, state } = await startState();
-    state.isInterstitialAdLoaded = true;
-    state.isRewardedAdLoaded = true;
-    state.isRewardedInterstitialAdLoaded = true;
+    state.fullScreenAds.interstitial.hasLoaded = true;
+    state.fullScreenAds.rewarded.hasLoaded = true;
+    state.fullScreenAds.rewardedInterstitial.hasLoaded = true;
 
     state.showFullScreenAdOnce();
     expect(state.fullScreenAdShown).toBe(true);

@@ -3,71 +3,50 @@ import type { FullScreenAd, FullScreenKind } from '../../platform/types';
 import type { _LumivaneState } from '../LumivaneState';
 import { defineOperations } from '../operations';
 
-type FullScreenFields = {
-  slot: '_interstitialAd' | '_rewardedAd' | '_rewardedInterstitialAd';
-  attempts: '_interstitialLoadAttempts' | '_rewardedLoadAttempts' | '_rewardedInterstitialLoadAttempts';
-  loaded: 'isInterstitialAdLoaded' | 'isRewardedAdLoaded' | 'isRewardedInterstitialAdLoaded';
-  create: '_createInterstitialAd' | '_createRewardedAd' | '_createRewardedInterstitialAd';
-  unitId: string;
-};
-
-const kinds: Record<FullScreenKind, FullScreenFields> = {
-  interstitial: {
-    slot: '_interstitialAd',
-    attempts: '_interstitialLoadAttempts',
-    loaded: 'isInterstitialAdLoaded',
-    create: '_createInterstitialAd',
-    unitId: config.fullScreenAdUnitId,
-  },
-  rewarded: {
-    slot: '_rewardedAd',
-    attempts: '_rewardedLoadAttempts',
-    loaded: 'isRewardedAdLoaded',
-    create: '_createRewardedAd',
-    unitId: config.rewardedAdUnitId,
-  },
-  rewardedInterstitial: {
-    slot: '_rewardedInterstitialAd',
-    attempts: '_rewardedInterstitialLoadAttempts',
-    loaded: 'isRewardedInterstitialAdLoaded',
-    create: '_createRewardedInterstitialAd',
-    unitId: config.rewardedInterstitialAdUnitId,
-  },
+const unitIdOf: Record<FullScreenKind, string> = {
+  interstitial: config.fullScreenAdUnitId,
+  rewarded: config.rewardedAdUnitId,
+  rewardedInterstitial: config.rewardedInterstitialAdUnitId,
 };
 
 /**
- * Asks for one ad of a kind. Nothing is redrawn: the flags are read only when a button is
+ * Asks for one ad of a kind. Nothing is redrawn: the slots are read only when a button is
  * pressed. One failed load is the limit, so a kind that failed stays without an ad until the
  * next launch.
  */
 function loadFullScreenAd(state: _LumivaneState, kind: FullScreenKind): void {
-  const fields = kinds[kind];
-  state.platform.ads.loadFullScreenAd(kind, fields.unitId, {
+  const slot = state.fullScreenAds[kind];
+  state.platform.ads.loadFullScreenAd(kind, unitIdOf[kind], {
     onLoaded: (ad) => {
-      state[fields.slot] = ad;
-      state[fields.attempts] = 0;
-      state[fields.loaded] = true;
+      slot.ad = ad;
+      slot.hasLoaded = true;
       if (kind === 'interstitial') ad.setImmersiveMode(true);
     },
     onFailedToLoad: () => {
-      state[fields.slot] = null;
-      state[fields.attempts] += 1;
+      slot.ad = null;
     },
   });
+}
+
+/** Asks for a new ad of the kind once the shown one is over. */
+function askAgain(state: _LumivaneState, kind: FullScreenKind): void {
+  if (kind === 'interstitial') state._createInterstitialAd();
+  else if (kind === 'rewarded') state._createRewardedAd();
+  else state._createRewardedInterstitialAd();
 }
 
 /**
  * Hands a waiting ad to the SDK. From here its own events own it: closed or failed to show, it
  * is disposed and its kind asked for again (subject to the kind's precondition).
  */
-function showFullScreenAd(state: _LumivaneState, kind: FullScreenKind, ad: FullScreenAd): void {
-  const fields = kinds[kind];
+function showFullScreenAd(state: _LumivaneState, ad: FullScreenAd): void {
+  const { kind } = ad;
   let over = false;
   const end = () => {
     if (over) return;
     over = true;
     ad.dispose();
-    state[fields.create]();
+    askAgain(state, kind);
   };
   ad.setContentCallbacks({ onShowed: () => undefined, onDismissed: end, onFailedToShow: end });
   if (kind === 'interstitial') {
@@ -77,7 +56,7 @@ function showFullScreenAd(state: _LumivaneState, kind: FullScreenKind, ad: FullS
     // Nothing is granted for a reward; the welcome note tells the user so.
     ad.show(() => undefined);
   }
-  state[fields.slot] = null;
+  state.fullScreenAds[kind].ad = null;
 }
 
 export const fullScreenAdOperations = defineOperations({
@@ -87,40 +66,39 @@ export const fullScreenAdOperations = defineOperations({
 
   /** Not asked for again once a rewarded kind has ever loaded. */
   _createInterstitialAd(): void {
-    if (this.isRewardedAdLoaded || this.isRewardedInterstitialAdLoaded) return;
+    const { rewarded, rewardedInterstitial } = this.fullScreenAds;
+    if (rewarded.hasLoaded || rewardedInterstitial.hasLoaded) return;
     loadFullScreenAd(this, 'interstitial');
   },
 
   /** Not asked for again once a rewarded ad has ever loaded. */
   _createRewardedInterstitialAd(): void {
-    if (this.isRewardedAdLoaded) return;
+    if (this.fullScreenAds.rewarded.hasLoaded) return;
     loadFullScreenAd(this, 'rewardedInterstitial');
   },
 
   _showInterstitialAd(): void {
-    if (this._interstitialAd) showFullScreenAd(this, 'interstitial', this._interstitialAd);
+    const { ad } = this.fullScreenAds.interstitial;
+    if (ad) showFullScreenAd(this, ad);
   },
 
   _showRewardedAd(): void {
-    if (this._rewardedAd) showFullScreenAd(this, 'rewarded', this._rewardedAd);
+    const { ad } = this.fullScreenAds.rewarded;
+    if (ad) showFullScreenAd(this, ad);
   },
 
   /** The show chain: at most one waiting ad, rewarded interstitial first, then rewarded, then interstitial. */
   _showRewardedInterstitialAd(): void {
-    if (this._rewardedInterstitialAd) {
-      showFullScreenAd(this, 'rewardedInterstitial', this._rewardedInterstitialAd);
-    } else if (this._rewardedAd) {
-      this._showRewardedAd();
-    } else {
-      this._showInterstitialAd();
-    }
+    const { ad } = this.fullScreenAds.rewardedInterstitial;
+    if (ad) showFullScreenAd(this, ad);
+    else if (this.fullScreenAds.rewarded.ad) this._showRewardedAd();
+    else this._showInterstitialAd();
   },
 
   /** Last step of both light buttons: one full-screen ad per launch, once any kind has loaded. */
   showFullScreenAdOnce(): void {
-    if (!this.isRewardedInterstitialAdLoaded && !this.isInterstitialAdLoaded && !this.isRewardedAdLoaded) {
-      return;
-    }
+    const { interstitial, rewarded, rewardedInterstitial } = this.fullScreenAds;
+    if (!rewardedInterstitial.hasLoaded && !interstitial.hasLoaded && !rewarded.hasLoaded) return;
     if (!this.fullScreenAdShown) this._showRewardedInterstitialAd();
     this.fullScreenAdShown = true;
   },

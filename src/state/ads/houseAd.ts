@@ -1,9 +1,8 @@
 import { defineOperations } from '../operations';
-import type { AdSlot } from './adSlot';
 
 export const houseAdOperations = defineOperations({
-  /** A new house banner for the maker's other app. */
-  customBannerAd(): AdSlot {
-    return { kind: 'houseAd' };
+  /** Every part of the house banner opens the store page of the maker's other app. */
+  _onHouseAdPressed(): void {
+    this._detach(this._launchInBrowser(this.houseAdURL));
   },
 });

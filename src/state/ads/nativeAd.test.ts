@@ -1,5 +1,6 @@
 import { startState } from '../../../test/stateFixture';
 import { config } from '../../config';
+import { exitDialogAd } from '../navigation/exitConfirmation';
 
 describe('loadNativeAd', () => {
   it('asks for one native ad right after the creation step, for the "listTileMedium" layout', async () => {
@@ -7,21 +8,21 @@ describe('loadNativeAd', () => {
     expect(fake.ads.nativeAds).toHaveLength(1);
     const ad = fake.ads.nativeAd(0);
     expect(ad).toMatchObject({ unitId: config.nativeAdUnitId, factoryId: 'listTileMedium', loads: 1 });
-    expect(state.nativeAd).toBe(ad);
-    expect(state.isNativeAdLoaded).toBe(false);
+    expect(state.nativeAd.ad).toBe(ad);
+    expect(state.nativeAd.isLoaded).toBe(false);
   });
 
   it('once an ad has loaded, a change of the display metrics asks for no other', async () => {
     const { fake, state } = await startState();
     const before = state.getSnapshot();
     fake.ads.nativeAd(0).fireLoaded();
-    expect(state.isNativeAdLoaded).toBe(true);
+    expect(state.nativeAd.isLoaded).toBe(true);
     expect(state.getSnapshot()).toBeGreaterThan(before);
 
     state.didChangeEnvironment();
 
     expect(fake.ads.nativeAds).toHaveLength(1);
-    expect(state.nativeAd).toBe(fake.ads.nativeAd(0));
+    expect(state.nativeAd.ad).toBe(fake.ads.nativeAd(0));
   });
 
   it('an ad that failed is disposed; the next change of the display metrics asks again', async () => {
@@ -34,9 +35,9 @@ describe('loadNativeAd', () => {
     state.didChangeEnvironment();
 
     expect(fake.ads.nativeAds).toHaveLength(2);
-    expect(state.nativeAd).toBe(fake.ads.nativeAd(1));
+    expect(state.nativeAd.ad).toBe(fake.ads.nativeAd(1));
     fake.ads.nativeAd(1).fireLoaded();
-    expect(state.isNativeAdLoaded).toBe(true);
+    expect(state.nativeAd.isLoaded).toBe(true);
   });
 
   describe('two requests outstanding', () => {
@@ -50,7 +51,7 @@ describe('loadNativeAd', () => {
 
     it('the newer one replaces the older one without disposing it', async () => {
       const { state, older, newer } = await twoRequests();
-      expect(state.nativeAd).toBe(newer);
+      expect(state.nativeAd.ad).toBe(newer);
       expect(older.disposed).toBe(false);
     });
 
@@ -71,10 +72,10 @@ describe('loadNativeAd', () => {
 
       // The replaced ad is disposed once it answers, and never becomes what the dialog shows.
       expect(older.disposed).toBe(true);
-      expect(state.nativeAd).toBe(newer);
-      expect(state.isNativeAdLoaded).toBe(loaded);
+      expect(state.nativeAd.ad).toBe(newer);
+      expect(state.nativeAd.isLoaded).toBe(loaded);
       expect(newer.disposed).toBe(!loaded);
-      expect(state._exitDialogAd()).toBe(loaded ? newer : null);
+      expect(exitDialogAd(state)).toBe(loaded ? newer : null);
     });
   });
 });

@@ -8,24 +8,25 @@ export const nativeAdOperations = defineOperations({
   /**
    * Asks for the exit dialog's native ad while none has loaded. A newer request replaces an
    * older one that is still loading; the older one's answer then only disposes it, so what the
-   * dialog shows is always the loaded, undisposed ad in `nativeAd`.
+   * dialog shows is always the loaded, undisposed ad of the slot.
    */
   loadNativeAd(): void {
-    if (this.isNativeAdLoaded) return;
+    const slot = this.nativeAd;
+    if (slot.isLoaded) return;
     const ad = this.platform.ads.createNativeAd(config.nativeAdUnitId, NATIVE_AD_FACTORY_ID, {
       onLoaded: (loaded) => {
-        if (loaded !== this.nativeAd) {
+        if (loaded !== slot.ad) {
           loaded.dispose();
           return;
         }
         this.setState(() => {
-          this.isNativeAdLoaded = true;
+          slot.isLoaded = true;
         });
       },
       // No retry: the next change of the display metrics asks again.
       onFailedToLoad: (failed) => failed.dispose(),
     });
-    this.nativeAd = ad;
+    slot.ad = ad;
     ad.load();
   },
 });

@@ -1,4 +1,5 @@
 import { createFakePlatform, flush } from '../../../test/fakePlatform';
+import { openDialogOf } from '../../../test/dialogs';
 import { startState } from '../../../test/stateFixture';
 import { createLumivaneState } from '../createLumivaneState';
 import { BATTERY_POLL_MS } from './batteryGuard';
@@ -171,8 +172,7 @@ describe('the low-battery rule at the light buttons', () => {
 
   it('after "Open" the presses go through and later low readings only store the level', async () => {
     const { fake, state } = await startState({ batteryLevel: 10 });
-    closeAlert(state);
-    state._overrideLowBattery();
+    state._onLowBatteryOpenPressed(openDialogOf(state, 'lowBatteryAlert'));
 
     state._onTorchButtonPressed();
     fake.battery.readLevel.answer(1);

@@ -1,5 +1,8 @@
 import { describeError } from '../../platform/detach';
+import type { _LumivaneState } from '../LumivaneState';
 import { defineOperations } from '../operations';
+import type { OpenDialog } from '../overlays';
+import { releaseWakeLock } from './wakeLock';
 
 /** A level of 15 % or less is low; 16 % or more never is. */
 export const LOW_BATTERY_THRESHOLD = 15;
@@ -7,57 +10,63 @@ export const LOW_BATTERY_THRESHOLD = 15;
 /** Time from one handled reading to the next. */
 export const BATTERY_POLL_MS = 180_000;
 
+/** The low-battery rule. An unknown level (nothing read yet, or unreadable) is never low. */
+export function isBatteryLow(state: _LumivaneState): boolean {
+  const level = state.myBatteryLevel;
+  return level !== null && level <= LOW_BATTERY_THRESHOLD && !state.lowBatteryOverride;
+}
+
+/** Opens the low-battery alert over the main screen, unless it is open already. */
+export function openLowBatteryAlert(state: _LumivaneState): void {
+  if (state.overlays.isOpen('lowBatteryAlert')) return;
+  state.overlays.openDialog('lowBatteryAlert', undefined);
+}
+
+async function readBatteryLevel(state: _LumivaneState): Promise<void> {
+  try {
+    let level: number | null;
+    try {
+      level = await state.battery.readLevel();
+    } catch (error) {
+      state.platform.log.log(`Could not read the battery level: ${describeError(error)}`);
+      return;
+    }
+    onBatteryLevel(state, level);
+  } finally {
+    state.platform.timers.setTimeout(() => state.checkBatteryLevel(), BATTERY_POLL_MS);
+  }
+}
+
+/** Stores a reading; a low one switches both lights off and warns. */
+function onBatteryLevel(state: _LumivaneState, level: number | null): void {
+  state.setState(() => {
+    state.myBatteryLevel = level;
+  });
+  if (!isBatteryLow(state)) return;
+  state._torchOffRequested = true;
+  state._detach(state._disableTorch());
+  state.setState(() => {
+    state.isFlashlightOn = false;
+  });
+  releaseWakeLock(state);
+  state.setBrightness(state.currentBrightness);
+  openLowBatteryAlert(state);
+}
+
 export const batteryGuardOperations = defineOperations({
-  /** The low-battery rule. An unknown level (nothing read yet, or unreadable) is never low. */
-  _isBatteryLow(): boolean {
-    const level = this.myBatteryLevel;
-    return level !== null && level <= LOW_BATTERY_THRESHOLD && !this.lowBatteryOverride;
-  },
-
-  /** Opens the low-battery alert over the main screen, unless it is open already. */
-  _openLowBatteryAlert(): void {
-    if (this.overlays.isOpen('lowBatteryAlert')) return;
-    this.overlays.openDialog('lowBatteryAlert', undefined);
-  },
-
   /** Reads the battery now and again 180 s after each reading, failed ones included. */
   checkBatteryLevel(): void {
-    this._detach(this._readBatteryLevel());
+    this._detach(readBatteryLevel(this));
   },
 
-  async _readBatteryLevel(): Promise<void> {
-    try {
-      let level: number | null;
-      try {
-        level = await this.battery.readLevel();
-      } catch (error) {
-        this.platform.log.log(`Could not read the battery level: ${describeError(error)}`);
-        return;
-      }
-      this._onBatteryLevel(level);
-    } finally {
-      this.platform.timers.setTimeout(() => this.checkBatteryLevel(), BATTERY_POLL_MS);
-    }
+  /** "Close" in the alert: the app ends. */
+  _onLowBatteryClosePressed(): void {
+    this.platform.system.closeApp();
   },
 
-  /** Stores a reading; a low one switches both lights off and warns. */
-  _onBatteryLevel(level: number | null): void {
-    this.setState(() => {
-      this.myBatteryLevel = level;
-    });
-    if (!this._isBatteryLow()) return;
-    this._torchOffRequested = true;
-    this._detach(this._disableTorch());
-    this.setState(() => {
-      this.isFlashlightOn = false;
-    });
-    this._releaseWakeLock();
-    this.setBrightness(this.currentBrightness);
-    this._openLowBatteryAlert();
-  },
-
-  /** "Open" in the alert: go on at low battery for as long as the app runs. */
-  _overrideLowBattery(): void {
+  /** "Open" in the alert: the lights work at low battery for as long as the app runs. */
+  _onLowBatteryOpenPressed(dialog: OpenDialog<'lowBatteryAlert'>): void {
     this.lowBatteryOverride = true;
+    this.overlays.closeDialog(dialog.id);
   },
 });

@@ -120,11 +120,11 @@ describe('torchStrobe', () => {
   });
 });
 
-describe('changeFlashlightColor', () => {
+describe('nextFlashColor', () => {
   async function screenLightFlashingAt(interval: number, draws: number[]) {
     const started = await flashingAt(interval);
     started.fake.randomValues.push(...draws);
-    started.state.showTorchButton = false;
+    started.state.mode = 'flashlight';
     return started;
   }
 

@@ -1,3 +1,4 @@
+import type { _LumivaneState } from '../LumivaneState';
 import { defineOperations } from '../operations';
 import { allColors } from '../theme/palette';
 
@@ -8,12 +9,12 @@ const FLASHING_FIRST = 'Please turn on the flashing first.';
 const STEP_MS = 100;
 const LIMIT_MS = 2000;
 
-export const flashingOperations = defineOperations({
-  /** Why a flashing button refused: one second, centred, with a close icon. */
-  _showFlashingRefusal(text: string): void {
-    this.overlays.showSnackBar(text, { durationMs: 1000, closable: true });
-  },
+/** Why a flashing button refused: one second, centred, with a close icon. */
+function showRefusal(state: _LumivaneState, text: string): void {
+  state.overlays.showSnackBar(text, { durationMs: 1000, closable: true });
+}
 
+export const flashingOperations = defineOperations({
   _onFlashingButtonPressed(): void {
     this._click();
     const torchOn = this.isTorchOn;
@@ -25,7 +26,7 @@ export const flashingOperations = defineOperations({
       this.flashSeconds = 0;
       this.flashTenths = this.isFlashing ? 1 : 0;
     });
-    if (torchOn) this._showFlashingRefusal(TORCH_FIRST);
+    if (torchOn) showRefusal(this, TORCH_FIRST);
   },
 
   /** Steps the interval 0.1, 0.2, ..., 1.9 seconds, then back to 0.1. */
@@ -46,8 +47,8 @@ export const flashingOperations = defineOperations({
         this.flashTenths = 1;
       }
     });
-    if (isTorchOn) this._showFlashingRefusal(TORCH_FIRST);
-    if (!isFlashing) this._showFlashingRefusal(FLASHING_FIRST);
+    if (isTorchOn) showRefusal(this, TORCH_FIRST);
+    if (!isFlashing) showRefusal(this, FLASHING_FIRST);
   },
 
   /**
@@ -84,7 +85,7 @@ export const flashingOperations = defineOperations({
    * light off and on within one interval does not leave two chains, and a stale step never runs
    * at an interval of 0 once flashing is off.
    */
-  changeFlashlightColor(): void {
+  nextFlashColor(): void {
     const { timers, random } = this.platform;
     if (this._colorStep !== null) timers.clearTimeout(this._colorStep);
     this._colorStep = null;
@@ -94,7 +95,7 @@ export const flashingOperations = defineOperations({
     if (this.isFlashlightOn && this.isFlashing) {
       this._colorStep = timers.setTimeout(() => {
         this._colorStep = null;
-        this.changeFlashlightColor();
+        this.nextFlashColor();
       }, this.flashInterval);
     }
   },

@@ -118,9 +118,9 @@ describe('_onScreenLightButtonPressed', () => {
     const { fake, state } = await startState();
     const steps = fake.journal;
     state.isFlashing = true;
-    state._isBatteryLow = () => (steps.push('battery rule'), false);
+    Object.defineProperty(state, 'myBatteryLevel', { get: () => (steps.push('battery rule'), 50) });
     state.setBrightness = () => void steps.push(`brightness with the light on ${state.isFlashlightOn}`);
-    state.changeFlashlightColor = () => void steps.push('colours');
+    state.nextFlashColor = () => void steps.push('colours');
     state.showFullScreenAdOnce = () => void steps.push('ad');
     steps.length = 0;
 
@@ -140,7 +140,7 @@ describe('_onScreenLightButtonPressed', () => {
     const { state } = await startState();
     state.isSoundsOn = soundsOn;
     state.isFlashing = true;
-    const colours = jest.spyOn(state, 'changeFlashlightColor').mockImplementation(() => undefined);
+    const colours = jest.spyOn(state, 'nextFlashColor').mockImplementation(() => undefined);
 
     state._onScreenLightButtonPressed();
     state._onScreenLightButtonPressed();

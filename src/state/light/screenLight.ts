@@ -1,5 +1,7 @@
 import { describeError } from '../../platform/detach';
 import { defineOperations } from '../operations';
+import { isBatteryLow, openLowBatteryAlert } from './batteryGuard';
+import { releaseWakeLock, takeWakeLock } from './wakeLock';
 
 export const screenLightOperations = defineOperations({
   /** Remembers the brightness the screen had when the app started. */
@@ -35,19 +37,10 @@ export const screenLightOperations = defineOperations({
     }
   },
 
-  /** Keeps the screen awake while the screen light shines. */
-  _takeWakeLock(): void {
-    this._detach(this.platform.wakeLock.activate());
-  },
-
-  _releaseWakeLock(): void {
-    this._detach(this.platform.wakeLock.release());
-  },
-
   /** The power button in Flashlight mode. It waits for nothing. */
   _onScreenLightButtonPressed(): void {
-    if (this._isBatteryLow()) {
-      this._openLowBatteryAlert();
+    if (isBatteryLow(this)) {
+      openLowBatteryAlert(this);
       return;
     }
     this.setState(() => {
@@ -55,12 +48,12 @@ export const screenLightOperations = defineOperations({
     });
     this.setBrightness(this.currentBrightness);
     if (this.isFlashlightOn) {
-      if (this.isFlashing) this.changeFlashlightColor();
+      if (this.isFlashing) this.nextFlashColor();
       if (this.isSoundsOn) this.flashlightOnSound();
-      this._takeWakeLock();
+      takeWakeLock(this);
     } else {
       if (this.isSoundsOn) this.flashlightOffSound();
-      this._releaseWakeLock();
+      releaseWakeLock(this);
     }
     this.showFullScreenAdOnce();
   },

@@ -1,5 +1,6 @@
 import type { SoundName } from '../../platform/types';
 import { defineOperations } from '../operations';
+import { SOUNDS_KEY } from '../settings';
 
 const ON: SoundName = 'sounds/click_on.mp3';
 const OFF: SoundName = 'sounds/click_off.mp3';
@@ -23,7 +24,7 @@ export const soundOperations = defineOperations({
   _updateSoundsOn(value: boolean): void {
     this.setState(() => {
       this.isSoundsOn = value;
-      this._storeSetting('isSoundsOn', value);
+      this.preferences.setBool(SOUNDS_KEY, value);
     });
   },
 });

@@ -38,7 +38,7 @@ describe('_onTorchButtonPressed', () => {
     steps.length = 0;
     state.isFlashing = true;
     state.torchStrobe = () => void steps.push('strobe');
-    state._isBatteryLow = () => (steps.push('battery rule'), false);
+    Object.defineProperty(state, 'myBatteryLevel', { get: () => (steps.push('battery rule'), 50) });
     state.showFullScreenAdOnce = () => void steps.push('ad');
 
     state._onTorchButtonPressed();

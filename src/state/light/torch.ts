@@ -1,27 +1,30 @@
 import { TorchError } from '../../platform/types';
+import type { _LumivaneState } from '../LumivaneState';
 import { defineOperations } from '../operations';
+import { isBatteryLow, openLowBatteryAlert } from './batteryGuard';
+
+/** One switch; a reported failure shows a message, a fault goes to the caller. */
+async function switchTorch(state: _LumivaneState, on: boolean): Promise<void> {
+  const { torch } = state.platform;
+  try {
+    await (on ? torch.switchOn() : torch.switchOff());
+  } catch (error) {
+    if (!(error instanceof TorchError)) throw error;
+    state._showMessage(on ? 'Could not enable torch' : 'Could not disable torch');
+    return;
+  }
+  state.setState(() => {
+    state.isTorchOn = on;
+  });
+}
 
 export const torchOperations = defineOperations({
-  /** Switches the LED on; a reported failure shows a message, a fault goes to the caller. */
   _enableTorch(): Promise<void> {
-    return this._switchTorch(true);
+    return switchTorch(this, true);
   },
 
   _disableTorch(): Promise<void> {
-    return this._switchTorch(false);
-  },
-
-  async _switchTorch(on: boolean): Promise<void> {
-    try {
-      await (on ? this.platform.torch.switchOn() : this.platform.torch.switchOff());
-    } catch (error) {
-      if (!(error instanceof TorchError)) throw error;
-      this._showMessage(on ? 'Could not enable torch' : 'Could not disable torch');
-      return;
-    }
-    this.setState(() => {
-      this.isTorchOn = on;
-    });
+    return switchTorch(this, false);
   },
 
   /** A plain snack bar: no action, no close icon, the standard display time. */
@@ -32,8 +35,8 @@ export const torchOperations = defineOperations({
   /** The power button in Torchlight mode. It waits for nothing. */
   _onTorchButtonPressed(): void {
     if (this.isFlashing) this.torchStrobe();
-    if (this._isBatteryLow()) {
-      this._openLowBatteryAlert();
+    if (isBatteryLow(this)) {
+      openLowBatteryAlert(this);
       return;
     }
     // Always a switch-on first; when the torch was on, the switch-off that follows wins, as the

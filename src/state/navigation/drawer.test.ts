@@ -101,7 +101,7 @@ describe('the drawer entries', () => {
 
       state._onThemeSettingsEntryPressed();
 
-      expect(state.isThemeDialogOpen).toBe(true);
+      expect(state.isThemeSessionActive).toBe(true);
       expect(state.isDrawerOpen).toBe(false);
       expect(openKinds(state)).toEqual(['themeSettings']);
       // Its own click, then the drawer's as it closes.

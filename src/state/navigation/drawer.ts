@@ -44,7 +44,7 @@ export const drawerOperations = defineOperations({
   },
 
   _onThemeSettingsEntryPressed(): void {
-    this.isThemeDialogOpen = true;
+    this.isThemeSessionActive = true;
     this._click();
     this.handleDrawerChanged(false);
     this.showThemeDialog();

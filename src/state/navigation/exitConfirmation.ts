@@ -1,46 +1,59 @@
 import type { BannerAd, NativeAd } from '../../platform/types';
+import type { _LumivaneState } from '../LumivaneState';
 import { defineOperations } from '../operations';
+import type { OpenDialog } from '../overlays';
 
 export interface ExitConfirmationProps {
   /** What the ad space shows, chosen when the dialog opens; null keeps the space empty. */
   ad: BannerAd | NativeAd | null;
 }
 
+/** Part of the creation step: the system back button reaches the screen from then on. */
+export function listenToBackButton(state: _LumivaneState): void {
+  state.platform.system.onBackPress(() => onBackPressed(state));
+}
+
+/**
+ * Every press stays in the app: it closes the newest open dialog, or else asks whether to
+ * exit. The app is left only on a true answer.
+ */
+function onBackPressed(state: _LumivaneState): boolean {
+  if (state.overlays.pressBack()) return true;
+  state._detach(
+    state._showExitConfirmationDialog().then((leave) => {
+      if (leave) state.platform.system.closeApp();
+    }),
+  );
+  return true;
+}
+
+/** The native ad, else the drawer banner, else nothing. */
+export function exitDialogAd(state: _LumivaneState): BannerAd | NativeAd | null {
+  const native = state.nativeAd;
+  if (native.isLoaded && native.ad) return native.ad;
+  // An ad shows in one place at a time: with the drawer open its banner is on screen there.
+  if (state.drawerBanner.isLoaded && !state.isDrawerOpen) return state.drawerBanner.ad;
+  return null;
+}
+
 export const exitConfirmationOperations = defineOperations({
-  /** Part of the creation step: the system back button reaches the screen from then on. */
-  _listenToBackButton(): void {
-    this.platform.system.onBackPress(() => this._onBackPressed());
-  },
-
-  /**
-   * Every press stays in the app: it closes the newest open dialog, or else asks whether to
-   * exit. The app is left only on a true answer.
-   */
-  _onBackPressed(): boolean {
-    if (this.overlays.pressBack()) return true;
-    this._detach(
-      this._showExitConfirmationDialog().then((leave) => {
-        if (leave) this.platform.system.closeApp();
-      }),
-    );
-    return true;
-  },
-
   /** Opens the exit dialog; it answers false when it closes. "Yes" closes the app instead. */
   async _showExitConfirmationDialog(): Promise<boolean> {
     const { closed } = this.overlays.openDialog(
       'exitConfirmation',
-      { ad: this._exitDialogAd() },
+      { ad: exitDialogAd(this) },
       { dismissible: false, dismissAnswer: false },
     );
     return (await closed) === true;
   },
 
-  /** The native ad, else the drawer banner, else nothing. */
-  _exitDialogAd(): BannerAd | NativeAd | null {
-    if (this.isNativeAdLoaded && this.nativeAd) return this.nativeAd;
-    // An ad shows in one place at a time: with the drawer open its banner is on screen there.
-    if (this.isBannerAdDrawerLoaded && !this.isDrawerOpen) return this.bannerAdDrawer;
-    return null;
+  /** "No": the dialog closes and the app stays. */
+  _onExitNoPressed(dialog: OpenDialog<'exitConfirmation'>): void {
+    this.overlays.closeDialog(dialog.id, false);
+  },
+
+  /** "Yes": the app ends at once, the dialog still open. */
+  _onExitYesPressed(): void {
+    this.platform.system.closeApp();
   },
 });

@@ -14,31 +14,31 @@ describe('the mode tabs', () => {
       const storage = new MemoryStorage();
       const { fake, state } = await startState({ storage });
       state.isSoundsOn = soundsOn;
-      const callBannerAd = jest.spyOn(state, 'callBannerAd');
+      const placeBanner = jest.spyOn(state, '_placeMainBanner');
 
       state._onFlashlightTabPressed();
       await flush();
 
-      expect(callBannerAd).toHaveBeenCalledTimes(1);
-      expect(state.showTorchButton).toBe(false);
+      expect(placeBanner).toHaveBeenCalledTimes(1);
+      expect(state.mode).toBe('flashlight');
       expect(fake.sounds()).toEqual(sounds);
       expect(fake.torch.switchOff.calls).toHaveLength(1);
       // Stored whatever the sound setting, so the mode survives a restart.
       expect(storage.snapshot()).toEqual({ showTorchButton: false });
-      expect((await startState({ storage })).state.showTorchButton).toBe(false);
+      expect((await startState({ storage })).state.mode).toBe('flashlight');
     },
   );
 
   it('"Flashlight" in Flashlight mode only refreshes the ad slot', async () => {
     const { fake, state } = await startState();
-    state.showTorchButton = false;
-    const callBannerAd = jest.spyOn(state, 'callBannerAd');
+    state.mode = 'flashlight';
+    const placeBanner = jest.spyOn(state, '_placeMainBanner');
     fake.journal.length = 0;
 
     state._onFlashlightTabPressed();
     await flush();
 
-    expect(callBannerAd).toHaveBeenCalledTimes(1);
+    expect(placeBanner).toHaveBeenCalledTimes(1);
     expect(fake.journal).toEqual([]);
   });
 
@@ -56,7 +56,7 @@ describe('the mode tabs', () => {
       state._onTorchlightTabPressed();
       await flush();
 
-      expect(state.showTorchButton).toBe(true);
+      expect(state.mode).toBe('torchlight');
       expect(state.isFlashlightOn).toBe(false);
       expect(fake.sounds()).toEqual(sounds);
       expect(storage.snapshot()).toEqual({ showTorchButton: true });
@@ -65,13 +65,13 @@ describe('the mode tabs', () => {
 
   it('"Torchlight" in Torchlight mode refreshes the ad slot and puts the brightness back, nothing more', async () => {
     const { fake, state } = await startState();
-    const callBannerAd = jest.spyOn(state, 'callBannerAd');
+    const placeBanner = jest.spyOn(state, '_placeMainBanner');
     const setBrightness = jest.spyOn(state, 'setBrightness');
 
     state._onTorchlightTabPressed();
     await flush();
 
-    expect(callBannerAd).toHaveBeenCalledTimes(1);
+    expect(placeBanner).toHaveBeenCalledTimes(1);
     expect(setBrightness).toHaveBeenCalledWith(state.currentBrightness);
     expect(fake.sounds()).toEqual([]);
     expect(fake.torch.switchOff.calls).toHaveLength(0);

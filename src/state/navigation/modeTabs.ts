@@ -1,33 +1,47 @@
+import type { LightMode } from '../LumivaneState';
 import { defineOperations } from '../operations';
+import { storeMode } from '../settings';
 
 export const modeTabOperations = defineOperations({
   _onTorchlightTabPressed(): void {
-    this.callBannerAd();
+    this._placeMainBanner();
     this.setState(() => {
       this.isFlashlightOn = false;
     });
     this.setBrightness(this.currentBrightness);
-    if (this.showTorchButton) return;
+    if (this.mode === 'torchlight') return;
     this._click();
-    this._updateSelectedIcon(true);
+    this._updateSelectedIcon('torchlight');
   },
 
   _onFlashlightTabPressed(): void {
-    this.callBannerAd();
-    if (!this.showTorchButton) return;
+    this._placeMainBanner();
+    if (this.mode === 'flashlight') return;
     this._click();
-    this._updateSelectedIcon(false);
+    this._updateSelectedIcon('flashlight');
     // Sent even when the LED is off already; a strobe ends at its next tick and may not relight it.
     this._torchOffRequested = true;
     this._detach(this._disableTorch());
   },
 
   /** Sets the mode and stores it. */
-  _updateSelectedIcon(value: boolean): void {
+  _updateSelectedIcon(mode: LightMode): void {
     this.setState(() => {
-      this.showTorchButton = value;
-      this._storeSetting('showTorchButton', value);
+      this.mode = mode;
+      storeMode(this, mode);
     });
+  },
+
+  /** The big power button drives the light of the mode. */
+  _onPowerButtonPressed(): void {
+    if (this.mode === 'torchlight') this._onTorchButtonPressed();
+    else this._onScreenLightButtonPressed();
+  },
+
+  /** The button between the tabs: the star in Torchlight mode, "LED Color" in Flashlight mode. */
+  _onMiddleButtonPressed(): void {
+    if (this.mode === 'torchlight') this._onHardWorkTokenPressed();
+    else this._onLedColorPressed();
   },
 
   _onLedColorPressed(): void {

@@ -11,7 +11,7 @@ export const welcomeNoteOperations = defineOperations({
   showWelcomeNote(): void {
     let seen: boolean | undefined;
     try {
-      seen = this.prefs.getBool(HAS_SEEN_WELCOME_NOTE);
+      seen = this.preferences.open.getBool(HAS_SEEN_WELCOME_NOTE);
     } catch (error) {
       // Only a stored true keeps the note away; a damaged value shows it again.
       this.platform.log.log(`Ignoring the stored "${HAS_SEEN_WELCOME_NOTE}": ${describeError(error)}`);
@@ -21,7 +21,7 @@ export const welcomeNoteOperations = defineOperations({
   },
 
   _onCloseForeverPressed(dialog: NoteDialog): void {
-    this.prefs.setBool(HAS_SEEN_WELCOME_NOTE, true);
+    this.preferences.setBool(HAS_SEEN_WELCOME_NOTE, true);
     this.overlays.closeDialog(dialog.id);
   },
 

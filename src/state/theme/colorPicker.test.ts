@@ -67,7 +67,7 @@ describe('the colour picker', () => {
     ${true}         | ${['click', 'closed', 'setter', 'theme dialog', 'ad']}
   `('"Update" with the theme flag $themeDialogOpen: $steps', async ({ themeDialogOpen, steps }) => {
     const { fake, state } = await startState();
-    state.isThemeDialogOpen = themeDialogOpen;
+    state.isThemeSessionActive = themeDialogOpen;
     const order: string[] = [];
     const play = fake.audio.play.fn;
     jest.spyOn(state.platform.audio, 'play').mockImplementation((sound) => {
@@ -89,14 +89,14 @@ describe('the colour picker', () => {
     state._onColorPickerUpdatePressed(openDialogOf(state, 'colorPicker'));
 
     expect(order).toEqual(steps);
-    expect(state.isThemeDialogOpen).toBe(themeDialogOpen);
+    expect(state.isThemeSessionActive).toBe(themeDialogOpen);
     expect(state.fullScreenAdShown).toBe(false);
   });
 
   it('a dismissal applies nothing, plays nothing, asks for no ad and brings no dialog back', async () => {
     const storage = new MemoryStorage({ hasSeenWelcomeNote: true });
     const { fake, state, apply, picker } = await pickerOnLedColor({ storage });
-    state.isThemeDialogOpen = true;
+    state.isThemeSessionActive = true;
     const ad = jest.spyOn(state, '_showRewardedInterstitialAd');
     state._onSwatchPressed(picker(), BLUE);
     fake.audio.play.calls.length = 0;
@@ -110,7 +110,7 @@ describe('the colour picker', () => {
     expect(storage.writes).toEqual([]);
     expect(fake.sounds()).toEqual([]);
     expect(ad).not.toHaveBeenCalled();
-    expect(state.isThemeDialogOpen).toBe(true);
+    expect(state.isThemeSessionActive).toBe(true);
   });
 
   it('each opening starts afresh from the colour handed in', async () => {

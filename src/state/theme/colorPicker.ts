@@ -39,7 +39,7 @@ export const colorPickerOperations = defineOperations({
     this._click();
     this.overlays.closeDialog(dialog.id);
     dialog.props.apply(dialog.props.pending);
-    if (this.isThemeDialogOpen) this.showThemeDialog();
+    if (this.isThemeSessionActive) this.showThemeDialog();
     this._showRewardedInterstitialAd();
   },
 });

@@ -1,32 +1,6 @@
 /** A colour as a 32-bit ARGB value, alpha in the top eight bits. */
 export type ArgbColor = number;
 
-/** The roles that paint the interface, in the order of the state record. */
-export const paintedRoles = [
-  'appBarTextColor',
-  'appBarIconColor',
-  'bodyBGColor',
-  'bodyActiveIconColor',
-  'bodyDisabledIconColor',
-  'bodyIconTextColor',
-  'torchLightPowerBTNColor',
-  'torchLightIconOnColor',
-  'torchLightIconOffColor',
-  'flashLightColor',
-  'flashLightBTNOffIconColor',
-  'drawerIconColor',
-  'drawerTextColor',
-] as const;
-
-export type PaintedRole = (typeof paintedRoles)[number];
-
-/** All fourteen roles, in the order they are loaded, saved and reset; each is also its store key. */
-export const colorRoles = ['currentColor', ...paintedRoles] as const;
-
-export type ColorRole = (typeof colorRoles)[number];
-
-export type ColorRoleValues = Record<ColorRole, ArgbColor>;
-
 export const WHITE = 0xffffffff;
 export const DEEP_PURPLE = 0xff673ab7;
 export const YELLOW = 0xffffeb3b;
@@ -36,7 +10,12 @@ export const GREEN = 0xff4caf50;
 export const ORANGE = 0xffff9800;
 export const RED = 0xfff44336;
 
-export const defaultColors: ColorRoleValues = {
+/**
+ * The fourteen colour roles in the order of the state record, each with its default (also its
+ * value after a reset). Each name is also the role's field and its store key. This table is the
+ * one list of roles: loading, saving, reset, the setters and the defaults all follow from it.
+ */
+export const defaultColors = {
   currentColor: WHITE,
   appBarTextColor: WHITE,
   appBarIconColor: WHITE,
@@ -51,14 +30,20 @@ export const defaultColors: ColorRoleValues = {
   flashLightBTNOffIconColor: ORANGE,
   drawerIconColor: YELLOW,
   drawerTextColor: WHITE,
-};
+} as const satisfies Record<string, ArgbColor>;
 
-/** CSS form of an ARGB colour, for styles. */
-export function cssColor(color: ArgbColor): string {
-  const argb = color >>> 0;
-  const alpha = (argb >>> 24) / 255;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Number(alpha.toFixed(3))})`;
+export type ColorRole = keyof typeof defaultColors;
+
+/** The roles that paint the interface; `currentColor` is kept in the store and paints nothing. */
+export type PaintedRole = Exclude<ColorRole, 'currentColor'>;
+
+export const colorRoles = Object.keys(defaultColors) as readonly ColorRole[];
+
+export const paintedRoles = colorRoles.filter((role): role is PaintedRole => role !== 'currentColor');
+
+/** The setter of a painted role: `changeBodyBGColor` for `bodyBGColor`. */
+export type RoleSetterName<R extends PaintedRole = PaintedRole> = `change${Capitalize<R>}`;
+
+export function setterOf<R extends PaintedRole>(role: R): RoleSetterName<R> {
+  return `change${role.charAt(0).toUpperCase()}${role.slice(1)}` as RoleSetterName<R>;
 }

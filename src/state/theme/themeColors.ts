@@ -1,25 +1,17 @@
 import { describeError } from '../../platform/detach';
 import type { Preferences } from '../../platform/types';
+import type { _LumivaneState } from '../LumivaneState';
 import { defineOperations } from '../operations';
-import { colorRoles, defaultColors, type ArgbColor, type ColorRole, type PaintedRole } from './colorRoles';
-
-/** The order in which stored roles are read. */
-const loadOrder: readonly ColorRole[] = [
-  'currentColor',
-  'flashLightColor',
-  'flashLightBTNOffIconColor',
-  'appBarTextColor',
-  'appBarIconColor',
-  'bodyBGColor',
-  'bodyActiveIconColor',
-  'bodyDisabledIconColor',
-  'bodyIconTextColor',
-  'torchLightPowerBTNColor',
-  'torchLightIconOnColor',
-  'torchLightIconOffColor',
-  'drawerIconColor',
-  'drawerTextColor',
-];
+import {
+  colorRoles,
+  defaultColors,
+  paintedRoles,
+  setterOf,
+  type ArgbColor,
+  type ColorRole,
+  type PaintedRole,
+  type RoleSetterName,
+} from './colorRoles';
 
 /** A stored colour: absent gives undefined; any integer gives its low 32 bits. */
 function storedColor(prefs: Preferences, role: ColorRole): ArgbColor | undefined {
@@ -27,24 +19,31 @@ function storedColor(prefs: Preferences, role: ColorRole): ArgbColor | undefined
   return value === undefined ? undefined : value >>> 0;
 }
 
-function roleSetter(role: PaintedRole) {
-  return function (this: import('../LumivaneState')._LumivaneState, color: ArgbColor): void {
-    this.setState(() => {
-      this[role] = color;
-      this.saveColor(role, color);
-    });
-  };
-}
+type RoleSetters = { [R in PaintedRole as RoleSetterName<R>]: (this: _LumivaneState, color: ArgbColor) => void };
+
+/** One setter per painted role: sets it in one rebuild and saves it, also when unchanged. */
+const roleSetters = Object.fromEntries(
+  paintedRoles.map((role) => [
+    setterOf(role),
+    function (this: _LumivaneState, color: ArgbColor): void {
+      this.setState(() => {
+        this[role] = color;
+        this.saveColor(role, color);
+      });
+    },
+  ]),
+) as RoleSetters;
 
 export const themeColorOperations = defineOperations({
   /** Opens the colour store, greets the user, then loads every role in one rebuild. */
   async initColors(): Promise<void> {
     const prefs = await this.platform.preferences.open();
-    this.prefs = prefs;
+    this.preferences.attach(prefs);
     this.showWelcomeNote();
     const loaded: Partial<Record<ColorRole, ArgbColor>> = {};
-    for (const role of loadOrder) {
-      if (this._pendingColors.has(role)) continue;
+    for (const role of colorRoles) {
+      // A colour picked before the store opened is newer than what it holds.
+      if (this.preferences.isHeld(role)) continue;
       try {
         loaded[role] = storedColor(prefs, role) ?? defaultColors[role];
       } catch (error) {
@@ -55,15 +54,12 @@ export const themeColorOperations = defineOperations({
     }
     this.setState(() => {
       for (const [role, color] of Object.entries(loaded)) this[role as ColorRole] = color;
-      this._pendingColors.flush(prefs);
     });
   },
 
   /** Stores a colour as a non-negative integer; nobody waits for the write. */
   saveColor(key: ColorRole, color: ArgbColor): void {
-    const value = color >>> 0;
-    if (this._hasColorPrefs) this.prefs.setInt(key, value);
-    else this._pendingColors.hold(key, (prefs) => prefs.setInt(key, value));
+    this.preferences.setInt(key, color >>> 0);
   },
 
   resetColors(): void {
@@ -73,18 +69,5 @@ export const themeColorOperations = defineOperations({
     for (const role of colorRoles) this.saveColor(role, defaultColors[role]);
   },
 
-  changeAppBarTextColor: roleSetter('appBarTextColor'),
-  changeAppBarIconColor: roleSetter('appBarIconColor'),
-  changeBodyBGColor: roleSetter('bodyBGColor'),
-  changeBodyActiveIconColor: roleSetter('bodyActiveIconColor'),
-  changeBodyDisabledIconColor: roleSetter('bodyDisabledIconColor'),
-  changeBodyIconTextColor: roleSetter('bodyIconTextColor'),
-  changeTorchLightPowerBTNColor: roleSetter('torchLightPowerBTNColor'),
-  changeTorchLightIconOffColor: roleSetter('torchLightIconOffColor'),
-  changeTorchLightIconOnColor: roleSetter('torchLightIconOnColor'),
-  changeFlashLightBTNOffIconColor: roleSetter('flashLightBTNOffIconColor'),
-  changeDrawerIconColor: roleSetter('drawerIconColor'),
-  changeDrawerTextColor: roleSetter('drawerTextColor'),
-  /** The screen light's own colour, chosen from the bottom bar. */
-  changeFlashLightColor: roleSetter('flashLightColor'),
+  ...roleSetters,
 });

@@ -59,29 +59,29 @@ describe('the theme settings', () => {
 
   it('walks the flag through Open, Picking, Open, Dismissed, Open again from the LED picker, and Closed', async () => {
     const { state } = await startState();
-    expect(state.isThemeDialogOpen).toBe(false);
+    expect(state.isThemeSessionActive).toBe(false);
 
     state._onThemeSettingsEntryPressed(); // Open
-    expect([state.isThemeDialogOpen, openKinds(state)]).toEqual([true, ['themeSettings']]);
+    expect([state.isThemeSessionActive, openKinds(state)]).toEqual([true, ['themeSettings']]);
 
     const row = themeRows[3]!; // "App Background"
     state._onThemeRowPressed(openDialogOf(state, 'themeSettings'), row); // Picking
-    expect([state.isThemeDialogOpen, openKinds(state)]).toEqual([true, ['colorPicker']]);
+    expect([state.isThemeSessionActive, openKinds(state)]).toEqual([true, ['colorPicker']]);
 
     state._onSwatchPressed(openDialogOf(state, 'colorPicker'), BLUE);
     state._onColorPickerUpdatePressed(openDialogOf(state, 'colorPicker')); // Open, rebuilt
-    expect([state.isThemeDialogOpen, openKinds(state)]).toEqual([true, ['themeSettings']]);
+    expect([state.isThemeSessionActive, openKinds(state)]).toEqual([true, ['themeSettings']]);
     expect(state.bodyBGColor).toBe(BLUE);
 
     state.overlays.dismissDialog(openDialogOf(state, 'themeSettings').id); // Dismissed
-    expect([state.isThemeDialogOpen, openKinds(state)]).toEqual([true, []]);
+    expect([state.isThemeSessionActive, openKinds(state)]).toEqual([true, []]);
 
     state._onLedColorPressed();
     state._onColorPickerUpdatePressed(openDialogOf(state, 'colorPicker')); // Open again
-    expect([state.isThemeDialogOpen, openKinds(state)]).toEqual([true, ['themeSettings']]);
+    expect([state.isThemeSessionActive, openKinds(state)]).toEqual([true, ['themeSettings']]);
 
     state._onThemeDonePressed(openDialogOf(state, 'themeSettings')); // Closed
-    expect([state.isThemeDialogOpen, openKinds(state)]).toEqual([false, []]);
+    expect([state.isThemeSessionActive, openKinds(state)]).toEqual([false, []]);
 
     state._onLedColorPressed();
     state._onColorPickerUpdatePressed(openDialogOf(state, 'colorPicker'));
@@ -93,7 +93,7 @@ describe('the theme settings', () => {
     state._onThemeRowPressed(openDialogOf(state, 'themeSettings'), themeRows[0]!);
 
     state.overlays.dismissDialog(openDialogOf(state, 'colorPicker').id);
-    expect([state.isThemeDialogOpen, openKinds(state)]).toEqual([true, []]);
+    expect([state.isThemeSessionActive, openKinds(state)]).toEqual([true, []]);
 
     state._onLedColorPressed();
     state._onColorPickerUpdatePressed(openDialogOf(state, 'colorPicker'));
@@ -110,7 +110,7 @@ describe('the theme settings', () => {
 
     for (const role of colorRoles) expect(state[role]).toBe(defaultColors[role]);
     expect(storage.writes.map(([key]) => key)).toEqual([...colorRoles]);
-    expect([state.isThemeDialogOpen, openKinds(state)]).toEqual([false, []]);
+    expect([state.isThemeSessionActive, openKinds(state)]).toEqual([false, []]);
     state._onLedColorPressed();
     state._onColorPickerUpdatePressed(openDialogOf(state, 'colorPicker'));
     expect(openKinds(state)).toEqual([]);

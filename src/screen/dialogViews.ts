@@ -1,0 +1,20 @@
+import type { ComponentType } from 'react';
+
+import type { DialogKind } from '../state/overlays';
+import type { DialogProps } from './dialogProps';
+import { LowBatteryAlert } from './light/LowBatteryAlert';
+import { ExitConfirmationDialog } from './navigation/ExitConfirmationDialog';
+import { OverviewDialog } from './navigation/OverviewDialog';
+import { WelcomeNoteDialog } from './notices/WelcomeNoteDialog';
+import { ColorPickerDialog } from './theme/ColorPickerDialog';
+import { ThemeSettingsDialog } from './theme/ThemeSettingsDialog';
+
+/** The view of every dialog kind: a kind without its view does not compile. */
+export const dialogViews: { readonly [K in DialogKind]: ComponentType<DialogProps<K>> } = {
+  overview: OverviewDialog,
+  lowBatteryAlert: LowBatteryAlert,
+  exitConfirmation: ExitConfirmationDialog,
+  welcomeNote: WelcomeNoteDialog,
+  themeSettings: ThemeSettingsDialog,
+  colorPicker: ColorPickerDialog,
+};
