@@ -1,3 +1,5 @@
+import appJson from '../app.json';
+
 // Settings fixed when the app is built. Each can be replaced through an EXPO_PUBLIC_ variable at
 // build time (Expo inlines them); the defaults are the development values, and Google's
 // published test ad units, so a development build never requests real ads.
@@ -31,7 +33,8 @@ export const config = {
   houseAdURL: setting(process.env.EXPO_PUBLIC_HOUSE_AD_URL, `${STORE}/details?id=com.lumivane.keyvora`),
   proAppURL: setting(process.env.EXPO_PUBLIC_PRO_APP_URL, `${STORE}/details?id=com.lumivane.flashlight.pro`),
   developerEmail: setting(process.env.EXPO_PUBLIC_DEVELOPER_EMAIL, 'support@lumivane.app'),
-  appVersion: '1.2.8',
+  /** The version users see; app.json is its one source, as the store build reads it there too. */
+  appVersion: appJson.expo.version,
   /** Devices that are served test ads; empty in a release build. */
   testDeviceIdentifiers: list(process.env.EXPO_PUBLIC_TEST_DEVICE_IDS, [
     '5E0C4A0B7F3D2C19A8B6E1F04D9C3B72',

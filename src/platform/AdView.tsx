@@ -55,13 +55,7 @@ const Asset: NativeAdLayoutProps['Asset'] = ({ name, children }) => (
   <NativeAsset assetType={assetTypeOf[name]}>{children}</NativeAsset>
 );
 
-function NativeContent({
-  ad,
-  Layout,
-}: {
-  ad: GoogleNativeAd;
-  Layout: NonNullable<NativeAdLayouts[string]>;
-}) {
+function NativeContent({ ad, Layout }: { ad: GoogleNativeAd; Layout: NonNullable<NativeAdLayouts[string]> }) {
   const parts = useMemo(() => {
     const Frame: NativeAdLayoutProps['Frame'] = ({ style, children }) => (
       <NativeAdView nativeAd={ad} style={style}>

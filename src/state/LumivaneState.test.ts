@@ -1,7 +1,7 @@
 import { createFakePlatform, flush, MemoryStorage } from '../../test/fakePlatform';
 import { startState } from '../../test/stateFixture';
+import { DEFAULT_COLORS, PAINTED_ROLES } from '../../test/colorRoles';
 import { createPreferenceStore } from '../platform/preferences';
-import { defaultColors, paintedRoles } from './theme/colorRoles';
 import { LateInitializationError } from './late';
 import { _LumivaneState } from './LumivaneState';
 
@@ -21,7 +21,7 @@ describe('the state record', () => {
       fullScreenAdShown: false,
       nativeAd: { ad: null, isLoaded: false },
     });
-    for (const role of paintedRoles) expect(state[role]).toBe(defaultColors[role]);
+    for (const role of PAINTED_ROLES) expect(state[role]).toBe(DEFAULT_COLORS[role]);
     expect(state.mainAdSlot).toEqual({ kind: 'houseAd' });
   });
 

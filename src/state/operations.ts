@@ -12,10 +12,10 @@ export function defineOperations<T extends object>(operations: T & ThisType<_Lum
  * `true` when no name is defined by two operation sets, nor by a set and the record itself;
  * otherwise a message naming the clash, so that assigning `true` to it fails to compile.
  */
-export type DistinctNames<Sets extends readonly object[], Taken extends PropertyKey = never> = Sets extends readonly [
-  infer First,
-  ...infer Rest extends readonly object[],
-]
+export type DistinctNames<
+  Sets extends readonly object[],
+  Taken extends PropertyKey = never,
+> = Sets extends readonly [infer First, ...infer Rest extends readonly object[]]
   ? [keyof First & Taken] extends [never]
     ? DistinctNames<Rest, Taken | keyof First>
     : `defined twice: ${Extract<keyof First & Taken, string>}`

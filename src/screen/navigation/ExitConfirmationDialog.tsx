@@ -32,7 +32,12 @@ export function ExitConfirmationDialog({ state, dialog, dismiss }: DialogProps<'
         </View>
       </ScrollView>
       <Dialog.Actions style={styles.actions}>
-        <Button mode="text" textColor="#000000" labelStyle={styles.action} onPress={() => state._onExitNoPressed(dialog)}>
+        <Button
+          mode="text"
+          textColor="#000000"
+          labelStyle={styles.action}
+          onPress={() => state._onExitNoPressed(dialog)}
+        >
           No
         </Button>
         <Button

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { flush } from '../../../test/fakePlatform';
+import { DEFAULT_COLORS, THEME_ROWS } from '../../../test/colorRoles';
 import { renderLumivane, styleOf } from '../../../test/render';
-import { defaultColors } from '../../state/theme/colorRoles';
 import { cssColor } from '../cssColor';
-import { themeRows } from '../../state/theme/themeSettings';
 
 async function openFromDrawer() {
   const rendered = await renderLumivane();
@@ -37,9 +36,9 @@ describe('the theme settings dialog', () => {
     expect(title.props.children).toBe('Flashlight Theme Settings');
     expect(title).toHaveStyle({ color: cssColor(0xffffffff), textAlign: 'center' });
     expect(rows()).toEqual(
-      themeRows.map((row) => [
-        row.label,
-        cssColor(row.role === 'drawerTextColor' ? 0xff212121 : defaultColors[row.role]),
+      THEME_ROWS.map(([label, role]) => [
+        label,
+        cssColor(role === 'drawerTextColor' ? 0xff212121 : DEFAULT_COLORS[role]),
       ]),
     );
     expect(rows()[0]![0]).toBe('Flashlight Button Icon');

@@ -39,7 +39,10 @@ function loadBanner(state: _LumivaneState, slot: BannerSlot, size: BannerSize): 
 export function drawerAdSlot(state: _LumivaneState): DrawerAdSlot {
   const banner = state.drawerBanner;
   if (banner.isLoaded) {
-    return { slot: { kind: 'banner', ad: banner.ad, height: DRAWER_BANNER_HEIGHT }, height: DRAWER_BANNER_HEIGHT };
+    return {
+      slot: { kind: 'banner', ad: banner.ad, height: DRAWER_BANNER_HEIGHT },
+      height: DRAWER_BANNER_HEIGHT,
+    };
   }
   return { slot: HOUSE_AD, height: DRAWER_HOUSE_AD_HEIGHT };
 }

@@ -1,4 +1,4 @@
-import { defaultColors } from './colorRoles';
+import { DEFAULT_COLORS } from '../../../test/colorRoles';
 import { allColors } from './palette';
 
 describe('allColors', () => {
@@ -23,7 +23,7 @@ describe('allColors', () => {
   });
 
   it('holds every default colour and no black', () => {
-    for (const color of Object.values(defaultColors)) expect(allColors).toContain(color);
+    for (const color of Object.values(DEFAULT_COLORS)) expect(allColors).toContain(color);
     expect(allColors).not.toContain(0xff000000);
   });
 

@@ -2,13 +2,13 @@ import { createFakePlatform, flush, MemoryStorage } from '../../../test/fakePlat
 import { createPreferenceStore } from '../../platform/preferences';
 import { _LumivaneState } from '../LumivaneState';
 import { startState } from '../../../test/stateFixture';
-import { colorRoles, defaultColors, paintedRoles } from './colorRoles';
+import { ALL_ROLES, DEFAULT_COLORS, PAINTED_ROLES, type Role } from '../../../test/colorRoles';
 
 describe('initColors', () => {
   it('an empty store gives every role its default and writes nothing', async () => {
     const storage = new MemoryStorage();
     const { state } = await startState({ storage });
-    for (const role of colorRoles) expect(state[role]).toBe(defaultColors[role]);
+    for (const role of ALL_ROLES) expect(state[role]).toBe(DEFAULT_COLORS[role]);
     expect(storage.writes).toEqual([]);
   });
 
@@ -20,14 +20,14 @@ describe('initColors', () => {
     ${{ drawerTextColor: -1 }}         | ${'drawerTextColor'} | ${0xffffffff}
   `('stored $stored loads $role as its low 32 bits', async ({ stored, role, color }) => {
     const { state } = await startState({ storage: new MemoryStorage(stored) });
-    expect(state[role as keyof typeof defaultColors]).toBe(color);
-    for (const other of paintedRoles) if (other !== role) expect(state[other]).toBe(defaultColors[other]);
+    expect(state[role as Role]).toBe(color);
+    for (const other of PAINTED_ROLES) if (other !== role) expect(state[other]).toBe(DEFAULT_COLORS[other]);
   });
 
   it('a damaged value gives its role the default with one log line; the others still load', async () => {
     const storage = new MemoryStorage({ bodyBGColor: 'purple', drawerTextColor: 4278190080 });
     const { fake, state } = await startState({ storage });
-    expect(state.bodyBGColor).toBe(defaultColors.bodyBGColor);
+    expect(state.bodyBGColor).toBe(DEFAULT_COLORS.bodyBGColor);
     expect(state.drawerTextColor).toBe(0xff000000);
     expect(fake.logLines).toEqual([
       'Using the default for "bodyBGColor": PreferenceTypeError: Stored value of "bodyBGColor" is not an integer',
@@ -66,7 +66,7 @@ describe('setters and reset', () => {
     await flush();
 
     expect(state.flashLightColor).toBe(0xffffffff);
-    expect(storage.writes.map(([key]) => key)).toEqual([...colorRoles]);
+    expect(storage.writes.map(([key]) => key)).toEqual([...ALL_ROLES]);
     expect(storage.snapshot()).toMatchObject({ currentColor: 4294967295, bodyBGColor: 4284955319 });
   });
 

@@ -19,7 +19,9 @@ function storedColor(prefs: Preferences, role: ColorRole): ArgbColor | undefined
   return value === undefined ? undefined : value >>> 0;
 }
 
-type RoleSetters = { [R in PaintedRole as RoleSetterName<R>]: (this: _LumivaneState, color: ArgbColor) => void };
+type RoleSetters = {
+  [R in PaintedRole as RoleSetterName<R>]: (this: _LumivaneState, color: ArgbColor) => void;
+};
 
 /** One setter per painted role: sets it in one rebuild and saves it, also when unchanged. */
 const roleSetters = Object.fromEntries(

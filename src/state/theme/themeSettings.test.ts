@@ -1,7 +1,7 @@
 import { flush, MemoryStorage } from '../../../test/fakePlatform';
 import { openDialogOf, openKinds } from '../../../test/dialogs';
 import { startState } from '../../../test/stateFixture';
-import { colorRoles, defaultColors } from './colorRoles';
+import { ALL_ROLES, DEFAULT_COLORS, THEME_ROWS } from '../../../test/colorRoles';
 import { THEME_SETTINGS_TITLE, themeRows } from './themeSettings';
 
 const APP_CLICK = 'sounds/click__off.mp3';
@@ -26,7 +26,7 @@ describe('the theme settings', () => {
     expect(THEME_SETTINGS_TITLE.trimEnd()).toBe('Flashlight Theme Settings');
   });
 
-  it.each(themeRows.map((row, index) => [index + 1, row.label, row.role] as const))(
+  it.each(THEME_ROWS.map(([label, role], index) => [index + 1, label, role] as const))(
     'row %i "%s" opens the picker on %s, and "Update" sets and stores that role only',
     async (_number, label, role) => {
       const storage = returningUser();
@@ -48,13 +48,8 @@ describe('the theme settings', () => {
     },
   );
 
-  it('lists twelve roles: all but the screen light colour and the hidden one', () => {
-    const listed = themeRows.map((row) => row.role);
-    expect(new Set(listed).size).toBe(12);
-    expect(colorRoles.filter((role) => !listed.includes(role as never))).toEqual([
-      'currentColor',
-      'flashLightColor',
-    ]);
+  it('lists its twelve rows in order: every role but the screen light colour and the hidden one', () => {
+    expect(themeRows.map((row) => [row.label, row.role])).toEqual(THEME_ROWS);
   });
 
   it('walks the flag through Open, Picking, Open, Dismissed, Open again from the LED picker, and Closed', async () => {
@@ -108,8 +103,8 @@ describe('the theme settings', () => {
     state._onThemeResetPressed(openDialogOf(state, 'themeSettings'));
     await flush();
 
-    for (const role of colorRoles) expect(state[role]).toBe(defaultColors[role]);
-    expect(storage.writes.map(([key]) => key)).toEqual([...colorRoles]);
+    for (const role of ALL_ROLES) expect(state[role]).toBe(DEFAULT_COLORS[role]);
+    expect(storage.writes.map(([key]) => key)).toEqual(ALL_ROLES);
     expect([state.isThemeSessionActive, openKinds(state)]).toEqual([false, []]);
     state._onLedColorPressed();
     state._onColorPickerUpdatePressed(openDialogOf(state, 'colorPicker'));
