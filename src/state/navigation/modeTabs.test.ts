@@ -5,27 +5,30 @@ const APP_CLICK = 'sounds/click__off.mp3';
 
 describe('the mode tabs', () => {
   it.each`
-    soundsOn | sounds
-    ${true}  | ${[APP_CLICK]}
-    ${false} | ${[]}
+    tab                          | from            | to              | soundsOn | sounds         | ledOffs
+    ${'_onFlashlightTabPressed'} | ${'torchlight'} | ${'flashlight'} | ${true}  | ${[APP_CLICK]} | ${1}
+    ${'_onFlashlightTabPressed'} | ${'torchlight'} | ${'flashlight'} | ${false} | ${[]}          | ${1}
+    ${'_onTorchlightTabPressed'} | ${'flashlight'} | ${'torchlight'} | ${true}  | ${[APP_CLICK]} | ${0}
+    ${'_onTorchlightTabPressed'} | ${'flashlight'} | ${'torchlight'} | ${false} | ${[]}          | ${0}
   `(
-    '"Flashlight" from Torchlight mode (sounds on $soundsOn) switches, stores the mode and the LED off',
-    async ({ soundsOn, sounds }) => {
-      const storage = new MemoryStorage();
+    '$tab in $from mode (sounds on $soundsOn) switches to $to and stores it for the next start',
+    async ({ tab, from, to, soundsOn, sounds, ledOffs }) => {
+      const storage = new MemoryStorage({ showTorchButton: from === 'torchlight' });
       const { fake, state } = await startState({ storage });
       state.isSoundsOn = soundsOn;
       const placeBanner = jest.spyOn(state, '_placeMainBanner');
 
-      state._onFlashlightTabPressed();
+      state[tab as '_onFlashlightTabPressed']();
       await flush();
 
       expect(placeBanner).toHaveBeenCalledTimes(1);
-      expect(state.mode).toBe('flashlight');
+      expect(state.mode).toBe(to);
+      expect(state.isFlashlightOn).toBe(false);
       expect(fake.sounds()).toEqual(sounds);
-      expect(fake.torch.switchOff.calls).toHaveLength(1);
+      expect(fake.torch.switchOff.calls).toHaveLength(ledOffs);
       // Stored whatever the sound setting, so the mode survives a restart.
-      expect(storage.snapshot()).toEqual({ showTorchButton: false });
-      expect((await startState({ storage })).state.mode).toBe('flashlight');
+      expect(storage.snapshot()).toEqual({ showTorchButton: to === 'torchlight' });
+      expect((await startState({ storage })).state.mode).toBe(to);
     },
   );
 
@@ -41,27 +44,6 @@ describe('the mode tabs', () => {
     expect(placeBanner).toHaveBeenCalledTimes(1);
     expect(fake.journal).toEqual([]);
   });
-
-  it.each`
-    soundsOn | sounds
-    ${true}  | ${[APP_CLICK]}
-    ${false} | ${[]}
-  `(
-    '"Torchlight" from Flashlight mode (sounds on $soundsOn) switches and stores the mode',
-    async ({ soundsOn, sounds }) => {
-      const storage = new MemoryStorage({ showTorchButton: false });
-      const { fake, state } = await startState({ storage });
-      state.isSoundsOn = soundsOn;
-
-      state._onTorchlightTabPressed();
-      await flush();
-
-      expect(state.mode).toBe('torchlight');
-      expect(state.isFlashlightOn).toBe(false);
-      expect(fake.sounds()).toEqual(sounds);
-      expect(storage.snapshot()).toEqual({ showTorchButton: true });
-    },
-  );
 
   it('"Torchlight" in Torchlight mode refreshes the ad slot and puts the brightness back, nothing more', async () => {
     const { fake, state } = await startState();
