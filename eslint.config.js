@@ -10,7 +10,7 @@ module.exports = defineConfig([
   { files: ['scripts/**', '*.config.js', 'plugins/**'], languageOptions: { globals: globals.node } },
   { files: ['test/**', '**/*.test.ts', '**/*.test.tsx'], languageOptions: { globals: globals.jest } },
   {
-    // The layers point one way: app -> screen (views) -> state -> platform. The platform layer
+    // The layers point one way: shell -> screen (views) -> state -> platform. The platform layer
     // stands on the libraries alone.
     files: ['src/**'],
     rules: {
@@ -26,10 +26,14 @@ module.exports = defineConfig([
             },
             {
               target: './src/state',
-              from: ['./src/screen', './src/app'],
-              message: 'The state knows nothing of the views or the app root.',
+              from: ['./src/screen', './src/shell'],
+              message: 'The state knows nothing of the views or the app shell.',
             },
-            { target: './src/screen', from: './src/app', message: 'The views know nothing of the app root.' },
+            {
+              target: './src/screen',
+              from: './src/shell',
+              message: 'The views know nothing of the app shell.',
+            },
           ],
         },
       ],

@@ -1,5 +1,5 @@
-import { main } from './src/app/main';
-import { appPlugins, registerPlugins } from './src/app/plugins';
+import { main } from './src/shell/main';
+import { appPlugins, registerPlugins } from './src/shell/plugins';
 import { createLog } from './src/platform/basics';
 import { createPlatform } from './src/platform/createPlatform';
 
