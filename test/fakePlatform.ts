@@ -2,100 +2,159 @@ import { createPreferenceStore, type KeyValueStorage } from '../src/platform/pre
 import type {
   AdLoadError,
   AdsSdk,
+  AudioService,
   BannerAd,
   BannerAdListener,
   BannerSize,
-  FlexibleUpdateOutcome,
+  BatteryReader,
+  BrightnessService,
   FullScreenAd,
   FullScreenContentCallbacks,
   FullScreenKind,
   FullScreenLoadCallbacks,
+  Log,
   NativeAd,
   NativeAdListener,
   Platform,
-  Preferences,
+  PreferenceStore,
   RewardItem,
+  ShareSheet,
   SoundName,
+  SystemService,
+  TimerHandle,
+  Timers,
+  TorchService,
+  UpdateService,
+  UrlLauncher,
+  WakeLock,
 } from '../src/platform/types';
 
+// Any asynchronous operation of a service; its fake is typed from it.
+type AsyncOperation = (...args: any) => Promise<any>;
+type Answer<F extends AsyncOperation> = Awaited<ReturnType<F>>;
+type Responder<F extends AsyncOperation> = (...args: Parameters<F>) => Answer<F> | ReturnType<F>;
+
 /** A request the test has chosen to hold; it answers or fails when the test says. */
-export interface HeldRequest<T> {
-  args: unknown[];
-  resolve(value: T): void;
+export interface HeldRequest<F extends AsyncOperation> {
+  args: Parameters<F>;
+  resolve(value: Answer<F>): void;
   reject(error: unknown): void;
 }
 
-type Behaviour<T> =
-  | { kind: 'answer'; value: T }
+type Behaviour<F extends AsyncOperation> =
+  | { kind: 'answer'; value: Answer<F> }
   | { kind: 'fail'; error: unknown }
   | { kind: 'hold' }
-  | { kind: 'respond'; respond: (...args: any[]) => T | Promise<T> };
+  | { kind: 'respond'; respond: Responder<F> };
+
+/** How a test steers one fake operation. The setters apply to the calls that come after them. */
+export interface FakeControls<F extends AsyncOperation> {
+  /** The arguments of every call so far; a test may empty it. */
+  readonly calls: Parameters<F>[];
+  /** Held requests, oldest first. */
+  readonly held: HeldRequest<F>[];
+  answer(value: Answer<F>): FakeMethod<F>;
+  fail(error: unknown): FakeMethod<F>;
+  hold(): FakeMethod<F>;
+  respond(respond: Responder<F>): FakeMethod<F>;
+  /** Answers the oldest held request. */
+  resolveNext(value: Answer<F>): void;
+  rejectNext(error: unknown): void;
+  /** The operation itself: still reachable after a test has spied on its service. */
+  readonly fn: (...args: Parameters<F>) => Promise<Answer<F>>;
+}
 
 /**
- * One asynchronous platform operation: records its calls and answers, fails or holds each
- * request as the test has set it up.
+ * One asynchronous platform operation with the signature of F: it records its calls and answers,
+ * fails or holds each request as the test has set it up. The answer always comes later, as a
+ * real service's does.
  */
-export class FakeMethod<T> {
-  readonly calls: unknown[][] = [];
-  readonly held: HeldRequest<T>[] = [];
-  private behaviour: Behaviour<T>;
+export type FakeMethod<F extends AsyncOperation> = ((...args: Parameters<F>) => Promise<Answer<F>>) &
+  FakeControls<F>;
 
-  constructor(
-    private readonly name: string,
-    private readonly journal: string[],
-    defaultValue: T,
-  ) {
-    this.behaviour = { kind: 'answer', value: defaultValue };
-  }
+/** A service's fake: each asynchronous operation a FakeMethod, the rest as the service has it. */
+export type FakeService<S> = {
+  -readonly [K in keyof S]: S[K] extends AsyncOperation ? FakeMethod<S[K]> : S[K];
+};
 
-  answer(value: T): this {
-    this.behaviour = { kind: 'answer', value };
-    return this;
-  }
+/** A fake operation that answers `defaultValue` until told otherwise. */
+export function fakeMethod<F extends AsyncOperation>(
+  name: string,
+  journal: string[],
+  defaultValue: Answer<F>,
+): FakeMethod<F> {
+  return makeFakeMethod<F>(name, journal, { kind: 'answer', value: defaultValue });
+}
 
-  fail(error: unknown): this {
-    this.behaviour = { kind: 'fail', error };
-    return this;
-  }
+/** A fake operation that answers through `respond` until told otherwise. */
+export function respondingFakeMethod<F extends AsyncOperation>(
+  name: string,
+  journal: string[],
+  respond: Responder<F>,
+): FakeMethod<F> {
+  return makeFakeMethod<F>(name, journal, { kind: 'respond', respond });
+}
 
-  hold(): this {
-    this.behaviour = { kind: 'hold' };
-    return this;
-  }
+function makeFakeMethod<F extends AsyncOperation>(
+  name: string,
+  journal: string[],
+  initial: Behaviour<F>,
+): FakeMethod<F> {
+  const calls: Parameters<F>[] = [];
+  const held: HeldRequest<F>[] = [];
+  let behaviour = initial;
 
-  respond(respond: (...args: any[]) => T | Promise<T>): this {
-    this.behaviour = { kind: 'respond', respond };
-    return this;
-  }
-
-  /** Answers the oldest held request. */
-  resolveNext(value: T): void {
-    const request = this.held.shift();
-    if (!request) throw new Error(`${this.name}: no held request`);
-    request.resolve(value);
-  }
-
-  rejectNext(error: unknown): void {
-    const request = this.held.shift();
-    if (!request) throw new Error(`${this.name}: no held request`);
-    request.reject(error);
-  }
-
-  readonly fn = (...args: unknown[]): Promise<T> => {
-    this.calls.push(args);
-    this.journal.push(args.length > 0 ? `${this.name}(${args.map(format).join(', ')})` : this.name);
-    const behaviour = this.behaviour;
-    switch (behaviour.kind) {
+  const call = (...args: Parameters<F>): Promise<Answer<F>> => {
+    calls.push(args);
+    journal.push(args.length > 0 ? `${name}(${args.map(format).join(', ')})` : name);
+    const current = behaviour;
+    switch (current.kind) {
       case 'answer':
-        return Promise.resolve(behaviour.value);
+        return Promise.resolve(current.value);
       case 'fail':
-        return Promise.reject(behaviour.error);
+        return Promise.reject(current.error);
       case 'respond':
-        return Promise.resolve().then(() => behaviour.respond(...args));
+        return Promise.resolve().then(async (): Promise<Answer<F>> => await current.respond(...args));
       case 'hold':
-        return new Promise<T>((resolve, reject) => this.held.push({ args, resolve, reject }));
+        return new Promise<Answer<F>>((resolve, reject) => held.push({ args, resolve, reject }));
     }
   };
+
+  const oldestHeld = (): HeldRequest<F> => {
+    const request = held.shift();
+    if (!request) throw new Error(`${name}: no held request`);
+    return request;
+  };
+
+  const controls: FakeControls<F> = {
+    calls,
+    held,
+    answer(value) {
+      behaviour = { kind: 'answer', value };
+      return method;
+    },
+    fail(error) {
+      behaviour = { kind: 'fail', error };
+      return method;
+    },
+    hold() {
+      behaviour = { kind: 'hold' };
+      return method;
+    },
+    respond(respond) {
+      behaviour = { kind: 'respond', respond };
+      return method;
+    },
+    resolveNext(value) {
+      oldestHeld().resolve(value);
+    },
+    rejectNext(error) {
+      oldestHeld().reject(error);
+    },
+    fn: call,
+  };
+  const method: FakeMethod<F> = Object.assign(call, controls);
+  return method;
 }
 
 function format(value: unknown): string {
@@ -130,17 +189,16 @@ export class MemoryStorage implements KeyValueStorage {
   }
 }
 
+interface LoadListener<Ad> {
+  onLoaded(ad: Ad): void;
+  onFailedToLoad(ad: Ad, error: AdLoadError): void;
+}
+
 /** A banner or native ad object: counts its loads, and the test fires its events. */
-abstract class FakeLoadableAd<Self> {
+abstract class FakeLoadableAd {
   loads = 0;
   disposed = false;
-
-  protected constructor(
-    private readonly events: {
-      onLoaded(ad: Self): void;
-      onFailedToLoad(ad: Self, error: AdLoadError): void;
-    },
-  ) {}
+  protected abstract readonly listener: LoadListener<this>;
 
   load() {
     this.loads++;
@@ -151,35 +209,35 @@ abstract class FakeLoadableAd<Self> {
   }
 
   fireLoaded() {
-    this.events.onLoaded(this as unknown as Self);
+    this.listener.onLoaded(this);
   }
 
   fireFailedToLoad(error: AdLoadError = { code: 'no-fill', message: 'No fill' }) {
-    this.events.onFailedToLoad(this as unknown as Self, error);
+    this.listener.onFailedToLoad(this, error);
   }
 }
 
-export class FakeBannerAd extends FakeLoadableAd<BannerAd> implements BannerAd {
+export class FakeBannerAd extends FakeLoadableAd implements BannerAd {
   readonly kind = 'banner';
 
   constructor(
     readonly unitId: string,
     readonly size: BannerSize,
-    readonly listener: BannerAdListener,
+    override readonly listener: BannerAdListener,
   ) {
-    super(listener);
+    super();
   }
 }
 
-export class FakeNativeAd extends FakeLoadableAd<NativeAd> implements NativeAd {
+export class FakeNativeAd extends FakeLoadableAd implements NativeAd {
   readonly kind = 'native';
 
   constructor(
     readonly unitId: string,
     readonly factoryId: string,
-    readonly listener: NativeAdListener,
+    override readonly listener: NativeAdListener,
   ) {
-    super(listener);
+    super();
   }
 }
 
@@ -245,8 +303,9 @@ export class FakeAds implements AdsSdk {
   readonly banners: FakeBannerAd[] = [];
   readonly nativeAds: FakeNativeAd[] = [];
   readonly fullScreenLoads: FullScreenLoad[] = [];
-  readonly initialize: () => Promise<void>;
-  readonly setRequestConfiguration: (config: { testDeviceIdentifiers: string[] }) => Promise<void>;
+  /** The same fakes as `initialize` and `setRequestConfiguration`. */
+  readonly initializeMethod: FakeMethod<AdsSdk['initialize']>;
+  readonly configurationMethod: FakeMethod<AdsSdk['setRequestConfiguration']>;
 
   /** The banners in the order they were made: 0 is the main one, 1 the drawer's. */
   banner(index: number): FakeBannerAd {
@@ -265,12 +324,12 @@ export class FakeAds implements AdsSdk {
   }
 
   constructor(
-    readonly initializeMethod: FakeMethod<void>,
-    readonly configurationMethod: FakeMethod<void>,
+    readonly initialize: FakeMethod<AdsSdk['initialize']>,
+    readonly setRequestConfiguration: FakeMethod<AdsSdk['setRequestConfiguration']>,
     private readonly journal: string[],
   ) {
-    this.initialize = initializeMethod.fn;
-    this.setRequestConfiguration = configurationMethod.fn;
+    this.initializeMethod = initialize;
+    this.configurationMethod = setRequestConfiguration;
   }
 
   createBannerAd(unitId: string, size: BannerSize, listener: BannerAdListener): BannerAd {
@@ -316,63 +375,119 @@ export interface FakePlatformOptions {
 }
 
 /**
- * The platform for unit and component tests. Every service call lands in `journal` in call
- * order; each asynchronous operation is a FakeMethod the test can answer, fail or hold.
- * Timers are the global ones, so Jest's fake timers drive them.
+ * The platform for unit and component tests. Each service is one object, both the service the
+ * app uses (`fake.platform.torch === fake.torch`) and the test's controls of it. Every service
+ * call lands in `journal` in call order; each asynchronous operation is a FakeMethod the test can
+ * answer, fail or hold. Timers are the global ones, so Jest's fake timers drive them.
  */
 export function createFakePlatform(options: FakePlatformOptions = {}) {
   const journal: string[] = [];
-  const method = <T>(name: string, value: T) => new FakeMethod<T>(name, journal, value);
   // By default a user who has closed the welcome note for good, so it stays out of the way;
   // hand in a storage to start from a fresh install.
   const storage = options.storage ?? new MemoryStorage({ hasSeenWelcomeNote: true });
   const logLines: string[] = [];
-  const log = { log: (line: string) => void logLines.push(line) };
+  const log: Log = { log: (line) => void logLines.push(line) };
   const realStore = createPreferenceStore(log, storage);
   const randomValues: number[] = [];
-  const closeApp = jest.fn(() => void journal.push('system.closeApp'));
   const backListeners: (() => boolean)[] = [];
 
-  const fake = {
+  const torch: FakeService<TorchService> = {
+    switchOn: fakeMethod<TorchService['switchOn']>('torch.switchOn', journal, undefined),
+    switchOff: fakeMethod<TorchService['switchOff']>('torch.switchOff', journal, undefined),
+  };
+  const brightness: FakeService<BrightnessService> = {
+    read: fakeMethod<BrightnessService['read']>('brightness.read', journal, 0.5),
+    set: fakeMethod<BrightnessService['set']>('brightness.set', journal, undefined),
+    restoreSystem: fakeMethod<BrightnessService['restoreSystem']>(
+      'brightness.restoreSystem',
+      journal,
+      undefined,
+    ),
+    canRestoreSystem: true,
+  };
+  const wakeLock: FakeService<WakeLock> = {
+    activate: fakeMethod<WakeLock['activate']>('wakeLock.activate', journal, undefined),
+    release: fakeMethod<WakeLock['release']>('wakeLock.release', journal, undefined),
+  };
+  const battery: FakeService<BatteryReader> = {
+    readLevel: fakeMethod<BatteryReader['readLevel']>(
+      'battery.readLevel',
+      journal,
+      options.batteryLevel ?? null,
+    ),
+  };
+  const preferences: FakeService<PreferenceStore> = {
+    open: respondingFakeMethod<PreferenceStore['open']>('preferences.open', journal, () => realStore.open()),
+  };
+  // Kept apart from `audio` so that sounds() still reads it after a test has spied on play.
+  const play = fakeMethod<AudioService['play']>('audio.play', journal, undefined);
+  const audio: FakeService<AudioService> = { play };
+  const share: FakeService<ShareSheet> = {
+    shareText: fakeMethod<ShareSheet['shareText']>('share.shareText', journal, undefined),
+  };
+  const urls: FakeService<UrlLauncher> = {
+    openExternal: fakeMethod<UrlLauncher['openExternal']>('urls.openExternal', journal, true),
+  };
+  const updates: FakeService<UpdateService> = {
+    check: fakeMethod<UpdateService['check']>('updates.check', journal, { updateAvailability: 1 }),
+    startFlexible: fakeMethod<UpdateService['startFlexible']>('updates.startFlexible', journal, 'success'),
+    completeFlexible: fakeMethod<UpdateService['completeFlexible']>(
+      'updates.completeFlexible',
+      journal,
+      undefined,
+    ),
+  };
+  const ads = new FakeAds(
+    fakeMethod<AdsSdk['initialize']>('ads.initialize', journal, undefined),
+    fakeMethod<AdsSdk['setRequestConfiguration']>('ads.setRequestConfiguration', journal, undefined),
+    journal,
+  );
+  const system: FakeService<SystemService> & { closeApp: jest.Mock<void, []> } = {
+    lockPortrait: fakeMethod<SystemService['lockPortrait']>('system.lockPortrait', journal, undefined),
+    closeApp: jest.fn(() => void journal.push('system.closeApp')),
+    onBackPress(listener) {
+      backListeners.push(listener);
+      return () => {
+        const index = backListeners.indexOf(listener);
+        if (index >= 0) backListeners.splice(index, 1);
+      };
+    },
+  };
+
+  const platform: Platform = {
+    torch,
+    brightness,
+    wakeLock,
+    createBatteryReader: () => battery,
+    preferences,
+    audio,
+    share,
+    urls,
+    updates,
+    ads,
+    system,
+    log,
+    timers: createFakeTimers(),
+    random: { nextInt: (bound) => Math.min(randomValues.shift() ?? 0, bound - 1) },
+  };
+
+  return {
     journal,
     logLines,
     storage,
     randomValues,
     backListeners,
-    torch: {
-      switchOn: method<void>('torch.switchOn', undefined),
-      switchOff: method<void>('torch.switchOff', undefined),
-    },
-    brightness: {
-      read: method<number>('brightness.read', 0.5),
-      set: method<void>('brightness.set', undefined),
-      restoreSystem: method<void>('brightness.restoreSystem', undefined),
-      canRestoreSystem: true,
-    },
-    wakeLock: {
-      activate: method<void>('wakeLock.activate', undefined),
-      release: method<void>('wakeLock.release', undefined),
-    },
-    battery: { readLevel: method<number | null>('battery.readLevel', options.batteryLevel ?? null) },
-    preferences: {
-      open: method<Preferences>('preferences.open', undefined as unknown as Preferences).respond(() =>
-        realStore.open(),
-      ),
-    },
-    audio: { play: method<void>('audio.play', undefined) },
-    share: { shareText: method<void>('share.shareText', undefined) },
-    urls: { openExternal: method<boolean>('urls.openExternal', true) },
-    updates: {
-      check: method<{ updateAvailability: number }>('updates.check', { updateAvailability: 1 }),
-      startFlexible: method<FlexibleUpdateOutcome>('updates.startFlexible', 'success'),
-      completeFlexible: method<void>('updates.completeFlexible', undefined),
-    },
-    ads: new FakeAds(
-      method<void>('ads.initialize', undefined),
-      method<void>('ads.setRequestConfiguration', undefined),
-      journal,
-    ),
-    system: { lockPortrait: method<void>('system.lockPortrait', undefined), closeApp },
+    torch,
+    brightness,
+    wakeLock,
+    battery,
+    preferences,
+    audio,
+    share,
+    urls,
+    updates,
+    ads,
+    system,
     /** Presses the system back button: the newest listener first, as Android does. */
     pressBack(): boolean {
       for (const listener of [...backListeners].reverse()) if (listener()) return true;
@@ -380,62 +495,53 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     },
     /** The sounds played so far, in order. */
     sounds(): SoundName[] {
-      return fake.audio.play.calls.map((args) => args[0] as SoundName);
+      return play.calls.map(([sound]) => sound);
     },
-    platform: undefined as unknown as Platform,
+    platform,
   };
-
-  fake.platform = {
-    torch: { switchOn: fake.torch.switchOn.fn, switchOff: fake.torch.switchOff.fn },
-    brightness: {
-      read: fake.brightness.read.fn,
-      set: fake.brightness.set.fn,
-      get canRestoreSystem() {
-        return fake.brightness.canRestoreSystem;
-      },
-      restoreSystem: fake.brightness.restoreSystem.fn,
-    },
-    wakeLock: { activate: fake.wakeLock.activate.fn, release: fake.wakeLock.release.fn },
-    createBatteryReader: () => ({ readLevel: fake.battery.readLevel.fn }),
-    preferences: { open: fake.preferences.open.fn as Platform['preferences']['open'] },
-    audio: { play: fake.audio.play.fn as Platform['audio']['play'] },
-    share: { shareText: fake.share.shareText.fn as Platform['share']['shareText'] },
-    urls: { openExternal: fake.urls.openExternal.fn as Platform['urls']['openExternal'] },
-    updates: {
-      check: fake.updates.check.fn,
-      startFlexible: fake.updates.startFlexible.fn,
-      completeFlexible: fake.updates.completeFlexible.fn,
-    },
-    ads: fake.ads,
-    system: {
-      lockPortrait: fake.system.lockPortrait.fn,
-      closeApp,
-      onBackPress(listener) {
-        backListeners.push(listener);
-        return () => {
-          const index = backListeners.indexOf(listener);
-          if (index >= 0) backListeners.splice(index, 1);
-        };
-      },
-    },
-    log,
-    timers: {
-      // Unref'd: the battery poll re-arms itself for good and must not hold a test worker open.
-      setTimeout: (callback, ms) => unref(setTimeout(callback, ms)),
-      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-      setInterval: (callback, ms) => unref(setInterval(callback, ms)),
-      clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
-    },
-    random: { nextInt: (bound) => Math.min(randomValues.shift() ?? 0, bound - 1) },
-  };
-  return fake;
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>;
 
-function unref<T>(handle: T): T {
-  (handle as { unref?: () => void }).unref?.();
-  return handle;
+/**
+ * The global timers behind handles of the fake's own. Unref'd: the battery poll re-arms itself
+ * for good and must not hold a test worker open.
+ */
+function createFakeTimers(): Timers {
+  const cancels = new Map<TimerHandle, () => void>();
+  let lastHandle = 0;
+  const cancel = (handle: TimerHandle) => {
+    cancels.get(handle)?.();
+    cancels.delete(handle);
+  };
+  return {
+    setTimeout(callback, ms) {
+      const handle = ++lastHandle;
+      const timer = setTimeout(() => {
+        cancels.delete(handle);
+        callback();
+      }, ms);
+      unref(timer);
+      cancels.set(handle, () => clearTimeout(timer));
+      return handle;
+    },
+    clearTimeout: cancel,
+    setInterval(callback, ms) {
+      const handle = ++lastHandle;
+      const timer = setInterval(callback, ms);
+      unref(timer);
+      cancels.set(handle, () => clearInterval(timer));
+      return handle;
+    },
+    clearInterval: cancel,
+  };
+}
+
+function unref(timer: unknown): void {
+  // Node's timers have unref; a browser's (and jsdom's) are plain numbers.
+  if (typeof timer === 'object' && timer !== null && 'unref' in timer && typeof timer.unref === 'function') {
+    timer.unref();
+  }
 }
 
 const realSetImmediate: (callback: () => void) => void = jest.requireActual('timers').setImmediate;

@@ -1,5 +1,5 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   BannerAd as BannerAdView,
   NativeAdView,
@@ -11,16 +11,8 @@ import {
 
 import { useShowsAd } from './adDisplay';
 import { GoogleBannerAd, librarySizeOf, NativeAdObject, pendingBanners } from './ads';
-import type { NativeAdLayoutProps, NativeAdLayouts, NativeAssetName } from './nativeAdLayout';
+import type { AdViewProps, NativeAdLayoutProps, NativeAdLayouts, NativeAssetName } from './adViewTypes';
 import type { BannerAd, NativeAd } from './types';
-
-export interface AdViewProps {
-  /** A banner or native ad whose loaded event has come. */
-  ad: BannerAd | NativeAd;
-  /** How native ads are drawn, by factory id; a native ad without a layout shows nothing. */
-  nativeAdLayouts?: NativeAdLayouts;
-  style?: StyleProp<ViewStyle>;
-}
 
 const NO_LAYOUTS: NativeAdLayouts = {};
 

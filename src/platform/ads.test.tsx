@@ -6,7 +6,7 @@ import { MockFullScreenAd } from '../../test/googleMobileAdsMock';
 import { flush } from '../../test/fakePlatform';
 import { createAdsSdk } from './ads';
 import { AdHost, AdView } from './AdView';
-import type { NativeAdLayoutProps } from './nativeAdLayout';
+import type { NativeAdLayoutProps } from './adViewTypes';
 import type { BannerAd, FullScreenAd, FullScreenKind, NativeAd } from './types';
 
 const ads = createAdsSdk();

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { AdView } from '../../platform/AdView';
-import type { NativeAdLayouts } from '../../platform/nativeAdLayout';
+import type { NativeAdLayouts } from '../../platform/adViewTypes';
 import type { BannerAd, NativeAd } from '../../platform/types';
 import { NATIVE_AD_FACTORY_ID } from '../../state/ads/nativeAd';
 import { NativeAdTile } from './NativeAdTile';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { NativeAdLayoutProps } from '../../platform/nativeAdLayout';
+import type { NativeAdLayoutProps } from '../../platform/adViewTypes';
 
 /**
  * The "listTileMedium" native ad layout: a list tile with the icon, headline and body, the ad's

@@ -15,8 +15,8 @@ function recordLed(fake: FakePlatform): string[] {
   const start = Date.now();
   const torch = fake.platform.torch;
   const { switchOn, switchOff } = torch;
-  torch.switchOn = () => (events.push(`on@${Date.now() - start}`), switchOn());
-  torch.switchOff = () => (events.push(`off@${Date.now() - start}`), switchOff());
+  torch.switchOn = Object.assign(() => (events.push(`on@${Date.now() - start}`), switchOn()), switchOn);
+  torch.switchOff = Object.assign(() => (events.push(`off@${Date.now() - start}`), switchOff()), switchOff);
   return events;
 }
 

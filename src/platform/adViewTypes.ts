@@ -1,5 +1,6 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { BannerAd, NativeAd } from './types';
 
 /** The texts and pictures of a loaded native ad. */
 export interface NativeAdContent {
@@ -25,3 +26,11 @@ export interface NativeAdLayoutProps {
 
 /** The app's native ad layouts by factory id, as the native side registers them. */
 export type NativeAdLayouts = Readonly<Record<string, ComponentType<NativeAdLayoutProps>>>;
+
+export interface AdViewProps {
+  /** A banner or native ad whose loaded event has come. */
+  ad: BannerAd | NativeAd;
+  /** How native ads are drawn, by factory id; a native ad without a layout shows nothing. */
+  nativeAdLayouts?: NativeAdLayouts;
+  style?: StyleProp<ViewStyle>;
+}
