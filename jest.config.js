@@ -5,6 +5,8 @@ const transformIgnorePatterns = [
 const testPathIgnorePatterns = ['/node_modules/', '/e2e/', '/dist/'];
 // A `.web.test.ts` tests a `.web.ts` adapter, which only the web project resolves.
 const webTest = '\\.web\\.test\\.[jt]sx?$';
+// The stand-in that metro.config.js puts in place of react-native-device-info, the same here.
+const moduleNameMapper = { '^react-native-device-info$': '<rootDir>/src/platform/deviceInfo.ts' };
 
 module.exports = {
   projects: [
@@ -14,12 +16,14 @@ module.exports = {
       setupFiles: ['./test/jestSetup.js'],
       testPathIgnorePatterns: [...testPathIgnorePatterns, webTest],
       transformIgnorePatterns,
+      moduleNameMapper,
     },
     {
       preset: 'jest-expo/web',
       testMatch: ['**/*.web.test.[jt]s?(x)'],
       testPathIgnorePatterns,
       transformIgnorePatterns,
+      moduleNameMapper,
     },
   ],
 };

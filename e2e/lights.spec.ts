@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { skipWelcomeNote, stubBattery } from './stubs';
+import { locksHeld, showPage, skipWelcomeNote, stubBattery, stubWakeLock } from './stubs';
 import { DEEP_PURPLE, WHITE, backgroundColour } from './screenColours';
 
 // The welcome note has its own tests; here it would cover the screen.
@@ -8,7 +8,7 @@ test.beforeEach(({ page }) => skipWelcomeNote(page));
 
 async function openFlashlightMode(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Flashlight', exact: true }).click();
+  await page.getByRole('tab', { name: 'Flashlight' }).click();
   await expect(page.getByLabel('Tap To Tern On the Flashlight')).toBeVisible();
 }
 
@@ -38,8 +38,14 @@ test('the screen light fills the screen with its colour and hides the controls',
   await page.getByLabel('Tap To Tern On the Flashlight').click();
   await expect(page.getByLabel('Tap To Tern Off the Flashlight')).toBeVisible();
   expect(await backgroundColour(page)).toBe(WHITE);
-  for (const control of ['Flashing', 'Seconds', 'Remove Ads', 'Torchlight', 'LED Color Picker']) {
-    await expect(page.getByRole('button', { name: control, exact: true })).toHaveCount(0);
+  for (const [role, name] of [
+    ['button', 'Flashing'],
+    ['button', 'Seconds'],
+    ['button', 'Remove Ads'],
+    ['tab', 'Torchlight'],
+    ['button', 'LED Color'],
+  ] as const) {
+    await expect(page.getByRole(role, { name })).toHaveCount(0);
   }
   await page.screenshot({ path: 'test-results/screen-light-on.png' });
 
@@ -60,6 +66,69 @@ test('with flashing on the screen light changes colour over time', async ({ page
   expect(seen.has(DEEP_PURPLE)).toBe(false);
 });
 
+test('a refusal pressed many times over is shown once, not once per press', async ({ page }) => {
+  await page.goto('/');
+  const seconds = page.getByRole('button', { name: 'Seconds' });
+  const refusal = page.getByText('Please turn on the flashing first.');
+
+  for (let press = 0; press < 50; press++) await seconds.click();
+  await expect(refusal).toBeVisible();
+
+  // Each showing lasts a second: the queue is empty soon after the last press.
+  await expect(refusal).toBeHidden({ timeout: 3000 });
+});
+
+test.describe('the screen wake lock', () => {
+  test('is taken again when the page comes back into view with the light on, and let go with it', async ({
+    page,
+  }) => {
+    await stubWakeLock(page);
+    await openFlashlightMode(page);
+    await page.getByLabel('Tap To Tern On the Flashlight').click();
+    await expect.poll(() => locksHeld(page)).toBe(1);
+
+    await showPage(page, false);
+    expect(await locksHeld(page)).toBe(0);
+    await showPage(page, true);
+    await expect.poll(() => locksHeld(page)).toBe(1);
+
+    await page.getByLabel('Tap To Tern Off the Flashlight').click();
+    await expect.poll(() => locksHeld(page)).toBe(0);
+    await showPage(page, false);
+    await showPage(page, true);
+    await page.waitForTimeout(500);
+    expect(await locksHeld(page)).toBe(0);
+  });
+
+  test('is not held once the light is off, even when its request answers after the switch-off', async ({
+    page,
+  }) => {
+    await stubWakeLock(page, 1500);
+    await openFlashlightMode(page);
+
+    await page.getByLabel('Tap To Tern On the Flashlight').click();
+    await page.getByLabel('Tap To Tern Off the Flashlight').click();
+    await expect(page.getByLabel('Tap To Tern On the Flashlight')).toBeVisible();
+    await page.waitForTimeout(2000);
+
+    expect(await locksHeld(page)).toBe(0);
+  });
+});
+
+test('a battery reader that never answers counts as failed, and the next poll still reads', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await stubBattery(page, 10, 1);
+  await page.goto('/');
+  await expect(page.getByLabel('Tap To Tern On the Torch Light')).toBeVisible();
+
+  // The hung reading gives up after 10 s; the next comes 180 s later and finds the battery low.
+  await page.clock.runFor(10_000 + 180_000 + 1_000);
+
+  await expect(page.getByText('Low Battery Alert!')).toBeVisible();
+});
+
 test.describe('at a low battery', () => {
   test.beforeEach(async ({ page }) => {
     await stubBattery(page, 10);
@@ -78,7 +147,7 @@ test.describe('at a low battery', () => {
 
     await page.mouse.click(8, 8); // outside the alert
     await expect(alert).toBeHidden();
-    await page.getByRole('button', { name: 'Flashlight', exact: true }).click();
+    await page.getByRole('tab', { name: 'Flashlight' }).click();
     await page.getByLabel('Tap To Tern On the Flashlight').click();
     await expect(alert).toBeVisible();
     await expect(page.getByLabel('Tap To Tern On the Flashlight')).toBeVisible();

@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-import { skipWelcomeNote, stubTorchCamera } from './stubs';
+import { cameraState, skipWelcomeNote, stubTorchCamera, takeCameraAway } from './stubs';
+
+const TURN_ON = 'Tap To Tern On the Torch Light';
+const TURN_OFF = 'Tap To Tern Off the Torch Light';
 
 // The welcome note has its own tests; here it would cover the screen.
 test.beforeEach(({ page }) => skipWelcomeNote(page));
@@ -34,4 +37,47 @@ test('with a torch-capable camera the button switches the torch on and off', asy
     true,
     false,
   ]);
+  // Off for good: the camera is let go.
+  expect((await cameraState(page)).liveTracks).toBe(0);
+});
+
+test('a camera that opens but will not light its torch is let go, and the button stays off', async ({
+  page,
+}) => {
+  await stubTorchCamera(page, { refuseTorch: true });
+  await page.goto('/');
+
+  await page.getByLabel(TURN_ON).click();
+
+  await expect(page.getByText('Could not enable torch')).toBeVisible();
+  await expect(page.getByLabel(TURN_ON)).toBeVisible();
+  expect(await cameraState(page)).toMatchObject({ opens: 1, liveTracks: 0, lit: false });
+});
+
+test('when the browser takes the camera away the button shows the torch off; the next press lights it again', async ({
+  page,
+}) => {
+  await stubTorchCamera(page);
+  await page.goto('/');
+  await page.getByLabel(TURN_ON).click();
+  await expect(page.getByLabel(TURN_OFF)).toBeVisible();
+
+  await takeCameraAway(page);
+
+  await expect(page.getByLabel(TURN_ON)).toBeVisible();
+  await page.getByLabel(TURN_ON).click();
+  await expect(page.getByLabel(TURN_OFF)).toBeVisible();
+  expect(await cameraState(page)).toMatchObject({ opens: 2, liveTracks: 1, lit: true });
+});
+
+test('the Flashlight tab puts the torch out and lets the camera go', async ({ page }) => {
+  await stubTorchCamera(page);
+  await page.goto('/');
+  await page.getByLabel(TURN_ON).click();
+  await expect(page.getByLabel(TURN_OFF)).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Flashlight' }).click();
+
+  await expect.poll(async () => (await cameraState(page)).liveTracks).toBe(0);
+  expect((await cameraState(page)).lit).toBe(false);
 });

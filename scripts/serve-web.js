@@ -1,15 +1,310 @@
-// Serves the exported web app (dist/, or DIST_DIR) on localhost and says where.
+// Serves the exported web app (dist/, or DIST_DIR) at HOST:PORT: compressed as the browser
+// accepts it, hashed files cached for a year, the page, manifest and worker revalidated on each
+// visit. With --build it takes the port first and builds after, so a busy port is reported at
+// once rather than after a long build.
+const { spawn } = require('node:child_process');
+const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
-const handler = require('serve-handler');
+const { promisify } = require('node:util');
+const zlib = require('node:zlib');
 
-const port = Number(process.env.PORT ?? 8081);
-const host = process.env.HOST ?? '127.0.0.1';
-const root = path.resolve(__dirname, '..', process.env.DIST_DIR ?? 'dist');
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.map': 'application/json',
+  '.css': 'text/css; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+};
+// Pictures, sounds and woff fonts are compressed already.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.json',
+  '.webmanifest',
+  '.map',
+  '.css',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+]);
+// Expo names bundles and assets after their content's hash: a changed file comes under a new name.
+const HASHED = /^\/(_expo\/static|assets)\/.+[.-][0-9a-f]{16,}\.\w+$/;
+const FOR_A_YEAR = 'public, max-age=31536000, immutable';
 
-const server = http.createServer((request, response) =>
-  handler(request, response, { public: root, rewrites: [{ source: '**', destination: '/index.html' }] }),
-);
-server.listen(port, host, () => {
-  console.log(`Lumivane is running at http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);
-});
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/** The encoding to answer in: brotli or gzip, whichever `Accept-Encoding` weighs more (brotli on a tie). */
+function chooseEncoding(acceptEncoding = '') {
+  const weights = new Map();
+  for (const entry of acceptEncoding.toLowerCase().split(',')) {
+    const [name, ...params] = entry.split(';').map((part) => part.trim());
+    if (!name) continue;
+    const q = params.find((param) => param.startsWith('q='));
+    weights.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  const weight = (name) => weights.get(name) ?? weights.get('*') ?? 0;
+  const [best] = ['br', 'gzip'].filter((name) => weight(name) > 0).sort((a, b) => weight(b) - weight(a));
+  return best ?? 'identity';
+}
+
+/** The file a URL path names inside `root`, or undefined for a hidden one. */
+function fileFor(root, urlPath) {
+  // Normalised as an absolute path, "/../x" is "/x": no path leads out of the root.
+  const relative = path.normalize(urlPath);
+  if (relative.split(path.sep).some((part) => part.startsWith('.'))) return undefined;
+  return path.join(root, relative);
+}
+
+async function statFile(file) {
+  const stat = await fs.promises.stat(file).catch(() => undefined);
+  return stat?.isFile() ? stat : undefined;
+}
+
+/** A single `bytes=` range of a `size`-byte file: [start, end], 'unsatisfiable', or undefined for the whole file. */
+function parseRange(header, size) {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header ?? '');
+  if (!match || (!match[1] && !match[2])) return undefined;
+  const [start, end] = match[1]
+    ? [Number(match[1]), match[2] ? Math.min(Number(match[2]), size - 1) : size - 1]
+    : [Math.max(size - Number(match[2]), 0), size - 1];
+  return start > end || start >= size ? 'unsatisfiable' : [start, end];
+}
+
+/** The request handler for the exported app in `root`; compressed files are kept in memory. */
+function createHandler(root) {
+  root = path.resolve(root);
+  const compressed = new Map();
+
+  function compress(file, stat, encoding) {
+    const key = `${encoding} ${file}`;
+    const version = `${stat.size} ${stat.mtimeMs}`;
+    const kept = compressed.get(key);
+    if (kept?.version === version) return kept.body;
+    const body = fs.promises.readFile(file).then((raw) =>
+      encoding === 'br'
+        ? brotli(raw, {
+            params: {
+              [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+              [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+            },
+          })
+        : gzip(raw, { level: 9 }),
+    );
+    compressed.set(key, { version, body });
+    body.catch(() => compressed.delete(key));
+    return body;
+  }
+
+  async function serve(request, response) {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    let urlPath;
+    try {
+      urlPath = decodeURIComponent(new URL(request.url, 'http://localhost').pathname);
+    } catch {
+      urlPath = undefined;
+    }
+    if (!urlPath || urlPath.includes('\0')) {
+      response.writeHead(400, { 'Content-Type': TYPES['.txt'] }).end('Bad request\n');
+      return;
+    }
+
+    let file = fileFor(root, urlPath);
+    let stat = file && (await statFile(file));
+    if (!stat && file && (await fs.promises.stat(file).catch(() => undefined))?.isDirectory()) {
+      file = path.join(file, 'index.html');
+      stat = await statFile(file);
+    }
+    // A path without a file extension is a place in the app, which the page itself handles.
+    if (!stat && file && !path.extname(urlPath)) {
+      file = path.join(root, 'index.html');
+      stat = await statFile(file);
+    }
+    if (!stat) {
+      response.writeHead(404, { 'Content-Type': TYPES['.txt'] }).end('Not found\n');
+      return;
+    }
+
+    const extension = path.extname(file).toLowerCase();
+    const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+    const headers = {
+      'Content-Type': TYPES[extension] ?? 'application/octet-stream',
+      'Cache-Control': HASHED.test(urlPath) ? FOR_A_YEAR : 'no-cache',
+      ETag: etag,
+      'X-Content-Type-Options': 'nosniff',
+    };
+    const encoding = COMPRESSIBLE.has(extension)
+      ? chooseEncoding(request.headers['accept-encoding'])
+      : 'identity';
+    if (COMPRESSIBLE.has(extension)) headers.Vary = 'Accept-Encoding';
+    else headers['Accept-Ranges'] = 'bytes';
+
+    if (request.headers['if-none-match']?.split(',').some((tag) => tag.trim() === etag)) {
+      response.writeHead(304, headers).end();
+      return;
+    }
+
+    if (encoding !== 'identity') {
+      const body = await compress(file, stat, encoding);
+      response.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+      response.end(request.method === 'HEAD' ? undefined : body);
+      return;
+    }
+
+    const ifRange = request.headers['if-range'];
+    const range = !ifRange || ifRange === etag ? parseRange(request.headers.range, stat.size) : undefined;
+    if (range === 'unsatisfiable') {
+      response.writeHead(416, { ...headers, 'Content-Range': `bytes */${stat.size}` }).end();
+      return;
+    }
+    const [start, end] = range ?? [0, stat.size - 1];
+    response.writeHead(range ? 206 : 200, {
+      ...headers,
+      'Content-Length': Math.max(end - start + 1, 0),
+      ...(range && { 'Content-Range': `bytes ${start}-${end}/${stat.size}` }),
+    });
+    if (request.method === 'HEAD' || stat.size === 0) {
+      response.end();
+      return;
+    }
+    fs.createReadStream(file, { start, end })
+      .on('error', () => response.destroy())
+      .pipe(response);
+  }
+
+  /** Compresses every compressible file ahead of the first visit (brotli at its best takes seconds). */
+  async function warmUp() {
+    const entries = await fs.promises.readdir(root, { recursive: true, withFileTypes: true });
+    for (const entry of entries) {
+      if (!entry.isFile() || !COMPRESSIBLE.has(path.extname(entry.name).toLowerCase())) continue;
+      const file = path.join(entry.parentPath ?? entry.path, entry.name);
+      const stat = await statFile(file);
+      if (stat) await compress(file, stat, 'br').catch(() => undefined);
+    }
+  }
+
+  function handler(request, response) {
+    serve(request, response).catch((error) => {
+      console.error(error);
+      if (!response.headersSent) response.writeHead(500, { 'Content-Type': TYPES['.txt'] });
+      response.end();
+    });
+  }
+  return Object.assign(handler, { warmUp });
+}
+
+/** A problem in the settings, told in one line without a stack trace. */
+class SettingError extends Error {}
+
+function readPort(value = '8081') {
+  const port = Number(value);
+  if (!/^\d+$/.test(value.trim()) || port > 65535) {
+    throw new SettingError(
+      `PORT must be a whole number from 0 to 65535, not "${value}"; for example PORT=8082 npm start`,
+    );
+  }
+  return port;
+}
+
+/** Takes the port, or says in one line why it cannot and how to choose another. */
+function listen(server, port, host) {
+  return new Promise((resolve, reject) => {
+    const fail = (error) => {
+      const next = port >= 65535 || port === 0 ? 8082 : port + 1;
+      const messages = {
+        EADDRINUSE: `Port ${port} is already in use (is Lumivane already running?). Choose another port: PORT=${next} npm start`,
+        EACCES: `Port ${port} needs administrator rights. Choose a port above 1023: PORT=8081 npm start`,
+        EADDRNOTAVAIL: `HOST ${host} is not an address of this machine. Use HOST=127.0.0.1 (this machine only) or HOST=0.0.0.0 (every network)`,
+        ENOTFOUND: `HOST ${host} is not a known host name. Use HOST=127.0.0.1 (this machine only) or HOST=0.0.0.0 (every network)`,
+      };
+      reject(messages[error.code] ? new SettingError(messages[error.code]) : error);
+    };
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      resolve(server.address().port);
+    });
+  });
+}
+
+function runBuild() {
+  return new Promise((resolve, reject) => {
+    const build = spawn('npm', ['run', 'build:web'], {
+      stdio: 'inherit',
+      shell: process.platform === 'win32',
+    });
+    build.on('error', reject);
+    build.on('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else
+        reject(
+          new SettingError(`The web build failed (${signal ?? `exit code ${code}`}); nothing is served`),
+        );
+    });
+  });
+}
+
+async function main() {
+  const port = readPort(process.env.PORT);
+  const host = process.env.HOST || '127.0.0.1';
+  const root = path.resolve(__dirname, '..', process.env.DIST_DIR ?? 'dist');
+  const building = process.argv.includes('--build');
+
+  const handler = createHandler(root);
+  let ready = !building;
+  const server = http.createServer((request, response) => {
+    if (ready) handler(request, response);
+    else
+      response
+        .writeHead(503, { 'Retry-After': '10', 'Content-Type': TYPES['.txt'] })
+        .end('Lumivane is being built; reload in a moment.\n');
+  });
+  const bound = await listen(server, port, host);
+  const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  const url = `http://${shown}:${bound}/`;
+  if (building) {
+    console.log(`Port ${bound} is free; building the web app, then serving it at ${url}`);
+    try {
+      await runBuild();
+    } catch (error) {
+      server.close();
+      throw error;
+    }
+    ready = true;
+  }
+  if (!fs.existsSync(path.join(root, 'index.html'))) {
+    console.warn(`No web build in ${root} yet: run npm run build:web, or npm start to build and serve`);
+  }
+  handler.warmUp().catch(() => undefined);
+  console.log(`Lumivane is running at ${url} (Ctrl-C to stop)`);
+}
+
+module.exports = { createHandler };
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error instanceof SettingError ? error.message : error);
+    process.exit(1);
+  });
+}

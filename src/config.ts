@@ -1,8 +1,10 @@
 import appJson from '../app.json';
+import type { ConsentDebugGeography } from './platform/types';
 
 // Settings fixed when the app is built. Each can be replaced through an EXPO_PUBLIC_ variable at
 // build time (Expo inlines them); the defaults are the development values, and Google's
-// published test ad units, so a development build never requests real ads.
+// published test ad units, so a development build never requests real ads. app.config.ts checks
+// the ad settings when the app is built; the README lists them all.
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
@@ -17,6 +19,16 @@ function list(value: string | undefined, fallback: string[]): string[] {
 }
 
 const STORE = 'https://play.google.com/store/apps';
+
+/** A store build: it lists no test devices and tries no consent region out. */
+const isRelease = process.env.EXPO_PUBLIC_APP_VARIANT === 'release';
+
+const consentGeographies: readonly ConsentDebugGeography[] = ['EEA', 'regulatedUSState', 'other'];
+
+function consentGeography(value: string | undefined): ConsentDebugGeography | null {
+  const trimmed = value?.trim();
+  return consentGeographies.find((geography) => geography === trimmed) ?? null;
+}
 
 /** Google's published test units for Android. */
 const TEST_UNITS = {
@@ -35,11 +47,15 @@ export const config = {
   developerEmail: setting(process.env.EXPO_PUBLIC_DEVELOPER_EMAIL, 'support@lumivane.app'),
   /** The version users see; app.json is its one source, as the store build reads it there too. */
   appVersion: appJson.expo.version,
-  /** Devices that are served test ads; empty in a release build. */
-  testDeviceIdentifiers: list(process.env.EXPO_PUBLIC_TEST_DEVICE_IDS, [
-    '5E0C4A0B7F3D2C19A8B6E1F04D9C3B72',
-    'B41F6E2A9D7C0835E2A1F6C94B0D7E18',
-  ]),
+  /** Devices that are served test ads; none in a release build. */
+  testDeviceIdentifiers: isRelease
+    ? []
+    : list(process.env.EXPO_PUBLIC_TEST_DEVICE_IDS, [
+        '5E0C4A0B7F3D2C19A8B6E1F04D9C3B72',
+        'B41F6E2A9D7C0835E2A1F6C94B0D7E18',
+      ]),
+  /** The consent step acts as if the test devices were in this region; null in a release build. */
+  consentDebugGeography: isRelease ? null : consentGeography(process.env.EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY),
   bannerAdUnitId: setting(
     process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID,
     'ca-app-pub-3940256099942544/6300978111',

@@ -43,6 +43,7 @@ export interface HeldRequest<F extends AsyncOperation> {
 
 type Behaviour<F extends AsyncOperation> =
   | { kind: 'answer'; value: Answer<F> }
+  | { kind: 'answerAfter'; ms: number; value: Answer<F> }
   | { kind: 'fail'; error: unknown }
   | { kind: 'hold' }
   | { kind: 'respond'; respond: Responder<F> };
@@ -54,6 +55,8 @@ export interface FakeControls<F extends AsyncOperation> {
   /** Held requests, oldest first. */
   readonly held: HeldRequest<F>[];
   answer(value: Answer<F>): FakeMethod<F>;
+  /** Answers each call `ms` later on the global timers, which Jest's fake timers drive. */
+  answerAfter(ms: number, value: Answer<F>): FakeMethod<F>;
   fail(error: unknown): FakeMethod<F>;
   hold(): FakeMethod<F>;
   respond(respond: Responder<F>): FakeMethod<F>;
@@ -77,13 +80,31 @@ export type FakeService<S> = {
   -readonly [K in keyof S]: S[K] extends AsyncOperation ? FakeMethod<S[K]> : S[K];
 };
 
+/** What a fake service does around the calls of one of its operations. */
+export interface FakeMethodHooks<F extends AsyncOperation> {
+  /** Shared by the operations of a service that answers its requests in the order they came. */
+  queue?: RequestQueue;
+  /** At the call, before anything is answered. */
+  onCall?(...args: Parameters<F>): void;
+  /** When the call has answered, in answer order, before the caller hears of it. */
+  onAnswer?(...args: Parameters<F>): void;
+}
+
+/** The requests of one service still to be answered, oldest first. */
+export interface RequestQueue {
+  tail: Promise<unknown>;
+}
+
+const requestQueue = (): RequestQueue => ({ tail: Promise.resolve() });
+
 /** A fake operation that answers `defaultValue` until told otherwise. */
 export function fakeMethod<F extends AsyncOperation>(
   name: string,
   journal: string[],
   defaultValue: Answer<F>,
+  hooks: FakeMethodHooks<F> = {},
 ): FakeMethod<F> {
-  return makeFakeMethod<F>(name, journal, { kind: 'answer', value: defaultValue });
+  return makeFakeMethod<F>(name, journal, { kind: 'answer', value: defaultValue }, hooks);
 }
 
 /** A fake operation that answers through `respond` until told otherwise. */
@@ -99,18 +120,19 @@ function makeFakeMethod<F extends AsyncOperation>(
   name: string,
   journal: string[],
   initial: Behaviour<F>,
+  hooks: FakeMethodHooks<F> = {},
 ): FakeMethod<F> {
   const calls: Parameters<F>[] = [];
   const held: HeldRequest<F>[] = [];
   let behaviour = initial;
 
-  const call = (...args: Parameters<F>): Promise<Answer<F>> => {
-    calls.push(args);
-    journal.push(args.length > 0 ? `${name}(${args.map(format).join(', ')})` : name);
+  const reply = (args: Parameters<F>): Promise<Answer<F>> => {
     const current = behaviour;
     switch (current.kind) {
       case 'answer':
         return Promise.resolve(current.value);
+      case 'answerAfter':
+        return new Promise<Answer<F>>((resolve) => setTimeout(() => resolve(current.value), current.ms));
       case 'fail':
         return Promise.reject(current.error);
       case 'respond':
@@ -118,6 +140,23 @@ function makeFakeMethod<F extends AsyncOperation>(
       case 'hold':
         return new Promise<Answer<F>>((resolve, reject) => held.push({ args, resolve, reject }));
     }
+  };
+
+  const call = (...args: Parameters<F>): Promise<Answer<F>> => {
+    calls.push(args);
+    journal.push(args.length > 0 ? `${name}(${args.map(format).join(', ')})` : name);
+    hooks.onCall?.(...args);
+    const answer = reply(args);
+    const { queue, onAnswer } = hooks;
+    const ordered = queue ? queue.tail.then(() => answer) : answer;
+    const answered = onAnswer
+      ? ordered.then((value) => {
+          onAnswer(...args);
+          return value;
+        })
+      : ordered;
+    if (queue) queue.tail = answered.catch(() => undefined);
+    return answered;
   };
 
   const oldestHeld = (): HeldRequest<F> => {
@@ -131,6 +170,10 @@ function makeFakeMethod<F extends AsyncOperation>(
     held,
     answer(value) {
       behaviour = { kind: 'answer', value };
+      return method;
+    },
+    answerAfter(ms, value) {
+      behaviour = { kind: 'answerAfter', ms, value };
       return method;
     },
     fail(error) {
@@ -391,10 +434,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const randomValues: number[] = [];
   const backListeners: (() => boolean)[] = [];
 
-  const torch: FakeService<TorchService> = {
-    switchOn: fakeMethod<TorchService['switchOn']>('torch.switchOn', journal, undefined),
-    switchOff: fakeMethod<TorchService['switchOff']>('torch.switchOff', journal, undefined),
-  };
+  const torch = createFakeTorch(journal);
   const brightness: FakeService<BrightnessService> = {
     read: fakeMethod<BrightnessService['read']>('brightness.read', journal, 0.5),
     set: fakeMethod<BrightnessService['set']>('brightness.set', journal, undefined),
@@ -405,10 +445,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     ),
     canRestoreSystem: true,
   };
-  const wakeLock: FakeService<WakeLock> = {
-    activate: fakeMethod<WakeLock['activate']>('wakeLock.activate', journal, undefined),
-    release: fakeMethod<WakeLock['release']>('wakeLock.release', journal, undefined),
-  };
+  const wakeLock = createFakeWakeLock(journal);
   const battery: FakeService<BatteryReader> = {
     readLevel: fakeMethod<BatteryReader['readLevel']>(
       'battery.readLevel',
@@ -502,6 +539,87 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>;
+
+export type FakeTorch = FakeService<TorchService> & {
+  /** The LED as the answered requests have left it. */
+  readonly isLit: boolean;
+  /** Every change of the LED, with the clock's time (Jest's fake one where it runs). */
+  readonly ledChanges: { lit: boolean; at: number }[];
+  /** The torch goes dark without being asked (another app takes the camera), and says so. */
+  goDark(): void;
+};
+
+/**
+ * The LED torch as the real services behave: requests answered in the order they were sent,
+ * whatever a test holds; a strobe's blink changes the LED only while the torch is on; and a
+ * change of its own reported to the listeners.
+ */
+function createFakeTorch(journal: string[]): FakeTorch {
+  const queue = requestQueue();
+  const listeners = new Set<(isOn: boolean) => void>();
+  const ledChanges: { lit: boolean; at: number }[] = [];
+  let isOn = false;
+  let isLit = false;
+  const light = (lit: boolean) => {
+    if (lit !== isLit) ledChanges.push({ lit, at: Date.now() });
+    isLit = lit;
+  };
+  return {
+    switchOn: fakeMethod<TorchService['switchOn']>('torch.switchOn', journal, undefined, {
+      queue,
+      onAnswer(options) {
+        if (options?.strobe && !isOn) return;
+        isOn = true;
+        light(true);
+      },
+    }),
+    switchOff: fakeMethod<TorchService['switchOff']>('torch.switchOff', journal, undefined, {
+      queue,
+      onAnswer(options) {
+        light(false);
+        if (!options?.strobe) isOn = false;
+      },
+    }),
+    onChange(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    get isLit() {
+      return isLit;
+    },
+    ledChanges,
+    goDark() {
+      isOn = false;
+      light(false);
+      for (const listener of [...listeners]) listener(false);
+    },
+  };
+}
+
+export type FakeWakeLock = FakeService<WakeLock> & {
+  /** A lock has been granted and not released; a release also cancels one still on its way. */
+  readonly isHeld: boolean;
+};
+
+function createFakeWakeLock(journal: string[]): FakeWakeLock {
+  let wanted = false;
+  let held = false;
+  return {
+    activate: fakeMethod<WakeLock['activate']>('wakeLock.activate', journal, undefined, {
+      onCall: () => void (wanted = true),
+      onAnswer: () => void (held = wanted),
+    }),
+    release: fakeMethod<WakeLock['release']>('wakeLock.release', journal, undefined, {
+      onCall() {
+        wanted = false;
+        held = false;
+      },
+    }),
+    get isHeld() {
+      return held;
+    },
+  };
+}
 
 /**
  * The global timers behind handles of the fake's own. Unref'd: the battery poll re-arms itself

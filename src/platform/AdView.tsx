@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   BannerAd as BannerAdView,
@@ -10,13 +10,17 @@ import {
 } from 'react-native-google-mobile-ads';
 
 import { useShowsAd } from './adDisplay';
-import { GoogleBannerAd, librarySizeOf, NativeAdObject, pendingBanners } from './ads';
+import { GoogleBannerAd, librarySizeOf, NativeAdObject } from './ads';
 import type { AdViewProps, NativeAdLayoutProps, NativeAdLayouts, NativeAssetName } from './adViewTypes';
 import type { BannerAd, NativeAd } from './types';
 
 const NO_LAYOUTS: NativeAdLayouts = {};
 
-/** Shows a loaded banner or native ad inside the layout; an empty box of the same size otherwise. */
+/**
+ * Shows a banner or a loaded native ad inside the layout; an empty box of the same size otherwise.
+ * A banner's view is on screen from its load() on and asks for its ad itself: it takes the size of
+ * the ad once one has come, and none before.
+ */
 export function AdView({ ad, nativeAdLayouts = NO_LAYOUTS, style }: AdViewProps) {
   const shows = useShowsAd(ad, () => showable(ad, nativeAdLayouts));
   return (
@@ -25,12 +29,21 @@ export function AdView({ ad, nativeAdLayouts = NO_LAYOUTS, style }: AdViewProps)
 }
 
 function showable(ad: BannerAd | NativeAd, layouts: NativeAdLayouts): boolean {
-  if (ad instanceof GoogleBannerAd) return ad.status === 'loaded';
+  if (ad instanceof GoogleBannerAd) return ad.isRequestable;
   return ad instanceof NativeAdObject && ad.loaded !== null && layouts[ad.factoryId] !== undefined;
 }
 
 function AdContent({ ad, layouts }: { ad: BannerAd | NativeAd; layouts: NativeAdLayouts }) {
-  if (ad instanceof GoogleBannerAd) return <BannerAdView unitId={ad.unitId} size={librarySizeOf(ad.size)} />;
+  if (ad instanceof GoogleBannerAd) {
+    return (
+      <BannerAdView
+        unitId={ad.unitId}
+        size={librarySizeOf(ad.size)}
+        onAdLoaded={ad.viewLoaded}
+        onAdFailedToLoad={ad.viewFailed}
+      />
+    );
+  }
   if (!(ad instanceof NativeAdObject) || !ad.loaded) return null;
   const Layout = layouts[ad.factoryId];
   return Layout ? <NativeContent ad={ad.loaded} Layout={Layout} /> : null;
@@ -65,26 +78,6 @@ function NativeContent({ ad, Layout }: { ad: GoogleNativeAd; Layout: NonNullable
   return <Layout content={parts.content} Frame={parts.Frame} Asset={Asset} Media={NativeMediaView} />;
 }
 
-/** The hidden views that load banners; mounted once at the root of the app. */
-export function AdHost() {
-  const banners = useSyncExternalStore(pendingBanners.subscribe, pendingBanners.snapshot);
-  if (banners.length === 0) return null;
-  return (
-    <View pointerEvents="none" style={styles.hidden}>
-      {banners.map((ad) => (
-        <BannerAdView
-          key={ad.id}
-          unitId={ad.unitId}
-          size={librarySizeOf(ad.size)}
-          onAdLoaded={() => ad.settle()}
-          onAdFailedToLoad={(error) => ad.settle(error)}
-        />
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  hidden: { position: 'absolute', top: 0, left: -10000, opacity: 0 },
 });

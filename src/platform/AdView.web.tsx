@@ -6,7 +6,3 @@ import type { AdViewProps } from './adViewTypes';
 export function AdView({ style }: AdViewProps) {
   return <View style={style} />;
 }
-
-export function AdHost() {
-  return null;
-}

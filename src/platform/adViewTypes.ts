@@ -28,7 +28,7 @@ export interface NativeAdLayoutProps {
 export type NativeAdLayouts = Readonly<Record<string, ComponentType<NativeAdLayoutProps>>>;
 
 export interface AdViewProps {
-  /** A banner or native ad whose loaded event has come. */
+  /** A banner from its load() on, or a native ad whose loaded event has come. */
   ad: BannerAd | NativeAd;
   /** How native ads are drawn, by factory id; a native ad without a layout shows nothing. */
   nativeAdLayouts?: NativeAdLayouts;

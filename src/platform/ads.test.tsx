@@ -1,30 +1,38 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { NativeAd as LibraryNativeAd } from 'react-native-google-mobile-ads';
+import { StyleSheet, Text } from 'react-native';
+import mobileAds, {
+  AdsConsent,
+  AdsConsentStatus,
+  NativeAd as LibraryNativeAd,
+  type AdsConsentInfo,
+} from 'react-native-google-mobile-ads';
 
-import { MockFullScreenAd } from '../../test/googleMobileAdsMock';
+import { CONSENT_NOT_REQUIRED, MockBannerRequest, MockFullScreenAd } from '../../test/googleMobileAdsMock';
 import { flush } from '../../test/fakePlatform';
-import { createAdsSdk } from './ads';
-import { AdHost, AdView } from './AdView';
+import { createAdsSdk, NO_CONSENT } from './ads';
+import { AdView } from './AdView';
 import type { NativeAdLayoutProps } from './adViewTypes';
-import type { BannerAd, FullScreenAd, FullScreenKind, NativeAd } from './types';
+import type { AdsSdk, BannerSize, FullScreenAd, FullScreenKind, NativeAd } from './types';
 
+// An SDK whose consent step has let ads through, as outside the regions that ask for consent.
 const ads = createAdsSdk();
+beforeAll(() => ads.initialize());
 
 function listener() {
   return { onLoaded: jest.fn(), onFailedToLoad: jest.fn() };
 }
 
 /** Loads a full-screen ad through the adapter; the library's ad is handed back to fire events. */
-function loadFullScreen(kind: FullScreenKind) {
+async function loadFullScreen(kind: FullScreenKind, sdk: AdsSdk = ads) {
   const callbacks = { onLoaded: jest.fn(), onFailedToLoad: jest.fn() };
-  ads.loadFullScreenAd(kind, 'unit', callbacks);
+  sdk.loadFullScreenAd(kind, 'unit', callbacks);
   const library = MockFullScreenAd.created.at(-1) as MockFullScreenAd;
+  await flush();
   return { callbacks, library };
 }
 
-function loaded(kind: FullScreenKind) {
-  const { callbacks, library } = loadFullScreen(kind);
+async function loaded(kind: FullScreenKind) {
+  const { callbacks, library } = await loadFullScreen(kind);
   library.fire(kind === 'interstitial' ? 'loaded' : 'rewarded_loaded');
   const ad = callbacks.onLoaded.mock.calls[0][0] as FullScreenAd;
   const content = { onShowed: jest.fn(), onDismissed: jest.fn(), onFailedToShow: jest.fn() };
@@ -38,8 +46,8 @@ describe('full-screen ads', () => {
     ${'interstitial'}         | ${'interstitial'}          | ${'loaded'}
     ${'rewarded'}             | ${'rewarded'}              | ${'rewarded_loaded'}
     ${'rewardedInterstitial'} | ${'rewarded_interstitial'} | ${'rewarded_loaded'}
-  `('a $kind loads as the library ad $type and reports $loadedEvent', ({ kind, type, loadedEvent }) => {
-    const { callbacks, library } = loadFullScreen(kind);
+  `('a $kind loads as the library ad $type and reports $loadedEvent', async ({ kind, type, loadedEvent }) => {
+    const { callbacks, library } = await loadFullScreen(kind);
     expect(library).toMatchObject({ type, unitId: 'unit', loads: 1 });
     expect(callbacks.onLoaded).not.toHaveBeenCalled();
 
@@ -49,8 +57,8 @@ describe('full-screen ads', () => {
     expect(callbacks.onFailedToLoad).not.toHaveBeenCalled();
   });
 
-  it('a load error is a failed load, and the library ad is let go', () => {
-    const { callbacks, library } = loadFullScreen('rewarded');
+  it('a load error is a failed load, and the library ad is let go', async () => {
+    const { callbacks, library } = await loadFullScreen('rewarded');
     library.fire('error', { code: 'googleMobileAds/error-code-no-fill', message: 'No fill.' });
     expect(callbacks.onFailedToLoad).toHaveBeenCalledWith({
       code: 'googleMobileAds/error-code-no-fill',
@@ -60,7 +68,7 @@ describe('full-screen ads', () => {
   });
 
   it('shows with immersive mode as a show option and passes on its events once', async () => {
-    const { ad, content, library } = loaded('rewarded');
+    const { ad, content, library } = await loaded('rewarded');
     const onEarnedReward = jest.fn();
     ad.setImmersiveMode(true);
 
@@ -83,7 +91,7 @@ describe('full-screen ads', () => {
     ${'an error event after show'} | ${false} | ${true}
     ${'a rejected show'}           | ${true}  | ${false}
   `('$how is a failed show', async ({ rejects, errorEvent }) => {
-    const { ad, content, library } = loaded('interstitial');
+    const { ad, content, library } = await loaded('interstitial');
     if (rejects) library.showRejection = { code: 'not-ready', message: 'not ready' };
 
     ad.show();
@@ -94,14 +102,14 @@ describe('full-screen ads', () => {
     expect(content.onDismissed).not.toHaveBeenCalled();
   });
 
-  it('an error while the ad waits is not a failed show', () => {
-    const { content, library } = loaded('interstitial');
+  it('an error while the ad waits is not a failed show', async () => {
+    const { content, library } = await loaded('interstitial');
     library.fire('error', { code: 'expired', message: 'too old' });
     expect(content.onFailedToShow).not.toHaveBeenCalled();
   });
 
   it('dispose lets the library ad go and silences it', async () => {
-    const { ad, content, library } = loaded('rewardedInterstitial');
+    const { ad, content, library } = await loaded('rewardedInterstitial');
     ad.show(() => undefined);
     await flush();
     ad.dispose();
@@ -112,79 +120,197 @@ describe('full-screen ads', () => {
 });
 
 describe('banners', () => {
-  function hiddenBanners() {
-    return screen.queryAllByTestId('googleBanner').filter((view) => view.props.onAdLoaded);
+  const MEDIUM_RECTANGLE: BannerSize = { kind: 'fixed', width: 300, height: 250 };
+
+  function banner(size: BannerSize = MEDIUM_RECTANGLE) {
+    const events = listener();
+    return { events, ad: ads.createBannerAd('unit', size, events) };
   }
+
+  const views = () => screen.queryAllByTestId('googleBanner');
 
   it.each`
-    size                                          | librarySize
-    ${{ kind: 'smartPortrait' }}                  | ${'ANCHORED_ADAPTIVE_BANNER'}
-    ${{ kind: 'fixed', width: 300, height: 250 }} | ${'300x250'}
-  `('load() puts a hidden $librarySize view in the host until it answers', async ({ size, librarySize }) => {
-    render(<AdHost />);
-    const events = listener();
-    const banner = ads.createBannerAd('unit', size, events);
-    expect(hiddenBanners()).toHaveLength(0);
+    size                         | librarySize
+    ${{ kind: 'smartPortrait' }} | ${'ANCHORED_ADAPTIVE_BANNER'}
+    ${MEDIUM_RECTANGLE}          | ${'300x250'}
+  `(
+    'a $librarySize banner is asked for by the view that shows it, from load() on, once',
+    async ({ size, librarySize }) => {
+      const { ad, events } = banner(size);
+      render(<AdView ad={ad} />);
+      await act(flush);
+      expect(MockBannerRequest.live()).toHaveLength(0);
 
-    await act(async () => banner.load());
-    const [hidden] = hiddenBanners();
-    expect(hidden?.props).toMatchObject({ unitId: 'unit', size: librarySize });
+      await act(async () => ad.load());
+      const [request, ...more] = MockBannerRequest.live();
+      expect(more).toHaveLength(0);
+      expect(request).toMatchObject({ unitId: 'unit', size: librarySize });
+      // On screen, taking no room until its ad has come.
+      expect(StyleSheet.flatten(views()[0]?.props.style)).toMatchObject({ width: 0, height: 0 });
+      expect(events.onLoaded).not.toHaveBeenCalled();
 
-    await act(async () => hidden?.props.onAdLoaded({ width: 320, height: 50 }));
-    expect(events.onLoaded).toHaveBeenCalledWith(banner);
-    expect(hiddenBanners()).toHaveLength(0);
-  });
+      await act(async () => request?.fill(320, 50));
+      expect(events.onLoaded).toHaveBeenCalledWith(ad);
+      expect(StyleSheet.flatten(views()[0]?.props.style)).toMatchObject({ width: 320, height: 50 });
+      // A refresh that fills again is no new event.
+      await act(async () => request?.fill(320, 50));
+      expect(events.onLoaded).toHaveBeenCalledTimes(1);
+      expect(MockBannerRequest.live()).toEqual([request]);
+    },
+  );
 
-  it('a failed load reports the error and leaves the host', async () => {
-    render(<AdHost />);
-    const events = listener();
-    const banner = ads.createBannerAd('unit', { kind: 'smartPortrait' }, events);
-    await act(async () => banner.load());
-
-    await act(async () =>
-      hiddenBanners()[0]?.props.onAdFailedToLoad({ code: 'no-fill', message: 'No fill' }),
-    );
-
-    expect(events.onFailedToLoad).toHaveBeenCalledWith(banner, { code: 'no-fill', message: 'No fill' });
-    expect(hiddenBanners()).toHaveLength(0);
-  });
-
-  async function loadedBanner(): Promise<BannerAd> {
-    const { unmount } = render(<AdHost />);
-    const banner = ads.createBannerAd('unit', { kind: 'fixed', width: 300, height: 250 }, listener());
-    await act(async () => banner.load());
-    await act(async () => hiddenBanners()[0]?.props.onAdLoaded({ width: 300, height: 250 }));
-    unmount();
-    return banner;
-  }
-
-  it('an ad view shows a loaded banner; of two views only the newer one, until it goes', async () => {
-    const banner = await loadedBanner();
-    const first = render(<AdView ad={banner} />);
+  it.each`
+    story                 | filledFirst
+    ${'a failed request'} | ${false}
+    ${'a failed refresh'} | ${true}
+  `('$story is the failed event; the view goes and asks no more', async ({ filledFirst }) => {
+    const { ad, events } = banner();
+    ad.load();
+    render(<AdView ad={ad} />);
     await act(flush);
-    expect(first.queryAllByTestId('googleBanner')).toHaveLength(1);
+    const [request] = MockBannerRequest.live();
+    if (filledFirst) await act(async () => request?.fill());
 
-    const second = render(<AdView ad={banner} />);
+    await act(async () => request?.fail('googleMobileAds/error-code-no-fill', 'No fill.'));
+
+    expect(events.onFailedToLoad).toHaveBeenCalledWith(ad, {
+      code: 'googleMobileAds/error-code-no-fill',
+      message: 'No fill.',
+    });
+    expect(views()).toHaveLength(0);
+    expect(MockBannerRequest.live()).toHaveLength(0);
+    ad.load();
+    await act(flush);
+    expect(views()).toHaveLength(0);
+  });
+
+  it('of two views of one banner only the newer asks; the older asks anew once it is back', async () => {
+    const { ad, events } = banner();
+    ad.load();
+    const first = render(<AdView ad={ad} />);
+    await act(flush);
+    const [firstRequest] = MockBannerRequest.live();
+
+    const second = render(<AdView ad={ad} />);
     await act(flush);
     expect(first.queryAllByTestId('googleBanner')).toHaveLength(0);
-    expect(second.queryAllByTestId('googleBanner')).toHaveLength(1);
+    const [secondRequest, ...more] = MockBannerRequest.live();
+    expect(more).toHaveLength(0);
+    expect(secondRequest).not.toBe(firstRequest);
+    // The answer of a view that has gone never comes.
+    await act(async () => firstRequest?.fill());
+    expect(events.onLoaded).not.toHaveBeenCalled();
 
     second.unmount();
     await act(flush);
     expect(first.queryAllByTestId('googleBanner')).toHaveLength(1);
+    expect(MockBannerRequest.live()).toHaveLength(1);
+    expect(MockBannerRequest.live()[0]).not.toBe(firstRequest);
   });
 
-  it('shows nothing of a banner that has not loaded, or has been disposed', async () => {
-    const pending = ads.createBannerAd('unit', { kind: 'smartPortrait' }, listener());
-    render(<AdView ad={pending} />);
+  it('a disposed banner leaves its view, and a late answer of it is dropped', async () => {
+    const { ad, events } = banner();
+    ad.load();
+    render(<AdView ad={ad} />);
     await act(flush);
-    expect(screen.queryAllByTestId('googleBanner')).toHaveLength(0);
+    const [request] = MockBannerRequest.live();
 
-    const banner = await loadedBanner();
-    const view = render(<AdView ad={banner} />);
+    await act(async () => ad.dispose());
+    await act(async () => request?.fill());
+
+    expect(views()).toHaveLength(0);
+    expect(events.onLoaded).not.toHaveBeenCalled();
+  });
+});
+
+describe('consent before any ad request', () => {
+  const libraryAds = mobileAds();
+  const gatherOrder = () =>
+    [
+      ['update', jest.mocked(AdsConsent.requestInfoUpdate)],
+      ['form', jest.mocked(AdsConsent.loadAndShowConsentFormIfRequired)],
+      ['initialise', jest.mocked(libraryAds.initialize)],
+    ]
+      .flatMap(([name, mock]) =>
+        (mock as jest.Mock).mock.invocationCallOrder.map((order) => [order, name] as const),
+      )
+      .sort(([a], [b]) => a - b)
+      .map(([, name]) => name);
+
+  beforeEach(() => jest.clearAllMocks());
+
+  /** One request of every kind, made before the consent step has answered. */
+  async function requestEverything(sdk: AdsSdk) {
+    const native = listener();
+    sdk.createNativeAd('native-unit', 'listTileMedium', native).load();
+    const bannerEvents = listener();
+    const banner = sdk.createBannerAd('banner-unit', { kind: 'smartPortrait' }, bannerEvents);
+    banner.load();
+    render(<AdView ad={banner} />);
+    const fullScreen = await loadFullScreen('interstitial', sdk);
     await act(flush);
-    await act(async () => banner.dispose());
-    expect(view.queryAllByTestId('googleBanner')).toHaveLength(0);
+    return { native, bannerEvents, fullScreen };
+  }
+
+  const requested = (made: Awaited<ReturnType<typeof requestEverything>>) => ({
+    native: jest.mocked(LibraryNativeAd.createForAdRequest).mock.calls.length,
+    banner: MockBannerRequest.live().length,
+    interstitial: made.fullScreen.library.loads,
+  });
+
+  it('updates the consent information, shows the form if required, then initialises; requests wait till then', async () => {
+    let giveConsent: (info: AdsConsentInfo) => void = () => undefined;
+    jest
+      .mocked(AdsConsent.loadAndShowConsentFormIfRequired)
+      .mockReturnValueOnce(new Promise((resolve) => (giveConsent = resolve)));
+    const sdk = createAdsSdk();
+    const started = sdk.initialize();
+    const made = await requestEverything(sdk);
+    expect(gatherOrder()).toEqual(['update', 'form']);
+    expect(requested(made)).toEqual({ native: 0, banner: 0, interstitial: 0 });
+
+    giveConsent({ ...CONSENT_NOT_REQUIRED, status: AdsConsentStatus.OBTAINED } as AdsConsentInfo);
+    await act(() => started);
+    await act(flush);
+
+    expect(gatherOrder()).toEqual(['update', 'form', 'initialise']);
+    expect(requested(made)).toEqual({ native: 1, banner: 1, interstitial: 1 });
+  });
+
+  it('tests as if in the EEA when told to, on the given test devices', async () => {
+    await createAdsSdk().initialize({ geography: 'EEA', testDeviceIdentifiers: ['ABC'] });
+    expect(AdsConsent.requestInfoUpdate).toHaveBeenCalledWith({
+      debugGeography: 1,
+      testDeviceIdentifiers: ['ABC'],
+    });
+    await createAdsSdk().initialize();
+    expect(AdsConsent.requestInfoUpdate).toHaveBeenLastCalledWith({});
+  });
+
+  it('a failed update with consent from an earlier launch still lets the ads go, and says why', async () => {
+    jest.mocked(AdsConsent.requestInfoUpdate).mockRejectedValueOnce(new Error('offline'));
+    const sdk = createAdsSdk();
+    await expect(sdk.initialize()).rejects.toThrow('offline');
+    const made = await requestEverything(sdk);
+    expect(libraryAds.initialize).toHaveBeenCalledTimes(1);
+    expect(requested(made)).toMatchObject({ banner: 1, interstitial: 1 });
+  });
+
+  it('without consent nothing is requested and every load fails with "no consent"', async () => {
+    const refused = { ...CONSENT_NOT_REQUIRED, status: AdsConsentStatus.REQUIRED, canRequestAds: false };
+    jest.mocked(AdsConsent.requestInfoUpdate).mockRejectedValueOnce(new Error('offline'));
+    jest.mocked(AdsConsent.getConsentInfo).mockResolvedValueOnce(refused);
+    const sdk = createAdsSdk();
+    await expect(sdk.initialize()).rejects.toThrow('offline');
+
+    const made = await requestEverything(sdk);
+
+    expect(libraryAds.initialize).not.toHaveBeenCalled();
+    expect(requested(made)).toEqual({ native: 0, banner: 0, interstitial: 0 });
+    expect(made.native.onFailedToLoad).toHaveBeenCalledWith(expect.anything(), NO_CONSENT);
+    expect(made.bannerEvents.onFailedToLoad).toHaveBeenCalledWith(expect.anything(), NO_CONSENT);
+    expect(made.fullScreen.callbacks.onFailedToLoad).toHaveBeenCalledWith(NO_CONSENT);
+    expect(made.fullScreen.library.destroyed).toBe(true);
   });
 });
 
@@ -248,11 +374,14 @@ describe('native ads', () => {
 
   it('an ad disposed while it loads is let go when it arrives, without an event', async () => {
     const google = libraryAd();
-    createForAdRequest.mockResolvedValueOnce(google as never);
+    let arrive: (ad: typeof google) => void = () => undefined;
+    createForAdRequest.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)) as never);
     const events = listener();
     const ad = ads.createNativeAd('unit', 'listTileMedium', events);
     ad.load();
+    await flush();
     ad.dispose();
+    arrive(google);
     await flush();
     expect(google.destroy).toHaveBeenCalled();
     expect(events.onLoaded).not.toHaveBeenCalled();

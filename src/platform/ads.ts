@@ -1,5 +1,7 @@
 import mobileAds, {
   AdEventType,
+  AdsConsent,
+  AdsConsentDebugGeography,
   BannerAdSize,
   InterstitialAd,
   NativeAd as GoogleNativeAd,
@@ -12,10 +14,12 @@ import mobileAds, {
 import { adDisplay } from './adDisplay';
 import type {
   AdLoadError,
+  AdsConsentDebugSettings,
   AdsSdk,
   BannerAd,
   BannerAdListener,
   BannerSize,
+  ConsentDebugGeography,
   FullScreenAd,
   FullScreenContentCallbacks,
   FullScreenKind,
@@ -26,15 +30,15 @@ import type {
 
 /** Google Mobile Ads behind the app's own ad objects. */
 export function createAdsSdk(): AdsSdk {
+  const gate = new RequestGate();
+  let started: Promise<void> | undefined;
   return {
-    initialize: async () => {
-      await mobileAds().initialize();
-    },
+    initialize: (consentDebug) => (started ??= startAds(gate, consentDebug)),
     setRequestConfiguration: (config) =>
       mobileAds().setRequestConfiguration({ testDeviceIdentifiers: [...config.testDeviceIdentifiers] }),
-    createBannerAd: (unitId, size, listener) => new GoogleBannerAd(unitId, size, listener),
-    loadFullScreenAd: loadFullScreenAd,
-    createNativeAd: (unitId, factoryId, listener) => new NativeAdObject(unitId, factoryId, listener),
+    createBannerAd: (unitId, size, listener) => new GoogleBannerAd(gate, unitId, size, listener),
+    loadFullScreenAd: (kind, unitId, callbacks) => loadFullScreenAd(gate, kind, unitId, callbacks),
+    createNativeAd: (unitId, factoryId, listener) => new NativeAdObject(gate, unitId, factoryId, listener),
   };
 }
 
@@ -44,6 +48,84 @@ export function loadErrorOf(error: unknown): AdLoadError {
     code: typeof code === 'string' ? code : 'unknown',
     message: typeof message === 'string' ? message : String(error),
   };
+}
+
+// ---- consent ----
+
+/** What every load gets when the user's consent could not be had. */
+export const NO_CONSENT: AdLoadError = {
+  code: 'no-consent',
+  message: 'Ads may not be requested without consent',
+};
+
+const debugGeographyOf: Record<ConsentDebugGeography, AdsConsentDebugGeography> = {
+  EEA: AdsConsentDebugGeography.EEA,
+  regulatedUSState: AdsConsentDebugGeography.REGULATED_US_STATE,
+  other: AdsConsentDebugGeography.OTHER,
+};
+
+/**
+ * Holds every ad request until the consent step has answered: then they go, or, where ads may not
+ * be requested, each fails with NO_CONSENT.
+ */
+export class RequestGate {
+  private decision: boolean | undefined;
+  private readonly waiting: ((open: boolean) => void)[] = [];
+
+  get isOpen(): boolean {
+    return this.decision === true;
+  }
+
+  /** Runs once the gate has opened or closed; never within the call, as an answer comes later. */
+  whenDecided(callback: (open: boolean) => void): void {
+    const decision = this.decision;
+    if (decision === undefined) this.waiting.push(callback);
+    else void Promise.resolve().then(() => callback(decision));
+  }
+
+  decide(open: boolean): void {
+    if (this.decision !== undefined) return;
+    this.decision = open;
+    for (const callback of this.waiting.splice(0)) callback(open);
+    adDisplay.changed();
+  }
+}
+
+/**
+ * The consent information is updated and the form shown where it is required; only then does the
+ * SDK initialise and may ads be requested. A failed update or form can still leave consent from an
+ * earlier launch, which is what canRequestAds tells. Failures reach the caller after the gate has
+ * been decided, so the ads go on (or fail) either way.
+ */
+async function startAds(gate: RequestGate, consentDebug?: AdsConsentDebugSettings): Promise<void> {
+  let consentError: unknown;
+  let canRequestAds = false;
+  try {
+    const options = consentDebug
+      ? {
+          debugGeography: debugGeographyOf[consentDebug.geography],
+          testDeviceIdentifiers: [...consentDebug.testDeviceIdentifiers],
+        }
+      : {};
+    ({ canRequestAds } = await AdsConsent.gatherConsent(options));
+  } catch (error) {
+    consentError = error;
+    canRequestAds = await AdsConsent.getConsentInfo().then(
+      (info) => info.canRequestAds,
+      () => false,
+    );
+  }
+  if (!canRequestAds) {
+    gate.decide(false);
+    throw consentError ?? new Error(NO_CONSENT.message);
+  }
+  try {
+    await mobileAds().initialize();
+  } finally {
+    // A failed initialisation shows as failed loads, not as requests that never go.
+    gate.decide(true);
+  }
+  if (consentError !== undefined) throw consentError;
 }
 
 // ---- banners ----
@@ -57,23 +139,19 @@ export function librarySizeOf(size: BannerSize): string {
 
 type BannerStatus = 'new' | 'loading' | 'loaded' | 'failed' | 'disposed';
 
-let bannerCount = 0;
-
 /**
- * The library's banner is a view that requests its ad when it is mounted; the app's model is an
- * object that loads, reports its loaded event and only then is placed in an AdView. So load()
- * puts the banner on a list that AdHost, mounted once at the root, draws as hidden views whose
- * events are this object's loaded and failed-to-load events; a hidden view is dropped as soon as
- * it has answered, so nothing unseen stays on screen. An AdView then shows the object in a view of
- * its own, which asks for its creative again (normally filled at once, as the unit has just
- * filled); AdView shows each object in one place at a time and nothing once it is disposed.
+ * The library's banner is a view that asks for its ad when it is mounted and reports the answer
+ * through its own events. So load() only lets the banner be asked for: the AdView that shows it
+ * mounts the library's view, whose events are this object's loaded and failed-to-load events.
+ * A banner's view asks again each time it is mounted anew (and refreshes on its own); a second
+ * loaded event changes nothing, a failure at any time ends the banner.
  */
 export class GoogleBannerAd implements BannerAd {
   readonly kind = 'banner';
-  readonly id = ++bannerCount;
   status: BannerStatus = 'new';
 
   constructor(
+    private readonly gate: RequestGate,
     readonly unitId: string,
     readonly size: BannerSize,
     private readonly listener: BannerAdListener,
@@ -82,54 +160,41 @@ export class GoogleBannerAd implements BannerAd {
   load(): void {
     if (this.status !== 'new') return;
     this.status = 'loading';
-    pendingBanners.add(this);
+    adDisplay.changed();
+    this.gate.whenDecided((open) => {
+      if (!open) this.failed(NO_CONSENT);
+    });
   }
 
-  /** The hidden view's answer: loaded, or failed with an error. */
-  settle(error?: unknown): void {
+  /** Whether a view of this banner may ask for its ad now. */
+  get isRequestable(): boolean {
+    return (this.status === 'loading' || this.status === 'loaded') && this.gate.isOpen;
+  }
+
+  /** The answer of the view that shows the banner. */
+  readonly viewLoaded = (): void => {
     if (this.status !== 'loading') return;
-    pendingBanners.delete(this);
-    if (error === undefined) {
-      this.status = 'loaded';
-      this.listener.onLoaded(this);
-    } else {
-      this.status = 'failed';
-      this.listener.onFailedToLoad(this, loadErrorOf(error));
-    }
+    this.status = 'loaded';
+    this.listener.onLoaded(this);
+  };
+
+  readonly viewFailed = (error: unknown): void => {
+    this.failed(loadErrorOf(error));
+  };
+
+  private failed(error: AdLoadError): void {
+    if (this.status !== 'loading' && this.status !== 'loaded') return;
+    this.status = 'failed';
+    adDisplay.changed();
+    this.listener.onFailedToLoad(this, error);
   }
 
   dispose(): void {
     if (this.status === 'disposed') return;
     this.status = 'disposed';
-    pendingBanners.delete(this);
     adDisplay.changed();
   }
 }
-
-type Listener = () => void;
-
-/** The banners whose hidden loading view AdHost draws. */
-export const pendingBanners = {
-  list: [] as readonly GoogleBannerAd[],
-  listeners: new Set<Listener>(),
-  add(ad: GoogleBannerAd) {
-    this.list = [...this.list, ad];
-    this.notify();
-  },
-  delete(ad: GoogleBannerAd) {
-    if (!this.list.includes(ad)) return;
-    this.list = this.list.filter((item) => item !== ad);
-    this.notify();
-  },
-  notify() {
-    for (const listener of [...this.listeners]) listener();
-  },
-  subscribe: (listener: Listener) => {
-    pendingBanners.listeners.add(listener);
-    return () => void pendingBanners.listeners.delete(listener);
-  },
-  snapshot: () => pendingBanners.list,
-};
 
 // ---- native ads ----
 
@@ -142,6 +207,7 @@ export class NativeAdObject implements NativeAd {
   private disposed = false;
 
   constructor(
+    private readonly gate: RequestGate,
     readonly unitId: string,
     readonly factoryId: string,
     private readonly listener: NativeAdListener,
@@ -150,6 +216,14 @@ export class NativeAdObject implements NativeAd {
   load(): void {
     if (this.requested || this.disposed) return;
     this.requested = true;
+    this.gate.whenDecided((open) => {
+      if (this.disposed) return;
+      if (open) this.request();
+      else this.listener.onFailedToLoad(this, NO_CONSENT);
+    });
+  }
+
+  private request(): void {
     GoogleNativeAd.createForAdRequest(this.unitId).then(
       (ad) => {
         if (this.disposed) {
@@ -189,6 +263,7 @@ const libraryAdOf: Record<FullScreenKind, (unitId: string) => LibraryFullScreenA
  * whether the ad has loaded yet.
  */
 function loadFullScreenAd(
+  gate: RequestGate,
   kind: FullScreenKind,
   unitId: string,
   callbacks: { onLoaded(ad: FullScreenAd): void; onFailedToLoad(error: AdLoadError): void },
@@ -213,7 +288,14 @@ function loadFullScreenAd(
   if (kind !== 'interstitial') {
     on(RewardedAdEventType.EARNED_REWARD, (reward) => loaded?.earned(reward as RewardedAdReward));
   }
-  ad.load();
+  gate.whenDecided((open) => {
+    if (open) {
+      ad.load();
+    } else {
+      ad.destroy();
+      callbacks.onFailedToLoad(NO_CONSENT);
+    }
+  });
 }
 
 class LoadedFullScreenAd implements FullScreenAd {

@@ -1,5 +1,6 @@
-import { createAudioPlayer } from 'expo-audio';
+import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
+import { describeError } from './detach';
 import type { AudioService, Log, SoundName } from './types';
 
 const sources: Record<SoundName, number> = {
@@ -13,11 +14,25 @@ const RELEASE_AFTER_MS = 5000;
 
 /**
  * Every click gets a player of its own, so quick clicks overlap; each player is released when
- * its playback ends, as Android has only so many media players to give out.
+ * its playback ends, as Android has only so many media players to give out. Before the first
+ * click the audio mode is set to mix with other audio: without it every click would take the
+ * audio focus and pause the user's music. A mode that cannot be set is logged and the clicks play
+ * all the same.
  */
 export function createAudioService(log: Log): AudioService {
+  let audioMode: Promise<void> | undefined;
+  const mixWithOthers = () =>
+    (audioMode ??= setAudioModeAsync({
+      interruptionMode: 'mixWithOthers',
+      // The rest as the native side has them by default.
+      playsInSilentMode: true,
+      shouldPlayInBackground: false,
+      shouldRouteThroughEarpiece: false,
+      allowsRecording: false,
+    }).catch((error: unknown) => log.log(`Could not set the audio mode: ${describeError(error)}`)));
   return {
     async play(sound) {
+      await mixWithOthers();
       const player = createAudioPlayer(sources[sound]);
       let released = false;
       const release = () => {

@@ -20,7 +20,7 @@ export function createPlatform(): Platform {
   return {
     torch: createTorchService(),
     brightness: createBrightnessService(),
-    wakeLock: createWakeLock(),
+    wakeLock: createWakeLock(log),
     createBatteryReader,
     preferences: createPreferenceStore(log, AsyncStorage),
     audio: createAudioService(log),

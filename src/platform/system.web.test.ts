@@ -27,10 +27,12 @@ afterEach(() => {
 
 describe('the back-button guard', () => {
   it.each`
-    current                        | added
-    ${{ page: 'app' }}             | ${1}
-    ${{ lumivaneBackGuard: true }} | ${0}
-  `('puts $added guard entry on top of an entry $current', ({ current, added }) => {
+    current                                  | added
+    ${{ page: 'app' }}                       | ${5}
+    ${{ lumivaneBackGuard: true, depth: 2 }} | ${3}
+    ${{ lumivaneBackGuard: true, depth: 5 }} | ${0}
+    ${{ lumivaneBackGuard: true }}           | ${0}
+  `('puts $added guard entries on top of an entry $current', ({ current, added }) => {
     history.replaceState(current, '');
     const before = history.length;
 
@@ -67,7 +69,6 @@ describe('the back-button guard', () => {
 
     history.back();
     await nextPopState();
-    expect(history.state).toEqual({ page: 'app' });
     await nextPopState();
 
     expect(history.state).toEqual({ page: 'before the app' });
@@ -84,8 +85,80 @@ describe('the back-button guard', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  test.todo('takes two Back presses that land in one task as two presses');
+  it.each([2, 3, 5])(
+    'hands each of %i Back presses landing in one task to the listener, and stays',
+    async (presses) => {
+      const browser = new ChromiumHistory();
+      const listener = jest.fn(() => true);
+      unsubscribe = createSystemService().onBackPress(listener);
+
+      for (let press = 0; press < presses; press++) history.back();
+      await browser.settled();
+
+      expect(listener).toHaveBeenCalledTimes(presses);
+      expect(browser.left).toBe(false);
+      // Filled up again: the next burst is caught as well.
+      for (let press = 0; press < presses; press++) history.back();
+      await browser.settled();
+      expect(listener).toHaveBeenCalledTimes(2 * presses);
+      expect(browser.left).toBe(false);
+    },
+  );
 });
+
+/**
+ * Session history as Chromium keeps it, where jsdom's differs: each Back goes to the entry before
+ * the one the Back before it is going to, whatever the page pushes meanwhile, and fires its own
+ * popstate in a later task. The entry before the app's own belongs to another page.
+ */
+class ChromiumHistory {
+  private readonly entries: unknown[] = [{ page: 'before the app' }, { page: 'app' }];
+  private index = 1;
+  private target: number | null = null;
+  private traversals = 0;
+  /** A Back went past the app's own entry: the browser has left the app. */
+  left = false;
+
+  constructor() {
+    jest.spyOn(window, 'history', 'get').mockReturnValue(this as unknown as History);
+  }
+
+  get state() {
+    return this.entries[this.index];
+  }
+
+  get length() {
+    return this.entries.length;
+  }
+
+  pushState(state: unknown) {
+    this.entries.splice(this.index + 1, Infinity, state);
+    this.index++;
+  }
+
+  back() {
+    this.go(-1);
+  }
+
+  go(delta: number) {
+    const target = (this.target ?? this.index) + delta;
+    this.target = target;
+    this.traversals++;
+    setTimeout(() => {
+      this.traversals--;
+      if (this.traversals === 0) this.target = null;
+      if (this.left || target < 0 || target >= this.entries.length) return;
+      this.index = target;
+      if (target === 0) this.left = true;
+      else window.dispatchEvent(new PopStateEvent('popstate', { state: this.state }));
+    }, 0);
+  }
+
+  /** Every traversal on its way has landed. */
+  async settled() {
+    while (this.traversals > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
 
 describe('closeApp', () => {
   it('closes the window, and leaves the page where the browser keeps a tab the user opened', () => {

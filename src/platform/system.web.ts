@@ -1,6 +1,19 @@
 import type { SystemService } from './types';
 
-const GUARD = { lumivaneBackGuard: true };
+/** Guard entries above the app's own history entry: as many Back presses as may be on their way at once. */
+const GUARD_DEPTH = 5;
+
+interface BackGuard {
+  lumivaneBackGuard: true;
+  /** 1 for the entry just above the app's own, GUARD_DEPTH for the top one. */
+  depth: number;
+}
+
+function guardDepthOf(state: unknown): number {
+  if (typeof state !== 'object' || state === null || !('lumivaneBackGuard' in state)) return 0;
+  const { depth } = state as Partial<BackGuard>;
+  return typeof depth === 'number' && depth >= 1 && depth <= GUARD_DEPTH ? depth : GUARD_DEPTH;
+}
 
 export function createSystemService(): SystemService {
   return {
@@ -15,13 +28,22 @@ export function createSystemService(): SystemService {
       // A tab the user opened cannot be closed by its page: leave the app's page instead.
       window.location.replace('about:blank');
     },
-    // The browser's Back stands for the system back button: a history entry of our own catches
-    // it, and is put back whenever the listener keeps the user in the app.
+    // The browser's Back stands for the system back button: history entries of our own catch it.
+    // Chrome sends each Back to the entry before the one the previous Back is going to, whatever
+    // the page pushes meanwhile, so presses that come faster than the page can answer go down a
+    // stack of guards, one popstate each, and the stack is filled up again after each of them.
     onBackPress(listener) {
-      if (!history.state?.lumivaneBackGuard) history.pushState(GUARD, '');
-      const onPopState = () => {
-        if (listener()) history.pushState(GUARD, '');
-        else history.back();
+      const fillUp = (from: number) => {
+        for (let depth = from + 1; depth <= GUARD_DEPTH; depth++) {
+          history.pushState({ lumivaneBackGuard: true, depth } satisfies BackGuard, '');
+        }
+      };
+      fillUp(guardDepthOf(history.state));
+      const onPopState = (event: PopStateEvent) => {
+        const depth = guardDepthOf(event.state);
+        if (listener()) fillUp(depth);
+        // Left alone: go on back, past the app's own entry.
+        else history.go(-(depth + 1));
       };
       window.addEventListener('popstate', onPopState);
       return () => window.removeEventListener('popstate', onPopState);

@@ -25,9 +25,12 @@ async function setState(state: string): Promise<void> {
   }
 }
 
+// No camera is held open between switches here, so a strobe's blinks are plain switches.
 export function createTorchService(): TorchService {
   return {
     switchOn: () => setState(ExpoTorch.ON),
     switchOff: () => setState(ExpoTorch.OFF),
+    // expo-torch tells nothing of a torch that another app takes or that goes dark by itself.
+    onChange: () => () => undefined,
   };
 }

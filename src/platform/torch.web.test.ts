@@ -3,7 +3,8 @@ import { TorchError } from './types';
 
 // The rear camera as Chrome on Android hands it out: getUserMedia answers a moment later with a
 // stream of one video track, whose LED is the `torch` constraint. A stopped track lets the camera
-// and its LED go; an ended one takes constraints without a word and lights nothing.
+// and its LED go, and refuses torch changes from then on. A track the browser ends itself (the
+// camera taken by another app, permission withdrawn) fires `ended`; one the page stops does not.
 
 const later = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -14,7 +15,11 @@ class FakeTrack extends EventTarget {
   /** The torch values applied, in order. */
   readonly applied: boolean[] = [];
 
-  constructor(private readonly hasTorch: boolean) {
+  constructor(
+    private readonly hasTorch: boolean,
+    /** What lighting the LED rejects with, if anything: the camera opens but its torch will not. */
+    private readonly torchRefusal: unknown,
+  ) {
     super();
   }
 
@@ -24,8 +29,9 @@ class FakeTrack extends EventTarget {
 
   async applyConstraints(constraints: MediaTrackConstraints = {}): Promise<void> {
     await later();
-    if (this.readyState === 'ended') return;
+    if (this.readyState === 'ended') throw new DOMException('The track has ended', 'InvalidStateError');
     for (const set of constraints.advanced ?? []) {
+      if ('torch' in set && set.torch === true && this.torchRefusal !== undefined) throw this.torchRefusal;
       if ('torch' in set && typeof set.torch === 'boolean' && this.hasTorch) {
         this.torch = set.torch;
         this.applied.push(set.torch);
@@ -51,12 +57,14 @@ class FakeCamera {
   hasTorch = true;
   /** What the next getUserMedia rejects with, if anything. */
   refusal: unknown = undefined;
+  /** What the tracks opened from now on reject a switch-on of their LED with, if anything. */
+  torchRefusal: unknown = undefined;
 
   getUserMedia = async (constraints: MediaStreamConstraints) => {
     this.requests.push(constraints);
     await later();
     if (this.refusal !== undefined) throw this.refusal;
-    const track = new FakeTrack(this.hasTorch);
+    const track = new FakeTrack(this.hasTorch, this.torchRefusal);
     this.tracks.push(track);
     return { getVideoTracks: () => [track], getTracks: () => [track] };
   };
@@ -91,6 +99,7 @@ describe('the web torch service', () => {
 
     await torch.switchOff();
     expect(camera.lit).toBe(false);
+    expect(camera.liveTracks).toHaveLength(0);
   });
 
   it.each`
@@ -180,6 +189,86 @@ describe('the web torch service', () => {
     expect(camera.requests).toHaveLength(0);
   });
 
-  test.todo('keeps the camera open across a switch-off, so a strobe does not reopen it at every flash');
-  test.todo('opens the camera again at a switch-on after its track has ended on its own');
+  it("keeps the camera open through a strobe's blinks, so it is not opened again at every flash", async () => {
+    const torch = createTorchService();
+    await torch.switchOn();
+
+    await torch.switchOff({ strobe: true });
+    expect(camera.lit).toBe(false);
+    await torch.switchOn({ strobe: true });
+    await torch.switchOff({ strobe: true });
+    await torch.switchOn({ strobe: true });
+
+    expect(camera.requests).toHaveLength(1);
+    expect(camera.tracks[0]?.applied).toEqual([true, false, true, false, true]);
+    expect(camera.lit).toBe(true);
+    await torch.switchOff();
+    expect(camera.liveTracks).toHaveLength(0);
+  });
+
+  it.each`
+    before
+    ${'has never been on'}
+    ${'has been switched off'}
+    ${'has gone dark on its own'}
+  `("opens no camera for a strobe's blink-on when the torch $before", async ({ before }) => {
+    const torch = createTorchService();
+    if (before !== 'has never been on') await torch.switchOn();
+    if (before === 'has been switched off') await torch.switchOff();
+    if (before === 'has gone dark on its own') camera.tracks[0]?.end();
+    const opened = camera.requests.length;
+
+    await torch.switchOn({ strobe: true });
+    await torch.switchOff({ strobe: true });
+
+    expect(camera.requests).toHaveLength(opened);
+    expect(camera.lit).toBe(false);
+  });
+
+  it('a switch-on whose LED the camera refuses lets go of the camera it opened', async () => {
+    camera.torchRefusal = new DOMException('Could not start the torch', 'NotReadableError');
+    const torch = createTorchService();
+
+    await expect(torch.switchOn()).rejects.toMatchObject({ name: 'TorchError', kind: 'inUse' });
+
+    expect(camera.tracks).toHaveLength(1);
+    expect(camera.liveTracks).toHaveLength(0);
+  });
+
+  it('reports a track the browser ends as the torch gone dark, and nothing for its own switches', async () => {
+    const torch = createTorchService();
+    const changes: boolean[] = [];
+    torch.onChange((isOn) => changes.push(isOn));
+    await torch.switchOn();
+    await torch.switchOff({ strobe: true });
+    await torch.switchOn({ strobe: true });
+    expect(changes).toEqual([]);
+
+    camera.tracks[0]?.end();
+
+    expect(changes).toEqual([false]);
+  });
+
+  it('no longer tells a listener once unsubscribed', async () => {
+    const torch = createTorchService();
+    const listener = jest.fn();
+    torch.onChange(listener)();
+    await torch.switchOn();
+
+    camera.tracks[0]?.end();
+
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('opens the camera again at a switch-on after its track has ended on its own', async () => {
+    const torch = createTorchService();
+    await torch.switchOn();
+    camera.tracks[0]?.end();
+
+    await torch.switchOn();
+
+    expect(camera.requests).toHaveLength(2);
+    expect(camera.liveTracks).toHaveLength(1);
+    expect(camera.lit).toBe(true);
+  });
 });

@@ -1,7 +1,8 @@
-import { TorchError, type TorchService } from './types';
+import { TorchError, type TorchService, type TorchSwitchOptions } from './types';
 
 // In a browser the LED is reached through the rear camera's video track and its `torch`
-// constraint (Chrome on Android). The track stays open while the torch is on.
+// constraint (Chrome on Android). Opening the camera takes a good part of a second, so the track
+// stays open while the torch is on, a strobe's blinks included, and is stopped at a switch-off.
 
 type TorchCapabilities = MediaTrackCapabilities & { torch?: boolean };
 
@@ -16,55 +17,89 @@ function failureOf(error: unknown): TorchError {
   return new TorchError('other', message);
 }
 
+const torchSetting = (on: boolean): MediaTrackConstraints => ({
+  advanced: [{ torch: on } as MediaTrackConstraintSet],
+});
+
+async function openCamera(): Promise<MediaStreamTrack> {
+  const media = globalThis.navigator?.mediaDevices;
+  if (!media?.getUserMedia) throw new TorchError('notAvailable', 'No camera in this browser');
+  const stream = await media.getUserMedia({ video: { facingMode: { ideal: 'environment' } } });
+  const videoTrack = stream.getVideoTracks()[0];
+  if (!videoTrack) throw new TorchError('notAvailable', 'No camera track');
+  const capabilities = (videoTrack.getCapabilities?.() ?? {}) as TorchCapabilities;
+  if (!capabilities.torch) {
+    videoTrack.stop();
+    throw new TorchError('notAvailable', 'The camera has no torch');
+  }
+  return videoTrack;
+}
+
 export function createTorchService(): TorchService {
+  /** The camera track of the torch that is on; null while the torch is off. */
   let track: MediaStreamTrack | null = null;
+  const listeners = new Set<(isOn: boolean) => void>();
   // The service handles requests in the order they were sent.
   let queue: Promise<unknown> = Promise.resolve();
 
-  async function openTrack(): Promise<MediaStreamTrack> {
-    const media = globalThis.navigator?.mediaDevices;
-    if (!media?.getUserMedia) throw new TorchError('notAvailable', 'No camera in this browser');
-    const stream = await media.getUserMedia({ video: { facingMode: { ideal: 'environment' } } });
-    const videoTrack = stream.getVideoTracks()[0];
-    if (!videoTrack) throw new TorchError('notAvailable', 'No camera track');
-    const capabilities = (videoTrack.getCapabilities?.() ?? {}) as TorchCapabilities;
-    if (!capabilities.torch) {
-      videoTrack.stop();
-      throw new TorchError('notAvailable', 'The camera has no torch');
-    }
-    return videoTrack;
+  function liveTrack(): MediaStreamTrack | null {
+    if (track?.readyState === 'ended') track = null;
+    return track;
   }
 
-  async function switchOn(): Promise<void> {
+  // The browser ends a track when another app takes the camera or the permission goes; a track
+  // the page stops itself fires nothing.
+  function keep(opened: MediaStreamTrack): void {
+    track = opened;
+    opened.addEventListener?.('ended', () => {
+      if (track !== opened) return;
+      track = null;
+      for (const listener of [...listeners]) listener(false);
+    });
+  }
+
+  async function switchOn({ strobe = false }: TorchSwitchOptions = {}): Promise<void> {
+    const current = liveTrack();
+    if (!current && strobe) return;
+    const opened = current ? null : await openCamera();
+    const target = (current ?? opened) as MediaStreamTrack;
     try {
-      track ??= await openTrack();
-      await track.applyConstraints({ advanced: [{ torch: true } as MediaTrackConstraintSet] });
+      await target.applyConstraints(torchSetting(true));
+      if (target.readyState === 'ended') throw new TorchError('inUse', 'The camera was taken away');
     } catch (error) {
-      throw failureOf(error);
+      // A refused switch-on lets go of the camera it opened, so nothing stays open while off.
+      opened?.stop();
+      throw error;
     }
+    if (opened) keep(opened);
   }
 
-  async function switchOff(): Promise<void> {
-    if (!track) return;
-    const current = track;
+  async function switchOff({ strobe = false }: TorchSwitchOptions = {}): Promise<void> {
+    const current = liveTrack();
+    if (!current) return;
+    if (strobe) {
+      await current.applyConstraints(torchSetting(false));
+      return;
+    }
     track = null;
-    try {
-      await current.applyConstraints({ advanced: [{ torch: false } as MediaTrackConstraintSet] });
-    } catch (error) {
-      throw failureOf(error);
-    } finally {
-      current.stop();
-    }
+    // Stopping the track puts the LED out as well, so a refused setting changes nothing.
+    await current.applyConstraints(torchSetting(false)).catch(() => undefined);
+    current.stop();
   }
 
   function inOrder(request: () => Promise<void>): Promise<void> {
-    const result = queue.then(request, request);
+    const run = () => request().catch((error: unknown) => Promise.reject(failureOf(error)));
+    const result = queue.then(run, run);
     queue = result.catch(() => undefined);
     return result;
   }
 
   return {
-    switchOn: () => inOrder(switchOn),
-    switchOff: () => inOrder(switchOff),
+    switchOn: (options) => inOrder(() => switchOn(options)),
+    switchOff: (options) => inOrder(() => switchOff(options)),
+    onChange(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
   };
 }

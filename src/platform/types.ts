@@ -17,10 +17,26 @@ export class TorchError extends Error {
   }
 }
 
-/** The camera's LED. Requests are handled in the order they are sent; rejects with TorchError. */
+/**
+ * How a switch reaches the LED. A strobe's blinks only change the LED of the torch that is on:
+ * they neither open the camera (a blink-on with the torch off does nothing) nor let it go.
+ */
+export interface TorchSwitchOptions {
+  strobe?: boolean;
+}
+
+/**
+ * The camera's LED. Requests are handled in the order they are sent; rejects with TorchError.
+ * switchOn opens the camera when it is not open; switchOff puts the LED out and lets it go.
+ */
 export interface TorchService {
-  switchOn(): Promise<void>;
-  switchOff(): Promise<void>;
+  switchOn(options?: TorchSwitchOptions): Promise<void>;
+  switchOff(options?: TorchSwitchOptions): Promise<void>;
+  /**
+   * Changes the torch made without being asked (the camera taken by another app or by the
+   * browser, the LED gone dark on its own); never the answers to the app's own requests.
+   */
+  onChange(listener: (isOn: boolean) => void): Unsubscribe;
 }
 
 /** Brightness of the app's window, from 0 to 1. */
@@ -33,7 +49,11 @@ export interface BrightnessService {
   restoreSystem(): Promise<void>;
 }
 
-/** Keeps the screen on while held. */
+/**
+ * Keeps the screen on from activate until release. Where the system drops the lock on its own (a
+ * browser hiding the page) it is taken again as soon as it can be, until release; a release lets
+ * go of a lock whose request is still on its way as well.
+ */
 export interface WakeLock {
   activate(): Promise<void>;
   release(): Promise<void>;
@@ -112,7 +132,10 @@ export interface BannerAdListener {
   onFailedToLoad(ad: BannerAd, error: AdLoadError): void;
 }
 
-/** A banner object; it shows in an AdView only after its loaded event. */
+/**
+ * A banner. The ad network serves a banner only to a view on screen: after load(), the AdView that
+ * shows the banner asks for its ad, and that view's answer is the loaded or failed-to-load event.
+ */
 export interface BannerAd {
   readonly kind: 'banner';
   readonly unitId: string;
@@ -163,8 +186,20 @@ export interface FullScreenLoadCallbacks {
   onFailedToLoad(error: AdLoadError): void;
 }
 
+/** Where the consent step acts as if test devices were; for trying the consent form out. */
+export type ConsentDebugGeography = 'EEA' | 'regulatedUSState' | 'other';
+
+export interface AdsConsentDebugSettings {
+  geography: ConsentDebugGeography;
+  testDeviceIdentifiers: string[];
+}
+
 export interface AdsSdk {
-  initialize(): Promise<void>;
+  /**
+   * Gathers the user's consent where the law asks for it (the consent form comes up if needed),
+   * then initialises the SDK. No ad is requested before, and none at all if consent cannot be had.
+   */
+  initialize(consentDebug?: AdsConsentDebugSettings): Promise<void>;
   setRequestConfiguration(config: { testDeviceIdentifiers: string[] }): Promise<void>;
   createBannerAd(unitId: string, size: BannerSize, listener: BannerAdListener): BannerAd;
   loadFullScreenAd(kind: FullScreenKind, unitId: string, callbacks: FullScreenLoadCallbacks): void;

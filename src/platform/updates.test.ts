@@ -1,20 +1,29 @@
+import appJson from '../../app.json';
 import { createUpdateService } from './updates';
 
-// The library's native module cannot load under Jest; the adapter gets a stand-in instance.
-jest.mock('sp-react-native-in-app-updates', () => ({
+// The library itself runs; only its native module, which Jest cannot load, has a stand-in that
+// answers later, as the Play Store's does.
+jest.mock('sp-react-native-in-app-updates/lib/commonjs/NativeSpInAppUpdates', () => ({
   __esModule: true,
-  default: jest.fn(),
-  IAUUpdateKind: { FLEXIBLE: 0, IMMEDIATE: 1 },
-  IAUInstallStatus: {
-    UNKNOWN: 0,
-    PENDING: 1,
-    DOWNLOADING: 2,
-    INSTALLING: 3,
-    INSTALLED: 4,
-    FAILED: 5,
-    CANCELED: 6,
-    DOWNLOADED: 11,
+  default: {
+    checkNeedsUpdate: jest.fn(async () => ({
+      updateAvailability: 2,
+      isImmediateUpdateAllowed: true,
+      isFlexibleUpdateAllowed: true,
+      updatePriority: 0,
+      versionCode: 129,
+    })),
+    startUpdate: jest.fn(async () => undefined),
+    installUpdate: jest.fn(),
+    setStatusUpdateSubscription: jest.fn(),
+    addListener: jest.fn(),
+    removeListeners: jest.fn(),
   },
+}));
+// What expo-constants reads from the app config embedded in the build.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: require('../../app.json').expo },
 }));
 
 type Listener = (value: never) => void;
@@ -88,5 +97,17 @@ describe('the in-app update adapter', () => {
     const fake = fakeInAppUpdates();
     await serviceOn(fake).completeFlexible();
     expect(fake.library.installUpdate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the library in this Expo app', () => {
+  it('loads, and its own version lookup reads the app config instead of react-native-device-info', async () => {
+    const deviceInfo =
+      jest.requireActual<typeof import('react-native-device-info')>('react-native-device-info');
+    expect(deviceInfo.getVersion()).toBe(appJson.expo.version);
+
+    await expect(createUpdateService().check()).resolves.toEqual({ updateAvailability: 2 });
+    const native = jest.requireMock('sp-react-native-in-app-updates/lib/commonjs/NativeSpInAppUpdates');
+    expect(native.default.checkNeedsUpdate).toHaveBeenCalledTimes(1);
   });
 });

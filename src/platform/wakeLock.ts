@@ -1,22 +1,14 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-import type { WakeLock } from './types';
+import type { Log, WakeLock } from './types';
 
 const TAG = 'screen-light';
 
-// expo-keep-awake also serves the web, through the Screen Wake Lock API. Releasing a lock that
-// is not held fails there, so only a held lock is released.
-export function createWakeLock(): WakeLock {
-  let held = false;
+// On Android the lock is a flag on the app's window: nothing drops it while the app runs, and
+// clearing a flag that is not set does no harm. The log serves the web twin only.
+export function createWakeLock(_log: Log): WakeLock {
   return {
-    async activate() {
-      held = true;
-      await activateKeepAwakeAsync(TAG);
-    },
-    async release() {
-      if (!held) return;
-      held = false;
-      await deactivateKeepAwake(TAG);
-    },
+    activate: () => activateKeepAwakeAsync(TAG),
+    release: () => deactivateKeepAwake(TAG),
   };
 }

@@ -1,27 +1,24 @@
 import { useEffect } from 'react';
-import { useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AdHost } from '../platform/AdView';
-import type { Platform } from '../platform/types';
-import { Lumivane } from '../screen/Lumivane';
+import { LumivaneScreen } from '../screen/Lumivane';
+import type { _LumivaneState } from '../state/LumivaneState';
 import { applyAppDescription } from './appDescription';
 
 /**
- * The application root: the platform's default theme following the system's light or dark
- * setting, and the one screen. Every colour of the screen itself comes from the colour roles.
+ * The application root and the one screen. Every colour of the screen comes from the colour roles
+ * or the design's fixed colours, so the library's surfaces (dialogs, cards, tooltips) keep their
+ * light theme in the system's dark mode too: the app looks the same in both.
  */
-export function MyApp({ platform }: { platform: Platform }) {
-  const scheme = useColorScheme();
+export function MyApp({ state }: { state: _LumivaneState }) {
   useEffect(applyAppDescription, []);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <PaperProvider theme={scheme === 'dark' ? MD3DarkTheme : MD3LightTheme}>
-          <Lumivane platform={platform} />
-          <AdHost />
+        <PaperProvider theme={MD3LightTheme}>
+          <LumivaneScreen state={state} />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

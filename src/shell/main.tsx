@@ -2,25 +2,49 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
 import { config } from '../config';
-import { detach } from '../platform/detach';
-import type { Platform } from '../platform/types';
-import { MyApp } from './MyApp';
+import { describeError, detach } from '../platform/detach';
+import type { AdsConsentDebugSettings, Log, Platform } from '../platform/types';
+import { AppRoot } from './AppRoot';
 
 interface MainOptions {
   platform: Platform;
   runApp?: (root: ComponentType) => void;
 }
 
-/** The entry point: starts the ads SDK and the portrait lock without waiting, then the root. */
+/** One step of `main` in its own guard: a throw is logged and the next step runs all the same. */
+function step(log: Log, name: string, run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    log.log(`${name} threw an error: ${describeError(error)}`);
+  }
+}
+
+/** Set only in a build that tries the consent form out as if in another region. */
+function consentDebugSettings(): AdsConsentDebugSettings | undefined {
+  const geography = config.consentDebugGeography;
+  if (geography === null) return undefined;
+  return { geography, testDeviceIdentifiers: [...config.testDeviceIdentifiers] };
+}
+
+/**
+ * The entry point: starts the ads SDK (after the consent step) and the portrait lock without
+ * waiting, then the root.
+ */
 export async function main({ platform, runApp = registerRootComponent }: MainOptions) {
+  const { ads, log, system } = platform;
   // React Native's binding is ready before any module code runs: nothing to wait for here.
-  detach(platform.log, platform.ads.initialize());
-  detach(
-    platform.log,
-    platform.ads.setRequestConfiguration({ testDeviceIdentifiers: [...config.testDeviceIdentifiers] }),
-  );
-  detach(platform.log, platform.system.lockPortrait());
-  runApp(function Root() {
-    return <MyApp platform={platform} />;
+  step(log, 'ads.initialize', () => {
+    const debug = consentDebugSettings();
+    detach(log, debug ? ads.initialize(debug) : ads.initialize());
   });
+  step(log, 'ads.setRequestConfiguration', () =>
+    detach(log, ads.setRequestConfiguration({ testDeviceIdentifiers: [...config.testDeviceIdentifiers] })),
+  );
+  step(log, 'system.lockPortrait', () => detach(log, system.lockPortrait()));
+  step(log, 'runApp', () =>
+    runApp(function Root() {
+      return <AppRoot platform={platform} />;
+    }),
+  );
 }

@@ -1,10 +1,32 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { View } from 'react-native';
 
-import { createFakePlatform, flush } from '../../test/fakePlatform';
+import { DEFAULT_COLORS } from '../../test/colorRoles';
+import { createFakePlatform, flush, type FakePlatform } from '../../test/fakePlatform';
+import { styleOf } from '../../test/render';
 import { config } from '../config';
+import { createAdsSdk } from '../platform/ads';
+import { cssColor } from '../screen/cssColor';
 import { main } from './main';
-import { registerPlugins } from './plugins';
+import { appPlugins, registerPlugins } from './plugins';
+
+/** Runs main on the fake platform and draws its root, as the system would. */
+async function start(fake: FakePlatform = createFakePlatform()) {
+  let Root: ComponentType | undefined;
+  await main({ platform: fake.platform, runApp: (root) => (Root = root) });
+  const App = Root!;
+  render(<App />);
+  await act(flush);
+  return fake;
+}
+
+/** React reports each error a boundary catches on the console; these tests cause them on purpose. */
+function quietBoundaries() {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+}
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('plug-in registration', () => {
   it('guards each registration: a failing one leaves one log line and the next still runs', () => {
@@ -62,5 +84,185 @@ describe('main', () => {
     await main({ platform: fake.platform, runApp: () => undefined });
     await flush();
     expect(fake.logLines).toEqual(['Unhandled error: Error: offline']);
+  });
+});
+
+describe('the entry', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- modules loaded in a registry of their own */
+  /** Loads index.ts afresh, recording when each plug-in registers and when the app's modules load. */
+  function loadEntry(missing?: string) {
+    const order: string[] = [];
+    const lines: string[] = [];
+    let registered: [string, () => ComponentType] | undefined;
+    jest.isolateModules(() => {
+      jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+      // Expo's native modules are found on globalThis.expo.modules; this one tells which are
+      // looked up, in order, and has the plug-ins' modules, all but the missing one.
+      const modules = globalThis.expo.modules as Record<string, unknown>;
+      const pluginNames = new Set(appPlugins.map(({ name }) => name));
+      jest.replaceProperty(
+        globalThis.expo,
+        'modules',
+        new Proxy(modules, {
+          get(target, name) {
+            if (typeof name !== 'string' || !pluginNames.has(name)) return Reflect.get(target, name);
+            order.push(`native ${name}`);
+            return name === missing ? undefined : (target[name] ?? {});
+          },
+        }) as typeof globalThis.expo.modules,
+      );
+      // As expo-torch does: its native half is looked up when the module is imported.
+      jest.doMock('expo-torch', () => {
+        order.push('load expo-torch');
+        if (missing === 'ExpoTorch') throw new Error("Cannot find native module 'ExpoTorch'");
+        return { ON: 'ON', OFF: 'OFF', setStateAsync: jest.fn() };
+      });
+      // The platform's adapters import their libraries, expo-torch among them; the services
+      // themselves are the fake ones, as Jest cannot run the native ones.
+      jest.doMock('../platform/createPlatform', () => {
+        order.push('load the platform');
+        require('expo-torch');
+        return { createPlatform: () => require('../../test/fakePlatform').createFakePlatform().platform };
+      });
+      jest.doMock('expo', () => ({ registerRootComponent: () => order.push('run the root') }));
+      const { AppRegistry } = require('react-native');
+      jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((...args: unknown[]) => {
+        registered = args as typeof registered;
+        return 'main';
+      });
+      require('../../index');
+    });
+    return { order, lines, registered };
+  }
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  it('registers every plug-in before any other module of the app is loaded', () => {
+    const { order, lines } = loadEntry();
+    const registrations = appPlugins.map(({ name }) => `native ${name}`);
+    expect(order.slice(0, registrations.length)).toEqual(registrations);
+    expect(order.indexOf('load the platform')).toBeGreaterThanOrEqual(registrations.length);
+    expect(order.at(-1)).toBe('run the root');
+    expect(lines).toEqual([]);
+  });
+
+  it("a missing native module is the registration's log line, then a plain message instead of a blank screen", () => {
+    const { order, lines, registered } = loadEntry('ExpoTorch');
+    expect(lines).toEqual([
+      "ExpoTorch threw an error: Error: Cannot find native module 'ExpoTorch'. " +
+        'The app may not work as expected until ExpoTorch is removed from package.json.',
+      "The app could not start: Error: Cannot find native module 'ExpoTorch'",
+    ]);
+    expect(order).not.toContain('run the root');
+    expect(registered?.[0]).toBe('main');
+    expect(registered?.[1]().name).toBe('StartupFailure');
+  });
+});
+
+describe('a start-up nothing can stop', () => {
+  it.each`
+    what                     | breakIt                                                                                                     | lines
+    ${'the ads library'}     | ${(fake: FakePlatform) => breakMethods(fake.ads, ['createBannerAd', 'createNativeAd', 'loadFullScreenAd'])} | ${['initBannerAd', 'initBannerAdDrawer', '_createRewardedAd', '_createInterstitialAd', '_createRewardedInterstitialAd', 'loadNativeAd']}
+    ${'the back hook'}       | ${(fake: FakePlatform) => breakMethods(fake.system, ['onBackPress'])}                                       | ${['listenToBackButton']}
+    ${'the SDK start calls'} | ${(fake: FakePlatform) => breakMethods(fake.ads, ['initialize', 'setRequestConfiguration'])}                | ${['ads.initialize', 'ads.setRequestConfiguration']}
+  `(
+    'with $what throwing, each failed step is one log line and the rest starts',
+    async ({ breakIt, lines }) => {
+      const fake = createFakePlatform();
+      breakIt(fake);
+
+      await start(fake);
+
+      expect(fake.logLines).toEqual(
+        (lines as string[]).map((step) => `${step} threw an error: Error: not ready`),
+      );
+      expect(screen.getByRole('header')).toHaveTextContent('Torchlight');
+      // The house ad in the bottom place.
+      expect(screen.getAllByRole('button', { name: 'Install' })).toHaveLength(1);
+      // The steps after the broken ones ran: the portrait lock, the battery, the stored settings.
+      expect(fake.journal).toEqual(
+        expect.arrayContaining(['system.lockPortrait', 'battery.readLevel', 'preferences.open']),
+      );
+      fireEvent.press(screen.getByLabelText('Tap To Tern On the Torch Light'));
+      await act(flush);
+      expect(screen.getByLabelText('Tap To Tern Off the Torch Light')).toBeTruthy();
+    },
+  );
+});
+
+/** Makes each named method of a service throw when called, as a library that is not ready does. */
+function breakMethods(service: object, names: string[]) {
+  for (const name of names) {
+    jest.spyOn(service as Record<string, () => unknown>, name).mockImplementation(() => {
+      throw new Error('not ready');
+    });
+  }
+}
+
+describe('the root never leaves a blank screen', () => {
+  /** A screen whose banner view throws as it mounts, as the ads library's does for a bad unit. */
+  async function startWithBrokenBanner() {
+    quietBoundaries();
+    const fake = createFakePlatform();
+    const ads = createAdsSdk();
+    await ads.initialize();
+    fake.platform.ads = {
+      ...ads,
+      createBannerAd: (_unitId, size, listener) => ads.createBannerAd('', size, listener),
+    };
+    await start(fake);
+    return fake;
+  }
+
+  it('a fault in the screen still offers the lights: the torch', async () => {
+    const fake = await startWithBrokenBanner();
+    expect(fake.logLines).toEqual([
+      "The screen threw an error: Error: BannerAd: 'unitId' expected a valid string unit ID.",
+    ]);
+    expect(screen.getByText('Something went wrong.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Torchlight', selected: true })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tap To Tern On the Torch Light' }));
+    await act(flush);
+
+    expect(fake.torch.switchOn.calls).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Tap To Tern Off the Torch Light' })).toBeTruthy();
+  });
+
+  it('a fault in the screen still offers the lights: the screen light fills it', async () => {
+    const fake = await startWithBrokenBanner();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Flashlight' }));
+    await act(flush);
+    fireEvent.press(screen.getByRole('button', { name: 'Tap To Tern On the Flashlight' }));
+    await act(flush);
+
+    expect(fake.journal).toContain('brightness.set(1)');
+    // The light alone, filling the screen.
+    expect(screen.queryByText('Something went wrong.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Torchlight' })).toBeNull();
+    const lit = screen
+      .UNSAFE_getAllByType(View)
+      .filter((view) => styleOf(view, 'backgroundColor') === cssColor(DEFAULT_COLORS.flashLightColor));
+    expect(lit).not.toHaveLength(0);
+    expect(within(lit[0]!).getByRole('button', { name: 'Tap To Tern Off the Flashlight' })).toBeTruthy();
+  });
+
+  it('a fault before the state exists shows a plain message, and "Try again" starts the screen', async () => {
+    quietBoundaries();
+    const fake = createFakePlatform();
+    const makeReader = fake.platform.createBatteryReader;
+    fake.platform.createBatteryReader = () => {
+      throw new Error('no battery service');
+    };
+    await start(fake);
+    expect(screen.getByText('Something went wrong.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Torchlight' })).toBeNull();
+    expect(fake.logLines).toEqual(['The screen threw an error: Error: no battery service']);
+
+    fake.platform.createBatteryReader = makeReader;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(flush);
+
+    expect(screen.getByRole('header')).toHaveTextContent('Torchlight');
   });
 });

@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { detach } from '../platform/detach';
+import { describeError, detach } from '../platform/detach';
 import type { BatteryReader, Platform, TimerHandle } from '../platform/types';
 import { BannerSlot, emptyFullScreenSlots, HOUSE_AD, type AdSlot, type NativeAdSlot } from './ads/adSlot';
 import { bannerOperations } from './ads/banners';
@@ -8,10 +8,10 @@ import { houseAdOperations } from './ads/houseAd';
 import { nativeAdOperations } from './ads/nativeAd';
 import { late } from './late';
 import { batteryGuardOperations } from './light/batteryGuard';
-import { flashingOperations } from './light/flashing';
+import { flashingOperations, type TorchStrobe } from './light/flashing';
 import { screenLightOperations } from './light/screenLight';
 import { soundOperations } from './light/sounds';
-import { torchOperations } from './light/torch';
+import { listenToTorch, torchOperations } from './light/torch';
 import { drawerOperations } from './navigation/drawer';
 import { exitConfirmationOperations, listenToBackButton } from './navigation/exitConfirmation';
 import { linkOperations } from './navigation/links';
@@ -108,8 +108,10 @@ class LumivaneRecord {
   flashSeconds = 0;
   flashTenths = 0;
   isFlashing = false;
-  /** Ends the running LED strobe; null when none runs. */
-  _stopStrobe: (() => void) | null = null;
+  /** The running LED strobe; null when none runs. */
+  _strobe: TorchStrobe | null = null;
+  /** Switch-ons sent to the torch and not yet answered; a strobe counts them as light on its way. */
+  _torchSwitchOnsPending = 0;
   /** The last torch press (or the battery guard) asked for the LED off; no strobe lights it then. */
   _torchOffRequested = false;
   /** The colour chain's pending step; null when the chain has ended. */
@@ -156,29 +158,42 @@ class LumivaneRecord {
   }
 }
 
+/** One step of start-up in its own guard: a throw is logged, and start-up goes on. */
+function guarded(state: LumivaneRecord, step: string, run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    state.platform.log.log(`${step} threw an error: ${describeError(error)}`);
+  }
+}
+
 /**
  * All runtime state of the one screen. Handlers change fields inside setState, which is the
  * rebuild request; React reads the record through subscribe/getSnapshot.
  */
 export class _LumivaneState extends LumivaneRecord {
-  /** The creation step: each call starts its work and returns without waiting. */
+  /**
+   * The creation step: each call starts its work and returns without waiting. Each stands in its
+   * own guard, so a throw is logged and the steps after it run all the same.
+   */
   initState(): void {
-    this._detach(this.checkForUpdate());
-    this.initBannerAd();
-    this.initBannerAdDrawer();
-    this._createRewardedAd();
-    this._createInterstitialAd();
-    this._createRewardedInterstitialAd();
-    this._detach(this.initPlatformState());
-    this.checkBatteryLevel();
-    this._detach(loadSettings(this));
-    this._detach(this.initColors());
-    listenToBackButton(this);
+    guarded(this, 'checkForUpdate', () => this._detach(this.checkForUpdate()));
+    guarded(this, 'initBannerAd', () => this.initBannerAd());
+    guarded(this, 'initBannerAdDrawer', () => this.initBannerAdDrawer());
+    guarded(this, '_createRewardedAd', () => this._createRewardedAd());
+    guarded(this, '_createInterstitialAd', () => this._createInterstitialAd());
+    guarded(this, '_createRewardedInterstitialAd', () => this._createRewardedInterstitialAd());
+    guarded(this, 'initPlatformState', () => this._detach(this.initPlatformState()));
+    guarded(this, 'checkBatteryLevel', () => this.checkBatteryLevel());
+    guarded(this, 'loadSettings', () => this._detach(loadSettings(this)));
+    guarded(this, 'initColors', () => this._detach(this.initColors()));
+    guarded(this, 'listenToBackButton', () => listenToBackButton(this));
+    guarded(this, 'listenToTorch', () => listenToTorch(this));
   }
 
   /** Runs after the creation step and whenever the display metrics change. */
   didChangeEnvironment(): void {
-    this.loadNativeAd();
+    guarded(this, 'loadNativeAd', () => this.loadNativeAd());
   }
 }
 

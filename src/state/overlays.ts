@@ -96,7 +96,9 @@ export class Overlays {
     return this.dialogs.some((dialog) => dialog.kind === kind);
   }
 
+  /** Queues a message, unless the same text is showing or waiting already. */
   showSnackBar(text: string, options: { durationMs?: number; closable?: boolean } = {}): void {
+    if (this.snackBars.some((queued) => queued.text === text)) return;
     const snackBar: SnackBar = {
       id: this.nextId++,
       text,

@@ -1,17 +1,25 @@
 import type { BannerAd, FullScreenAd, FullScreenKind, NativeAd } from '../../platform/types';
 import { late } from '../late';
 
-/** What an ad place of the screen shows; the layout draws it. */
+/**
+ * What an ad place of the screen shows; the layout draws it. While a banner is asked for, the
+ * house ad shows and the banner's own view stands beside it, taking no room until its ad has come.
+ */
 export type AdSlot =
-  { readonly kind: 'houseAd' } | { readonly kind: 'banner'; readonly ad: BannerAd; readonly height: number };
+  | { readonly kind: 'houseAd' }
+  | { readonly kind: 'bannerLoading'; readonly ad: BannerAd }
+  | { readonly kind: 'banner'; readonly ad: BannerAd; readonly height: number };
 
 /** The house banner for the maker's other app. */
 export const HOUSE_AD: AdSlot = Object.freeze({ kind: 'houseAd' });
 
-/** One banner: the object, made at start-up, and whether it has loaded. */
+/** A banner's course: made, asked for once, then loaded or failed for the rest of the launch. */
+export type BannerStatus = 'made' | 'loading' | 'loaded' | 'failed';
+
+/** One banner: the object, made at start-up, and how far it has come. */
 export class BannerSlot {
   private banner: BannerAd | undefined;
-  isLoaded = false;
+  status: BannerStatus = 'made';
 
   constructor(private readonly name: string) {}
 
@@ -21,6 +29,15 @@ export class BannerSlot {
 
   set ad(value: BannerAd) {
     this.banner = value;
+  }
+
+  /** False when the ads library could not make the banner. */
+  get isMade(): boolean {
+    return this.banner !== undefined;
+  }
+
+  get isLoaded(): boolean {
+    return this.status === 'loaded';
   }
 }
 

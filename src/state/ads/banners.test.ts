@@ -1,5 +1,7 @@
+import { createFakePlatform, flush } from '../../../test/fakePlatform';
 import { startState } from '../../../test/stateFixture';
 import { config } from '../../config';
+import { createLumivaneState } from '../createLumivaneState';
 import { drawerAdSlot } from './banners';
 
 async function startBanners() {
@@ -8,17 +10,24 @@ async function startBanners() {
 }
 
 describe('the two banners', () => {
-  it('are made with their unit and size, stored, then asked for once each', async () => {
+  it('are made at start; the main one is asked for at once, the drawer one when the drawer first opens', async () => {
     const { state, main, drawer, fake } = await startBanners();
     expect(fake.ads.banners).toHaveLength(2);
     expect(main).toMatchObject({ unitId: config.bannerAdUnitId, size: { kind: 'smartPortrait' }, loads: 1 });
     expect(drawer).toMatchObject({
       unitId: config.bannerAdUnitId,
       size: { kind: 'fixed', width: 300, height: 250 },
-      loads: 1,
+      loads: 0,
     });
     expect(state.mainBanner.ad).toBe(main);
     expect(state.drawerBanner.ad).toBe(drawer);
+
+    state._onMenuButtonPressed();
+    state.handleDrawerChanged(false);
+    state._onMenuButtonPressed();
+
+    expect(drawer.loads).toBe(1);
+    expect(fake.ads.banners).toHaveLength(2);
   });
 
   it.each`
@@ -30,65 +39,96 @@ describe('the two banners', () => {
   `('the $banner banner after $event: loaded $loaded, disposed $disposed, never asked again', async (row) => {
     const started = await startBanners();
     const { state, fake } = started;
+    state._onMenuButtonPressed();
     const ad = started[row.banner as 'main' | 'drawer'];
     const slot = row.banner === 'main' ? state.mainBanner : state.drawerBanner;
     const before = state.getSnapshot();
 
     ad[row.event as 'fireLoaded']();
+    // Either answer changes what the screen shows.
+    expect(state.getSnapshot()).toBe(before + 1);
+    state.handleDrawerChanged(false);
+    state._onMenuButtonPressed();
 
     expect(slot.isLoaded).toBe(row.loaded);
     expect(ad.disposed).toBe(row.disposed);
     expect(ad.loads).toBe(1);
     expect(fake.ads.banners).toHaveLength(2);
-    // Only a load changes what the screen shows.
-    expect(state.getSnapshot() > before).toBe(row.loaded);
   });
 });
 
 describe('the main ad slot', () => {
-  it('keeps the house ad until a mode tab is pressed after the banner has loaded', async () => {
+  it('shows the house ad beside the asking banner, then the banner as soon as it has loaded', async () => {
     const { state, main } = await startBanners();
-    expect(state.mainAdSlot).toEqual({ kind: 'houseAd' });
+    expect(state.mainAdSlot).toEqual({ kind: 'bannerLoading', ad: main });
 
-    state._placeMainBanner();
-    expect(state.mainAdSlot).toEqual({ kind: 'houseAd' });
-
+    const before = state.getSnapshot();
     main.fireLoaded();
-    expect(state.mainAdSlot).toEqual({ kind: 'houseAd' });
 
-    state._placeMainBanner();
-    const first = state.mainAdSlot;
-    expect(first).toEqual({ kind: 'banner', ad: main, height: 100 });
-
-    state._placeMainBanner();
-    expect(state.mainAdSlot).not.toBe(first);
-    expect(state.mainAdSlot).toEqual(first);
+    expect(state.mainAdSlot).toEqual({ kind: 'banner', ad: main, height: 100 });
+    expect(state.getSnapshot()).toBe(before + 1);
+    // The mode tabs leave it where it is.
+    const placed = state.mainAdSlot;
+    state._onFlashlightTabPressed();
+    state._onTorchlightTabPressed();
+    expect(state.mainAdSlot).toBe(placed);
   });
 
-  it('keeps the house ad for the launch when the banner failed', async () => {
+  it.each`
+    story                           | events
+    ${'fails'}                      | ${['fireFailedToLoad']}
+    ${'fails after it has loaded'}  | ${['fireLoaded', 'fireFailedToLoad']}
+    ${'fails, then reports loaded'} | ${['fireFailedToLoad', 'fireLoaded']}
+  `('goes back to the house ad for the launch when the banner $story', async ({ events }) => {
     const { state, main } = await startBanners();
-    main.fireFailedToLoad();
-    state._placeMainBanner();
+    for (const event of events as ('fireLoaded' | 'fireFailedToLoad')[]) main[event]();
     expect(state.mainAdSlot).toEqual({ kind: 'houseAd' });
+    expect(state.mainBanner.isLoaded).toBe(false);
+    expect(main.disposed).toBe(true);
+    expect(main.loads).toBe(1);
   });
 });
 
 describe('the drawer ad slot', () => {
   it.each`
-    event                 | kind         | height
-    ${undefined}          | ${'houseAd'} | ${150}
-    ${'fireLoaded'}       | ${'banner'}  | ${250}
-    ${'fireFailedToLoad'} | ${'houseAd'} | ${150}
-  `('after $event holds a $kind in a box $height high', async ({ event, kind, height }) => {
+    story                                       | open     | events                                | slot               | height
+    ${'before the drawer has opened'}           | ${false} | ${[]}                                 | ${'houseAd'}       | ${150}
+    ${'while its banner is asked for'}          | ${true}  | ${[]}                                 | ${'bannerLoading'} | ${150}
+    ${'once it has loaded'}                     | ${true}  | ${['fireLoaded']}                     | ${'banner'}        | ${250}
+    ${'once it has failed'}                     | ${true}  | ${['fireFailedToLoad']}               | ${'houseAd'}       | ${150}
+    ${'once it has failed after it had loaded'} | ${true}  | ${['fireLoaded', 'fireFailedToLoad']} | ${'houseAd'}       | ${150}
+  `('$story holds a $slot in a box $height high', async ({ open, events, slot, height }) => {
     const { state, drawer } = await startBanners();
-    if (event) drawer[event as 'fireLoaded']();
-    const slot = kind === 'banner' ? { kind, ad: drawer, height: 250 } : { kind };
-    expect(drawerAdSlot(state)).toEqual({ slot, height });
+    if (open) state._onMenuButtonPressed();
+    for (const event of events as ('fireLoaded' | 'fireFailedToLoad')[]) drawer[event]();
+    const expected = {
+      houseAd: { kind: 'houseAd' },
+      bannerLoading: { kind: 'bannerLoading', ad: drawer },
+      banner: { kind: 'banner', ad: drawer, height: 250 },
+    }[slot as 'houseAd'];
+    expect(drawerAdSlot(state)).toEqual({ slot: expected, height });
   });
 
   it('does not take the main banner', async () => {
     const { state, main } = await startBanners();
     main.fireLoaded();
     expect(drawerAdSlot(state).slot).toEqual({ kind: 'houseAd' });
+  });
+});
+
+describe('an ads library that cannot make banners', () => {
+  it('leaves the house ad in both places, and the drawer opens all the same', async () => {
+    const fake = createFakePlatform();
+    fake.ads.createBannerAd = () => {
+      throw new Error('ads library not ready');
+    };
+    const state = createLumivaneState(fake.platform);
+    await flush();
+
+    state._onMenuButtonPressed();
+
+    expect(state.isDrawerOpen).toBe(true);
+    expect(state.mainAdSlot).toEqual({ kind: 'houseAd' });
+    expect(drawerAdSlot(state)).toEqual({ slot: { kind: 'houseAd' }, height: 150 });
   });
 });

@@ -18,50 +18,86 @@ export interface DrawerAdSlot {
 }
 
 /**
- * Creates a banner, stores it, then asks for it. One failed load is the limit, so a banner that
- * failed is disposed and its place keeps the house ad for the launch.
+ * Makes a banner and stores it. A banner is asked for by the view that shows it, so it is asked
+ * for only where it is to be seen. One failed load is the limit, at any time: a banner that
+ * failed is disposed and its place shows the house ad for the rest of the launch.
  */
-function loadBanner(state: _LumivaneState, slot: BannerSlot, size: BannerSize): void {
-  const ad = state.platform.ads.createBannerAd(config.bannerAdUnitId, size, {
+function makeBanner(state: _LumivaneState, slot: BannerSlot, size: BannerSize): void {
+  slot.ad = state.platform.ads.createBannerAd(config.bannerAdUnitId, size, {
     onLoaded: (loaded) => {
-      if (loaded !== slot.ad) return;
+      if (loaded !== slot.ad || slot.status === 'loaded' || slot.status === 'failed') return;
       state.setState(() => {
-        slot.isLoaded = true;
+        slot.status = 'loaded';
+        followMainBanner(state, slot);
       });
     },
-    onFailedToLoad: (failed) => failed.dispose(),
+    onFailedToLoad: (failed) => {
+      failed.dispose();
+      if (failed !== slot.ad || slot.status === 'failed') return;
+      state.setState(() => {
+        slot.status = 'failed';
+        followMainBanner(state, slot);
+      });
+    },
   });
-  slot.ad = ad;
-  ad.load();
+}
+
+/**
+ * Puts the banner's view on screen, once a launch; its view asks for the ad. Called within a
+ * rebuild request, or before the first drawing.
+ */
+function requestBanner(state: _LumivaneState, slot: BannerSlot): void {
+  if (!slot.isMade || slot.status !== 'made') return;
+  slot.status = 'loading';
+  followMainBanner(state, slot);
+  slot.ad.load();
+}
+
+/** The bottom ad place takes the main banner as soon as it has loaded, and gives it up if it fails. */
+function followMainBanner(state: _LumivaneState, slot: BannerSlot): void {
+  if (slot !== state.mainBanner) return;
+  switch (slot.status) {
+    case 'loading':
+      state.mainAdSlot = { kind: 'bannerLoading', ad: slot.ad };
+      return;
+    case 'loaded':
+      state.mainAdSlot = { kind: 'banner', ad: slot.ad, height: MAIN_BANNER_HEIGHT };
+      return;
+    default:
+      state.mainAdSlot = HOUSE_AD;
+  }
 }
 
 /** The drawer's ad place, decided at each drawing of the drawer. */
 export function drawerAdSlot(state: _LumivaneState): DrawerAdSlot {
   const banner = state.drawerBanner;
-  if (banner.isLoaded) {
-    return {
-      slot: { kind: 'banner', ad: banner.ad, height: DRAWER_BANNER_HEIGHT },
-      height: DRAWER_BANNER_HEIGHT,
-    };
+  switch (banner.status) {
+    case 'loaded':
+      return {
+        slot: { kind: 'banner', ad: banner.ad, height: DRAWER_BANNER_HEIGHT },
+        height: DRAWER_BANNER_HEIGHT,
+      };
+    case 'loading':
+      return { slot: { kind: 'bannerLoading', ad: banner.ad }, height: DRAWER_HOUSE_AD_HEIGHT };
+    default:
+      return { slot: HOUSE_AD, height: DRAWER_HOUSE_AD_HEIGHT };
   }
-  return { slot: HOUSE_AD, height: DRAWER_HOUSE_AD_HEIGHT };
 }
 
 export const bannerOperations = defineOperations({
+  /** The main banner is on screen from the start, so it is asked for at once. */
   initBannerAd(): void {
-    loadBanner(this, this.mainBanner, { kind: 'smartPortrait' });
+    makeBanner(this, this.mainBanner, { kind: 'smartPortrait' });
+    requestBanner(this, this.mainBanner);
   },
 
+  /** Made with the screen, asked for when the drawer first opens (_requestDrawerBanner). */
   initBannerAdDrawer(): void {
-    loadBanner(this, this.drawerBanner, MEDIUM_RECTANGLE);
+    makeBanner(this, this.drawerBanner, MEDIUM_RECTANGLE);
   },
 
-  /** A mode tab's first step: the main ad place takes the banner once it has loaded. */
-  _placeMainBanner(): void {
-    this.setState(() => {
-      if (this.mainBanner.isLoaded) {
-        this.mainAdSlot = { kind: 'banner', ad: this.mainBanner.ad, height: MAIN_BANNER_HEIGHT };
-      }
-    });
+  /** Part of a rebuild request: the drawer has opened. */
+  _requestDrawerBanner(): void {
+    requestBanner(this, this.drawerBanner);
   },
 });

@@ -2,7 +2,7 @@ import { createFakePlatform, flush } from '../../../test/fakePlatform';
 import { openDialogOf } from '../../../test/dialogs';
 import { startState } from '../../../test/stateFixture';
 import { createLumivaneState } from '../createLumivaneState';
-import { BATTERY_POLL_MS } from './batteryGuard';
+import { BATTERY_POLL_MS, BATTERY_READ_TIMEOUT_MS } from './batteryGuard';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -66,17 +66,41 @@ describe('checkBatteryLevel', () => {
     expect(fake.battery.readLevel.calls).toHaveLength(3);
   });
 
-  it('the next poll is armed only once the reading has arrived', async () => {
+  it('the next poll is armed once the reading has arrived, 180 s after it', async () => {
     const { fake } = await startState();
     fake.battery.readLevel.hold();
     await nextPoll();
-    jest.advanceTimersByTime(10 * BATTERY_POLL_MS);
-    expect(fake.battery.readLevel.calls).toHaveLength(2);
-
+    jest.advanceTimersByTime(BATTERY_READ_TIMEOUT_MS - 1);
     fake.battery.readLevel.resolveNext(50);
     await flush();
+
+    jest.advanceTimersByTime(BATTERY_POLL_MS - 1);
+    await flush();
+    expect(fake.battery.readLevel.calls).toHaveLength(2);
     await nextPoll();
     expect(fake.battery.readLevel.calls).toHaveLength(3);
+  });
+
+  it('a reading that has not answered within 10 s counts as failed, and the poll goes on', async () => {
+    const { fake, state } = await startState({ batteryLevel: 40 });
+    fake.battery.readLevel.answerAfter(BATTERY_READ_TIMEOUT_MS + 2000, 5);
+    await nextPoll();
+
+    jest.advanceTimersByTime(BATTERY_READ_TIMEOUT_MS);
+    await flush();
+    expect(fake.logLines).toEqual(['Could not read the battery level: Error: No answer within 10 s']);
+    // The late answer is dropped: it neither counts nor arms a second poll.
+    fake.battery.readLevel.answer(12);
+    jest.advanceTimersByTime(2000);
+    await flush();
+    expect(state.myBatteryLevel).toBe(40);
+
+    await nextPoll();
+    expect(fake.battery.readLevel.calls).toHaveLength(3);
+    expect(state.myBatteryLevel).toBe(12);
+    expect(alerts(state)).toBe(1);
+    await nextPoll();
+    expect(fake.battery.readLevel.calls).toHaveLength(4);
   });
 
   it('at a level that stays low repeats the switch-off every poll but keeps one alert open', async () => {
@@ -121,7 +145,7 @@ describe('checkBatteryLevel', () => {
 
     jest.advanceTimersByTime(1000);
 
-    expect(fake.journal.filter((entry) => entry === 'torch.switchOn')).toEqual([]);
+    expect(fake.journal.filter((entry) => entry.startsWith('torch.switchOn'))).toEqual([]);
   });
 });
 

@@ -22,11 +22,35 @@ export function openLowBatteryAlert(state: _LumivaneState): void {
   state.overlays.openDialog('lowBatteryAlert', undefined);
 }
 
+/** A reading that has not answered by then counts as failed, so the poll goes on. */
+export const BATTERY_READ_TIMEOUT_MS = 10_000;
+
+/** The reader's answer, or a failure once the bound has passed; a later answer is dropped. */
+function readWithinBound(state: _LumivaneState): Promise<number | null> {
+  const { timers } = state.platform;
+  return new Promise((resolve, reject) => {
+    const bound = timers.setTimeout(
+      () => reject(new Error(`No answer within ${BATTERY_READ_TIMEOUT_MS / 1000} s`)),
+      BATTERY_READ_TIMEOUT_MS,
+    );
+    state.battery.readLevel().then(
+      (level) => {
+        timers.clearTimeout(bound);
+        resolve(level);
+      },
+      (error: unknown) => {
+        timers.clearTimeout(bound);
+        reject(error);
+      },
+    );
+  });
+}
+
 async function readBatteryLevel(state: _LumivaneState): Promise<void> {
   try {
     let level: number | null;
     try {
-      level = await state.battery.readLevel();
+      level = await readWithinBound(state);
     } catch (error) {
       state.platform.log.log(`Could not read the battery level: ${describeError(error)}`);
       return;

@@ -1,3 +1,4 @@
+import { TorchError } from '../../platform/types';
 import { flush, type FakePlatform } from '../../../test/fakePlatform';
 import { startState } from '../../../test/stateFixture';
 import type { _LumivaneState } from '../LumivaneState';
@@ -15,9 +16,41 @@ function recordLed(fake: FakePlatform): string[] {
   const start = Date.now();
   const torch = fake.platform.torch;
   const { switchOn, switchOff } = torch;
-  torch.switchOn = Object.assign(() => (events.push(`on@${Date.now() - start}`), switchOn()), switchOn);
-  torch.switchOff = Object.assign(() => (events.push(`off@${Date.now() - start}`), switchOff()), switchOff);
+  torch.switchOn = Object.assign(
+    (...args: Parameters<typeof switchOn>) => (events.push(`on@${Date.now() - start}`), switchOn(...args)),
+    switchOn,
+  );
+  torch.switchOff = Object.assign(
+    (...args: Parameters<typeof switchOff>) => (events.push(`off@${Date.now() - start}`), switchOff(...args)),
+    switchOff,
+  );
   return events;
+}
+
+/** The LED's own changes from now on, as the torch carried them out: "on@ms" / "off@ms". */
+function watchLed(fake: FakePlatform): () => string[] {
+  const start = Date.now();
+  const seen = fake.torch.ledChanges.length;
+  return () => fake.torch.ledChanges.slice(seen).map(({ lit, at }) => `${lit ? 'on' : 'off'}@${at - start}`);
+}
+
+/** A camera that takes `ms` to open at a switch-on; a strobe's blinks on the open camera are quick. */
+function slowToOpen(fake: FakePlatform, ms: number, outcome: 'opens' | 'refuses' = 'opens') {
+  fake.torch.switchOn.respond((options) => {
+    if (options?.strobe) return undefined;
+    return new Promise<void>((resolve, reject) =>
+      setTimeout(() => (outcome === 'opens' ? resolve() : reject(new TorchError('inUse', 'busy'))), ms),
+    );
+  });
+}
+
+/** The phases of a strobe lit at `litAt`: on for two phases, then off and on for one each. */
+function blinksFrom(litAt: number, phase: number, until: number): string[] {
+  const switches = [`on@${litAt}`];
+  for (let at = litAt + 2 * phase, on = false; at <= until; at += phase, on = !on) {
+    switches.push(`${on ? 'on' : 'off'}@${at}`);
+  }
+  return switches;
 }
 
 async function flashingAt(interval: number) {
@@ -105,6 +138,86 @@ describe('torchStrobe', () => {
     jest.advanceTimersByTime(600);
 
     expect(led).toEqual(['on@0', 'off@200', 'on@300', 'off@400', 'on@500', 'off@600']);
+  });
+
+  it.each`
+    openMs  | phase
+    ${300}  | ${100}
+    ${1000} | ${100}
+    ${450}  | ${1900}
+  `(
+    'with a camera $openMs ms slow to open, blinks every $phase ms from the moment the LED is lit',
+    async ({ openMs, phase }) => {
+      const { fake, state } = await flashingAt(phase);
+      slowToOpen(fake, openMs);
+      const led = watchLed(fake);
+
+      state._onTorchButtonPressed();
+      await jest.advanceTimersByTimeAsync(openMs + 7 * phase);
+
+      expect(led()).toEqual(blinksFrom(openMs, phase, openMs + 7 * phase));
+      expect(state.isTorchOn).toBe(true);
+    },
+  );
+
+  it('a strobe waiting for a slow camera that then refuses ends without a blink', async () => {
+    const { fake, state } = await flashingAt(100);
+    slowToOpen(fake, 300, 'refuses');
+    const led = recordLed(fake);
+
+    state._onTorchButtonPressed();
+    await jest.advanceTimersByTimeAsync(1000);
+
+    expect(led).toEqual(['on@0']);
+    expect(state.overlays.snackBars.map((bar) => bar.text)).toEqual(['Could not enable torch']);
+    expect(otherTimers()).toBe(0);
+  });
+
+  it('on, off, "Flashing" off and on again within two intervals: the LED stays lit, steady', async () => {
+    const { fake, state } = await flashingAt(100);
+    state._onTorchButtonPressed();
+    await flush();
+    state._onTorchButtonPressed();
+    await flush();
+    expect(state.isTorchOn).toBe(false);
+    state._onFlashingButtonPressed();
+    expect(state.isFlashing).toBe(false);
+    const led = watchLed(fake);
+
+    state._onTorchButtonPressed();
+    await jest.advanceTimersByTimeAsync(1000);
+
+    expect(led()).toEqual(['on@0']);
+    expect(otherTimers()).toBe(0);
+  });
+
+  it('"Flashing" switched off while the switch-on is on its way leaves the LED steady', async () => {
+    const { fake, state } = await flashingAt(100);
+    slowToOpen(fake, 400);
+    const led = watchLed(fake);
+
+    state._onTorchButtonPressed();
+    state._onFlashingButtonPressed();
+    await jest.advanceTimersByTimeAsync(1400);
+
+    expect(state.isFlashing).toBe(false);
+    expect(led()).toEqual(['on@400']);
+    expect(otherTimers()).toBe(0);
+  });
+
+  it('ends at once when the torch goes dark on its own, and the LED stays dark', async () => {
+    const { fake, state } = await flashingAt(100);
+    state._onTorchButtonPressed();
+    await jest.advanceTimersByTimeAsync(250);
+    const led = recordLed(fake);
+
+    fake.torch.goDark();
+    await jest.advanceTimersByTimeAsync(1000);
+
+    expect(state.isTorchOn).toBe(false);
+    expect(led).toEqual([]);
+    expect(fake.torch.isLit).toBe(false);
+    expect(otherTimers()).toBe(0);
   });
 
   it('a press stopped by a low battery starts a strobe that ends at its first tick', async () => {

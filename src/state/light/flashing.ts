@@ -1,3 +1,4 @@
+import type { TimerHandle, TorchSwitchOptions } from '../../platform/types';
 import type { _LumivaneState } from '../LumivaneState';
 import { defineOperations } from '../operations';
 import { allColors } from '../theme/palette';
@@ -8,6 +9,69 @@ const FLASHING_FIRST = 'Please turn on the flashing first.';
 /** Shortest and longest interval in ms; one step of "Seconds" is the shortest. */
 const STEP_MS = 100;
 const LIMIT_MS = 2000;
+
+/** The running LED strobe. */
+export interface TorchStrobe {
+  /** The torch has confirmed a switch-on: the rhythm starts from this moment. */
+  lit(): void;
+  stop(): void;
+}
+
+const BLINK: TorchSwitchOptions = { strobe: true };
+
+/** The LED is lit and no switch-off has been asked for since. */
+const isLit = (state: _LumivaneState) => state.isTorchOn && !state._torchOffRequested;
+
+/** Lit, or a switch-on is on its way, and no switch-off has been asked for since. */
+const isLightComing = (state: _LumivaneState) =>
+  (state.isTorchOn || state._torchSwitchOnsPending > 0) && !state._torchOffRequested;
+
+export function stopStrobe(state: _LumivaneState): void {
+  state._strobe?.stop();
+}
+
+/** A strobe keeping time from now, and from the moment the LED is lit once it is. */
+function startStrobe(state: _LumivaneState): TorchStrobe {
+  const { timers, torch } = state.platform;
+  const phase = state.flashInterval;
+  let blinking = false;
+  let repeating: TimerHandle;
+  let oneShot: TimerHandle | undefined;
+
+  const tick = () => {
+    if (!blinking) {
+      // Not lit yet: a switch-on on its way counts as light, and the strobe goes on waiting.
+      if (!isLit(state)) {
+        if (!isLightComing(state)) strobe.stop();
+        return;
+      }
+      blinking = true;
+    }
+    if (!isLit(state)) return strobe.stop();
+    state._detach(torch.switchOff(BLINK));
+    oneShot = timers.setTimeout(() => {
+      oneShot = undefined;
+      if (isLit(state)) state._detach(torch.switchOn(BLINK));
+      else strobe.stop();
+    }, phase);
+  };
+
+  const strobe: TorchStrobe = {
+    lit() {
+      if (blinking) return;
+      blinking = true;
+      timers.clearInterval(repeating);
+      repeating = timers.setInterval(tick, 2 * phase);
+    },
+    stop() {
+      timers.clearInterval(repeating);
+      if (oneShot !== undefined) timers.clearTimeout(oneShot);
+      if (state._strobe === strobe) state._strobe = null;
+    },
+  };
+  repeating = timers.setInterval(tick, 2 * phase);
+  return strobe;
+}
 
 /** Why a flashing button refused: one second, centred, with a close icon. */
 function showRefusal(state: _LumivaneState, text: string): void {
@@ -26,6 +90,8 @@ export const flashingOperations = defineOperations({
       this.flashSeconds = 0;
       this.flashTenths = this.isFlashing ? 1 : 0;
     });
+    // A switch-on still on its way leaves the button free; its strobe must not outlive "Off".
+    if (!this.isFlashing) stopStrobe(this);
     if (torchOn) showRefusal(this, TORCH_FIRST);
   },
 
@@ -52,31 +118,14 @@ export const flashingOperations = defineOperations({
   },
 
   /**
-   * Blinks the LED, which the press has just switched on: on for two phases, then off and on for
-   * one phase each while the torch stays on. A new strobe ends the one before it, and no strobe
-   * switches the LED on once a switch-off has been asked for.
+   * Blinks the LED that the press is switching on: from the moment it is lit, on for two phases,
+   * then off and on for one phase each while the torch stays on. A new strobe ends the one before
+   * it. Its blinks wait for no answer; until the LED is first lit, however slowly the camera opens,
+   * it only keeps time, and it ends at a tick that finds the LED neither lit nor on its way.
    */
   torchStrobe(): void {
-    this._stopStrobe?.();
-    const { timers, torch } = this.platform;
-    const phase = this.flashInterval;
-    const lit = () => this.isTorchOn && !this._torchOffRequested;
-    let pending: unknown;
-    const stop = () => {
-      timers.clearInterval(repeating);
-      if (pending !== undefined) timers.clearTimeout(pending);
-      if (this._stopStrobe === stop) this._stopStrobe = null;
-    };
-    const repeating = timers.setInterval(() => {
-      if (!lit()) return stop();
-      this._detach(torch.switchOff());
-      pending = timers.setTimeout(() => {
-        pending = undefined;
-        if (lit()) this._detach(torch.switchOn());
-        else stop();
-      }, phase);
-    }, 2 * phase);
-    this._stopStrobe = stop;
+    stopStrobe(this);
+    this._strobe = startStrobe(this);
   },
 
   /**

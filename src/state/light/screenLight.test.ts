@@ -20,6 +20,22 @@ describe('initPlatformState', () => {
     expect(state.currentBrightness).toBe(0.3);
   });
 
+  it.each([NaN, -0.2, 1.5, Infinity])(
+    'ignores a reading of %p: keeps 0.5, and the light still asks for full brightness',
+    async (reading) => {
+      const { fake, state } = await startState();
+      fake.brightness.read.answer(reading);
+      await state.initPlatformState();
+      fake.journal.length = 0;
+
+      state._onScreenLightButtonPressed();
+
+      expect(state.currentBrightness).toBe(0.5);
+      expect(fake.logLines).toEqual([`Ignored a screen brightness reading of ${reading}`]);
+      expect(lightRequests(fake.journal)[0]).toBe('brightness.set(1)');
+    },
+  );
+
   it('a failed read is logged and keeps 0.5', async () => {
     const fake = createFakePlatform();
     fake.brightness.read.fail(new Error('no window'));
@@ -146,6 +162,23 @@ describe('_onScreenLightButtonPressed', () => {
     state._onScreenLightButtonPressed();
 
     expect(colours).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the screen awake while the light shines, and never once it is off', async () => {
+    const { fake, state } = await startState();
+    state.isSoundsOn = false;
+    fake.wakeLock.activate.hold();
+
+    state._onScreenLightButtonPressed();
+    state._onScreenLightButtonPressed();
+    fake.wakeLock.activate.resolveNext();
+    await flush();
+    expect(fake.wakeLock.isHeld).toBe(false);
+
+    fake.wakeLock.activate.answer(undefined);
+    state._onScreenLightButtonPressed();
+    await flush();
+    expect(fake.wakeLock.isHeld).toBe(true);
   });
 
   it('a failed wake lock is only logged', async () => {

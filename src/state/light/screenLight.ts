@@ -13,6 +13,11 @@ export const screenLightOperations = defineOperations({
       this.platform.log.log(`Could not read the screen brightness: ${describeError(error)}`);
       return;
     }
+    // Kept as the level to put back, so only a real level will do.
+    if (!(typeof level === 'number' && level >= 0 && level <= 1)) {
+      this.platform.log.log(`Ignored a screen brightness reading of ${String(level)}`);
+      return;
+    }
     this.setState(() => {
       this.currentBrightness = level;
     });

@@ -140,3 +140,34 @@ describe('torch failures', () => {
     expect(fake.logLines).toEqual(['Unhandled error: TypeError: native module went away']);
   });
 });
+
+describe('the torch going dark on its own', () => {
+  it('shows the torch off, and the next press switches it on again', async () => {
+    const { fake, state } = await startState();
+    state._onTorchButtonPressed();
+    await flush();
+    const rebuilds = state.getSnapshot();
+
+    fake.torch.goDark();
+    expect(state.isTorchOn).toBe(false);
+    expect(state.getSnapshot()).toBeGreaterThan(rebuilds);
+
+    fake.journal.length = 0;
+    state._onTorchButtonPressed();
+    await flush();
+    expect(fake.journal.filter((entry) => entry.startsWith('torch.'))).toEqual(['torch.switchOn']);
+    expect(fake.sounds()).toEqual([ON, ON]);
+    expect(state.isTorchOn).toBe(true);
+    expect(fake.torch.isLit).toBe(true);
+  });
+
+  it('changes nothing when the torch was off already', async () => {
+    const { fake, state } = await startState();
+    const rebuilds = state.getSnapshot();
+
+    fake.torch.goDark();
+
+    expect(state.isTorchOn).toBe(false);
+    expect(state.getSnapshot()).toBe(rebuilds);
+  });
+});

@@ -2,20 +2,39 @@ import { TorchError } from '../../platform/types';
 import type { _LumivaneState } from '../LumivaneState';
 import { defineOperations } from '../operations';
 import { isBatteryLow, openLowBatteryAlert } from './batteryGuard';
+import { stopStrobe } from './flashing';
 
 /** One switch; a reported failure shows a message, a fault goes to the caller. */
 async function switchTorch(state: _LumivaneState, on: boolean): Promise<void> {
   const { torch } = state.platform;
+  if (on) state._torchSwitchOnsPending++;
   try {
     await (on ? torch.switchOn() : torch.switchOff());
   } catch (error) {
     if (!(error instanceof TorchError)) throw error;
     state._showMessage(on ? 'Could not enable torch' : 'Could not disable torch');
     return;
+  } finally {
+    if (on) state._torchSwitchOnsPending--;
   }
   state.setState(() => {
     state.isTorchOn = on;
   });
+  if (on) state._strobe?.lit();
+}
+
+/** The torch went dark (or lit) without being asked: the state follows it. */
+function onTorchChanged(state: _LumivaneState, isOn: boolean): void {
+  if (!isOn) stopStrobe(state);
+  if (state.isTorchOn === isOn) return;
+  state.setState(() => {
+    state.isTorchOn = isOn;
+  });
+}
+
+/** Part of the creation step: the torch's own changes reach the state from then on. */
+export function listenToTorch(state: _LumivaneState): void {
+  state.platform.torch.onChange((isOn) => onTorchChanged(state, isOn));
 }
 
 export const torchOperations = defineOperations({
@@ -23,7 +42,9 @@ export const torchOperations = defineOperations({
     return switchTorch(this, true);
   },
 
+  /** Also ends a strobe at once, so that none lights the LED again after it. */
   _disableTorch(): Promise<void> {
+    stopStrobe(this);
     return switchTorch(this, false);
   },
 
@@ -34,6 +55,8 @@ export const torchOperations = defineOperations({
 
   /** The power button in Torchlight mode. It waits for nothing. */
   _onTorchButtonPressed(): void {
+    // Whatever this press does, the strobe of an earlier one has had its day.
+    stopStrobe(this);
     if (this.isFlashing) this.torchStrobe();
     if (isBatteryLow(this)) {
       openLowBatteryAlert(this);

@@ -8,6 +8,8 @@ export const drawerOperations = defineOperations({
     if (this.isDrawerOpen === isOpen) return;
     this.setState(() => {
       this.isDrawerOpen = isOpen;
+      // The drawer's banner is asked for by its view, so not before the drawer first shows.
+      if (isOpen) this._requestDrawerBanner();
     });
     this._click();
   },

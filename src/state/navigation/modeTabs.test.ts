@@ -16,12 +16,10 @@ describe('the mode tabs', () => {
       const storage = new MemoryStorage({ showTorchButton: from === 'torchlight' });
       const { fake, state } = await startState({ storage });
       state.isSoundsOn = soundsOn;
-      const placeBanner = jest.spyOn(state, '_placeMainBanner');
 
       state[tab as '_onFlashlightTabPressed']();
       await flush();
 
-      expect(placeBanner).toHaveBeenCalledTimes(1);
       expect(state.mode).toBe(to);
       expect(state.isFlashlightOn).toBe(false);
       expect(fake.sounds()).toEqual(sounds);
@@ -32,28 +30,26 @@ describe('the mode tabs', () => {
     },
   );
 
-  it('"Flashlight" in Flashlight mode only refreshes the ad slot', async () => {
+  it('"Flashlight" in Flashlight mode does nothing', async () => {
     const { fake, state } = await startState();
     state.mode = 'flashlight';
-    const placeBanner = jest.spyOn(state, '_placeMainBanner');
     fake.journal.length = 0;
+    const before = state.getSnapshot();
 
     state._onFlashlightTabPressed();
     await flush();
 
-    expect(placeBanner).toHaveBeenCalledTimes(1);
     expect(fake.journal).toEqual([]);
+    expect(state.getSnapshot()).toBe(before);
   });
 
-  it('"Torchlight" in Torchlight mode refreshes the ad slot and puts the brightness back, nothing more', async () => {
+  it('"Torchlight" in Torchlight mode puts the brightness back, nothing more', async () => {
     const { fake, state } = await startState();
-    const placeBanner = jest.spyOn(state, '_placeMainBanner');
     const setBrightness = jest.spyOn(state, 'setBrightness');
 
     state._onTorchlightTabPressed();
     await flush();
 
-    expect(placeBanner).toHaveBeenCalledTimes(1);
     expect(setBrightness).toHaveBeenCalledWith(state.currentBrightness);
     expect(fake.sounds()).toEqual([]);
     expect(fake.torch.switchOff.calls).toHaveLength(0);

@@ -4,7 +4,6 @@ import { storeMode } from '../settings';
 
 export const modeTabOperations = defineOperations({
   _onTorchlightTabPressed(): void {
-    this._placeMainBanner();
     this.setState(() => {
       this.isFlashlightOn = false;
     });
@@ -15,7 +14,6 @@ export const modeTabOperations = defineOperations({
   },
 
   _onFlashlightTabPressed(): void {
-    this._placeMainBanner();
     if (this.mode === 'flashlight') return;
     this._click();
     this._updateSelectedIcon('flashlight');

@@ -1,0 +1,124 @@
+// Runs after `expo export`: makes the exported app (dist/, or DIST_DIR) installable and able to
+// start offline. Writes the web manifest and its icons, links the manifest from the page, adds
+// the service worker's registration to the page, and generates the worker, which precaches
+// every file of this build. The development server never sees any of it.
+const fs = require('node:fs');
+const path = require('node:path');
+const { getConfig } = require('expo/config');
+const { generateSW } = require('workbox-build');
+
+const { drawAppIcons } = require('./app-icons');
+
+const projectRoot = path.resolve(__dirname, '..');
+
+const LOGO = path.join(projectRoot, 'assets/images/flashlight logo.png');
+const MANIFEST = '/manifest.webmanifest';
+const WORKER = '/sw.js';
+
+// A new worker takes over at once (skipWaiting, clientsClaim); a page that an older worker
+// started then reloads into the new build, so nobody is left on a stale app. Only browsers with
+// service workers, over HTTPS or on localhost, get one.
+const REGISTRATION = `<script>
+  (function () {
+    if (!('serviceWorker' in navigator)) return;
+    var startedByWorker = !!navigator.serviceWorker.controller;
+    var reloading = false;
+    navigator.serviceWorker.addEventListener('controllerchange', function () {
+      if (!startedByWorker || reloading) return;
+      reloading = true;
+      location.reload();
+    });
+    window.addEventListener('load', function () {
+      navigator.serviceWorker.register('${WORKER}').catch(function (error) {
+        console.warn('No offline start: the service worker did not register.', error);
+      });
+    });
+  })();
+</script>`;
+
+/** The manifest from the `web` settings of the app's config, as `expo export` resolved them. */
+function webManifest(expo, icons) {
+  const web = expo.web ?? {};
+  return {
+    id: '/',
+    name: web.name ?? expo.name,
+    short_name: web.shortName ?? web.name ?? expo.name,
+    lang: web.lang ?? 'en',
+    start_url: web.startUrl ?? '/',
+    scope: web.scope ?? '/',
+    display: web.display ?? 'standalone',
+    orientation: web.orientation ?? expo.orientation,
+    theme_color: web.themeColor,
+    background_color: web.backgroundColor ?? expo.backgroundColor,
+    icons: icons.map(({ file, size, purpose }) => ({
+      src: `/icons/${file}`,
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+      purpose,
+    })),
+  };
+}
+
+/**
+ * Adds the manifest link and the worker's registration; a page that has them is left alone.
+ * Safari takes its home-screen icon from apple-touch-icon, rounds it itself and fills
+ * transparency with black, so it gets the full-bleed square.
+ */
+function linkPage(html) {
+  if (html.includes(`rel="manifest"`)) return html;
+  if (!html.includes('</head>') || !html.includes('</body>')) {
+    throw new Error('index.html has no </head> or </body> to add the manifest and the service worker to');
+  }
+  return html
+    .replace(
+      '</head>',
+      `<link rel="manifest" href="${MANIFEST}" /><link rel="apple-touch-icon" href="/icons/maskable-192.png" /></head>`,
+    )
+    .replace('</body>', `${REGISTRATION}\n</body>`);
+}
+
+async function finishWebBuild(dir) {
+  const page = path.join(dir, 'index.html');
+  if (!fs.existsSync(page))
+    throw new Error(`No exported web app in ${dir}: run expo export --platform web first`);
+
+  const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true });
+  const icons = drawAppIcons(LOGO, exp.web?.backgroundColor ?? exp.backgroundColor);
+  fs.mkdirSync(path.join(dir, 'icons'), { recursive: true });
+  for (const { file, png } of icons) fs.writeFileSync(path.join(dir, 'icons', file), png);
+  fs.writeFileSync(path.join(dir, MANIFEST), `${JSON.stringify(webManifest(exp, icons), null, 2)}\n`);
+  fs.writeFileSync(page, linkPage(fs.readFileSync(page, 'utf8')));
+
+  return generateSW({
+    globDirectory: dir,
+    globPatterns: ['**/*'],
+    globIgnores: [WORKER.slice(1), 'metadata.json'],
+    swDest: path.join(dir, WORKER),
+    // The bundle alone is over workbox's 2 MB default, and the app cannot start without it.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Expo names bundles and assets after their content's hash; their URL is their revision.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.\w+$/,
+    navigateFallback: '/index.html',
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+  });
+}
+
+module.exports = { finishWebBuild };
+
+if (require.main === module) {
+  const dir = path.resolve(projectRoot, process.env.DIST_DIR ?? 'dist');
+  finishWebBuild(dir).then(
+    ({ count, size, warnings }) => {
+      for (const warning of warnings) console.warn(warning);
+      console.log(`Service worker: ${count} files precached, ${(size / 1e6).toFixed(2)} MB`);
+    },
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

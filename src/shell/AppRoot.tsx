@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Platform } from '../platform/types';
+import { cssColor } from '../screen/cssColor';
+import { lightColor, powerButtonLook } from '../screen/lightColor';
+import { useRebuild } from '../screen/useRebuild';
+import { createLumivaneState } from '../state/createLumivaneState';
+import type { _LumivaneState } from '../state/LumivaneState';
+import { ErrorBoundary } from './ErrorBoundary';
+import { FailureNotice, NoticeButton } from './FailureNotice';
+import { MyApp } from './MyApp';
+
+/** The screen's state, made when the screen is first shown and kept for the process. */
+interface ScreenHolder {
+  state: _LumivaneState | null;
+}
+
+/**
+ * The root that never leaves a blank screen. A fault while drawing the screen leaves its state
+ * working: the lights are still offered. A fault before the state exists, or in that fallback,
+ * leaves a plain message and "Try again".
+ */
+export function AppRoot({ platform }: { platform: Platform }) {
+  const [holder] = useState<ScreenHolder>(() => ({ state: null }));
+  const { log } = platform;
+  return (
+    <ErrorBoundary log={log} fallback={(retry) => <FailureNotice onRetry={retry} />}>
+      <ErrorBoundary
+        log={log}
+        fallback={(retry) =>
+          holder.state ? (
+            <LightsFallback state={holder.state} onRetry={retry} />
+          ) : (
+            <FailureNotice onRetry={retry} />
+          )
+        }
+      >
+        <Screen platform={platform} holder={holder} />
+      </ErrorBoundary>
+    </ErrorBoundary>
+  );
+}
+
+function Screen({ platform, holder }: { platform: Platform; holder: ScreenHolder }) {
+  // Made once: a retry draws the same state again, its timers and ads still running.
+  holder.state ??= createLumivaneState(platform);
+  return <MyApp state={holder.state} />;
+}
+
+/** The mode tabs and the power button of the state, on plain views; the screen light fills it all. */
+function LightsFallback({ state, onRetry }: { state: _LumivaneState; onRetry(): void }) {
+  useRebuild(state);
+  const power = (
+    <NoticeButton label={powerButtonLook(state).tooltip} onPress={() => state._onPowerButtonPressed()} />
+  );
+  if (state.isFlashlightOn) {
+    return <View style={[styles.light, { backgroundColor: cssColor(lightColor(state)) }]}>{power}</View>;
+  }
+  const torchMode = state.mode === 'torchlight';
+  return (
+    <FailureNotice onRetry={onRetry}>
+      <NoticeButton label="Torchlight" selected={torchMode} onPress={() => state._onTorchlightTabPressed()} />
+      <NoticeButton
+        label="Flashlight"
+        selected={!torchMode}
+        onPress={() => state._onFlashlightTabPressed()}
+      />
+      {power}
+    </FailureNotice>
+  );
+}
+
+const styles = StyleSheet.create({
+  light: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
