@@ -5,7 +5,7 @@ import { DEEP_PURPLE, backgroundColour } from './screenColours';
 
 async function openThemeSettings(page: Page) {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: 'Flashlight Theme Settings' }).click();
+  await page.getByRole('button', { name: 'Theme Settings', exact: true }).click();
   await expect(page.getByText('Flashlight Theme Settings', { exact: true })).toBeVisible();
 }
 
@@ -41,10 +41,10 @@ test('the drawer opens from the menu button with its entries and version line', 
   ]) {
     await expect(page.getByText(entry, { exact: true })).toBeInViewport();
   }
-  await expect(page.getByRole('switch', { name: 'App Sound On Off Switch' })).toBeChecked();
+  await expect(page.getByRole('switch', { name: 'Sounds' })).toBeChecked();
   await page.screenshot({ path: 'test-results/dialogs-drawer.png' });
 
-  await page.getByRole('button', { name: 'Flashlight Theme Settings' }).click();
+  await page.getByRole('button', { name: 'Theme Settings', exact: true }).click();
   await expect(page.getByText('Flashlight Theme Settings', { exact: true })).toBeVisible();
   await expect(page.getByText('Flashlight App Version 1.2.8')).not.toBeInViewport();
   await page.screenshot({ path: 'test-results/dialogs-theme-settings.png' });
@@ -62,7 +62,7 @@ test('a new "App Background" recolours the screen, and "Reset" brings the defaul
   await expect(page.getByText('Scroll Down & Pick a color!', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/dialogs-colour-picker.png' });
   // The second swatch of the palette, green 200.
-  await page.getByRole('button', { name: '#A5D6A7' }).click();
+  await page.getByRole('radio', { name: 'Green 200', exact: true }).click();
   await page.getByRole('button', { name: 'Update' }).click();
 
   // The theme settings come back over the screen in its new colour.
@@ -84,9 +84,9 @@ test('a new "App Background" recolours the screen, and "Reset" brings the defaul
 test('the LED colour picked from the bottom bar colours the screen light', async ({ page }) => {
   await skipWelcomeNote(page);
   await page.goto('/');
-  await page.getByRole('button', { name: 'Flashlight', exact: true }).click();
-  await page.getByLabel('LED Color Picker').click();
-  await page.getByRole('button', { name: '#A5D6A7' }).click();
+  await page.getByRole('tab', { name: 'Flashlight' }).click();
+  await page.getByRole('button', { name: 'LED Color', exact: true }).click();
+  await page.getByRole('radio', { name: 'Green 200', exact: true }).click();
   await page.getByRole('button', { name: 'Update' }).click();
   await expect(page.getByText('Scroll Down & Pick a color!', { exact: true })).toHaveCount(0);
   // No theme settings: they were never opened.

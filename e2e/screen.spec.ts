@@ -15,23 +15,23 @@ test('the first start shows the Torchlight screen in the default colours', async
     'rgb(156, 39, 176)',
   );
   await expect(page.getByRole('button', { name: 'Remove Ads' })).toBeVisible();
-  await expect(page.getByLabel('Keyvora keyboard, install')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Install' })).toBeVisible();
   await page.screenshot({ path: 'test-results/screen-torchlight.png' });
 });
 
 test('"Flashlight" switches the mode, and the mode survives a reload', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Flashlight', exact: true }).click();
+  await page.getByRole('tab', { name: 'Flashlight' }).click();
   await expect(page.getByRole('heading')).toHaveText('Flashlight');
   await expect(page.getByLabel('Tap To Tern On the Flashlight')).toBeVisible();
-  await expect(page.getByLabel('LED Color Picker')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'LED Color', exact: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/screen-flashlight.png' });
 
   await page.reload();
   await expect(page.getByRole('heading')).toHaveText('Flashlight');
   await expect(page.getByLabel('Tap To Tern On the Flashlight')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Torchlight', exact: true }).click();
+  await page.getByRole('tab', { name: 'Torchlight' }).click();
   await expect(page.getByLabel('Tap To Tern On the Torch Light')).toBeVisible();
 });
 

@@ -19,3 +19,25 @@ export function colourAt(page: Page, x: number, y: number): Promise<string | nul
 
 /** A point of plain background: left of the flashing buttons, below the app bar. */
 export const backgroundColour = (page: Page) => colourAt(page, 8, 150);
+
+/** The contrast ratio of two opaque CSS colours of the rgb() form, from 1 to 21. */
+export function contrastRatio(foreground: string, background: string): number {
+  const [lighter, darker] = [luminance(foreground), luminance(background)].sort((a, b) => b - a) as [
+    number,
+    number,
+  ];
+  return (lighter + 0.05) / (darker + 0.05);
+}
+
+function luminance(colour: string): number {
+  const channels = colour
+    .match(/\d+(\.\d+)?/g)
+    ?.slice(0, 3)
+    .map(Number);
+  if (channels?.length !== 3) throw new Error(`Not an rgb() colour: ${colour}`);
+  const [r, g, b] = channels.map((value) => {
+    const c = value / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}

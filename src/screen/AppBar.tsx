@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Tooltip } from 'react-native-paper';
+import { memo, type ComponentProps, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
 import { type ArgbColor } from '../state/theme/colorRoles';
 import { cssColor } from './cssColor';
+import { Tooltip } from './Tooltip';
 
 interface Props {
   title: string;
@@ -15,23 +15,25 @@ interface Props {
   onMenuPress?: () => void;
   /** The info button, only while the screen light is off. */
   onInfoPress?: () => void;
+  /** The menu button, where focus goes back when the drawer closes. */
+  menuRef?: Ref<View>;
 }
 
-function IconButton(props: {
-  label: string;
+/** An icon-only button; a tooltip around it hands it its name and its hover and press handlers. */
+function IconButton({
+  icon,
+  size,
+  color,
+  ...pressable
+}: PressableProps & {
+  ref?: Ref<View>;
   icon: ComponentProps<typeof MaterialIcons>['name'];
   size: number;
   color: string;
-  onPress(): void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      onPress={props.onPress}
-      style={styles.iconButton}
-    >
-      <MaterialIcons name={props.icon} size={props.size} color={props.color} />
+    <Pressable accessibilityRole="button" {...pressable} style={styles.iconButton}>
+      <MaterialIcons name={icon} size={size} color={color} />
     </Pressable>
   );
 }
@@ -44,13 +46,21 @@ export const AppBar = memo(function AppBar({
   iconColor,
   onMenuPress,
   onInfoPress,
+  menuRef,
 }: Props) {
   const icon = cssColor(iconColor);
   return (
     <View style={[styles.bar, { backgroundColor: cssColor(background) }]}>
       <View style={styles.side}>
         {onMenuPress ? (
-          <IconButton label="Open navigation menu" icon="menu" size={24} color={icon} onPress={onMenuPress} />
+          <IconButton
+            ref={menuRef}
+            accessibilityLabel="Open navigation menu"
+            icon="menu"
+            size={24}
+            color={icon}
+            onPress={onMenuPress}
+          />
         ) : null}
       </View>
       <Text
@@ -62,14 +72,10 @@ export const AppBar = memo(function AppBar({
       </Text>
       <View style={[styles.side, styles.end]}>
         {onInfoPress ? (
-          <Tooltip title="Flashlight Overview">
-            <IconButton
-              label="Flashlight Overview"
-              icon="info-outline"
-              size={27}
-              color={icon}
-              onPress={onInfoPress}
-            />
+          <Tooltip title="Flashlight Overview" names>
+            {(target) => (
+              <IconButton {...target} icon="info-outline" size={27} color={icon} onPress={onInfoPress} />
+            )}
           </Tooltip>
         ) : null}
       </View>

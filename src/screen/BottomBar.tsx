@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, Ref } from 'react';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Tooltip } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
 import { YELLOW, type ArgbColor } from '../state/theme/colorRoles';
+import { webKeys } from './a11y';
 import { cssColor } from './cssColor';
+import { Tooltip } from './Tooltip';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -19,26 +20,38 @@ interface Props {
   onTorchlightPress(): void;
 }
 
-function BarItem(props: {
+const FLASHLIGHT_TAB = 'flashlight-tab';
+const TORCHLIGHT_TAB = 'torchlight-tab';
+
+type ItemProps = PressableProps & {
+  ref?: Ref<View>;
   icon: IconName;
   iconColor: ArgbColor;
   text: string;
   textColor: ArgbColor;
-  tooltip?: string;
-  onPress(): void;
-}) {
-  const button = (
+};
+
+/** An icon over a text; a tooltip around it hands it its name or hint. */
+function BarItem({ icon, iconColor, text, textColor, onPress, ...pressable }: ItemProps) {
+  return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.tooltip ?? props.text}
-      onPress={props.onPress}
+      // Named by its text; an item without one takes its name from its tooltip.
+      accessibilityLabel={text || undefined}
+      onPress={onPress}
+      {...pressable}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
-      <MaterialIcons name={props.icon} size={40} color={cssColor(props.iconColor)} />
-      <Text style={[styles.text, { color: cssColor(props.textColor) }]}>{props.text}</Text>
+      <MaterialIcons name={icon} size={40} color={cssColor(iconColor)} />
+      <Text style={[styles.text, { color: cssColor(textColor) }]}>{text}</Text>
     </Pressable>
   );
-  return props.tooltip ? <Tooltip title={props.tooltip}>{button}</Tooltip> : button;
+}
+
+/** A mode tab: selected while its mode is on. */
+function ModeTab(props: ItemProps & { nativeID: string; selected: boolean; onPress(): void }) {
+  const { selected, ...item } = props;
+  return <BarItem {...item} role="tab" aria-selected={selected} {...webKeys({ ' ': props.onPress })} />;
 }
 
 /** The mode tabs, with the star or the LED colour button between them. */
@@ -46,7 +59,11 @@ export const BottomBar = memo(function BottomBar(props: Props) {
   const { torchMode, activeColor, disabledColor, textColor } = props;
   return (
     <View style={styles.bar}>
-      <BarItem
+      {/* The two tabs form one tab list, though the middle button stands between them. */}
+      <View role="tablist" aria-owns={`${FLASHLIGHT_TAB} ${TORCHLIGHT_TAB}`} style={styles.tabList} />
+      <ModeTab
+        nativeID={FLASHLIGHT_TAB}
+        selected={!torchMode}
         icon="phone-android"
         iconColor={torchMode ? disabledColor : activeColor}
         text="Flashlight"
@@ -54,25 +71,35 @@ export const BottomBar = memo(function BottomBar(props: Props) {
         onPress={props.onFlashlightPress}
       />
       {torchMode ? (
-        <BarItem
-          icon="star-border"
-          iconColor={activeColor}
-          text=""
-          tooltip="Hard Work Token"
-          textColor={textColor}
-          onPress={props.onMiddlePress}
-        />
+        <Tooltip title="Hard Work Token" names>
+          {(target) => (
+            <BarItem
+              {...target}
+              icon="star-border"
+              iconColor={activeColor}
+              text=""
+              textColor={textColor}
+              onPress={props.onMiddlePress}
+            />
+          )}
+        </Tooltip>
       ) : (
-        <BarItem
-          icon="color-lens"
-          iconColor={activeColor}
-          text="LED Color"
-          tooltip="LED Color Picker"
-          textColor={textColor}
-          onPress={props.onMiddlePress}
-        />
+        <Tooltip title="LED Color Picker">
+          {(target) => (
+            <BarItem
+              {...target}
+              icon="color-lens"
+              iconColor={activeColor}
+              text="LED Color"
+              textColor={textColor}
+              onPress={props.onMiddlePress}
+            />
+          )}
+        </Tooltip>
       )}
-      <BarItem
+      <ModeTab
+        nativeID={TORCHLIGHT_TAB}
+        selected={torchMode}
         icon="flashlight-on"
         iconColor={torchMode ? YELLOW : disabledColor}
         text="Torchlight"
@@ -85,6 +112,7 @@ export const BottomBar = memo(function BottomBar(props: Props) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', justifyContent: 'space-evenly', marginHorizontal: 10, paddingVertical: 4 },
+  tabList: { position: 'absolute', width: 0, height: 0 },
   item: { alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 8, minWidth: 72 },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
   text: { marginTop: 10, letterSpacing: 1, fontSize: 14, minHeight: 18 },

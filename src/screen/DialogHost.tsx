@@ -14,6 +14,9 @@ export const DialogHost = memo(function DialogHost({
   state: _LumivaneState;
   dialogs: readonly OpenDialog[];
 }) {
+  // An empty portal still lays a full-screen layer over the screen, which hides the screen's
+  // colours from contrast checks.
+  if (dialogs.length === 0) return null;
   return (
     <Portal>
       {dialogs.map((dialog) => {

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GREEN, RED, type ArgbColor } from '../state/theme/colorRoles';
+import { withValue } from './a11y';
 import { cssColor } from './cssColor';
 
 interface Props {
@@ -33,8 +34,7 @@ function FlashingButton(props: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.caption}
-      accessibilityValue={{ text: props.status }}
+      {...withValue(props.caption, props.status)}
       onPress={props.onPress}
       style={({ pressed }) => [
         styles.button,
@@ -44,7 +44,12 @@ function FlashingButton(props: {
       <View style={[styles.card, { backgroundColor: cssColor(props.cardColor) }]}>
         <Text style={[styles.caption, { color: cssColor(props.captionColor) }]}>{props.caption}</Text>
       </View>
-      <Text style={[styles.status, { color: cssColor(props.statusColor) }]}>{props.status}</Text>
+      <Text
+        testID={`${props.caption.toLowerCase()}-status`}
+        style={[styles.status, { color: cssColor(props.statusColor) }]}
+      >
+        {props.status}
+      </Text>
     </Pressable>
   );
 }

@@ -99,11 +99,7 @@ describe('the layout', () => {
       const power = screen.getByLabelText(/^Tap To Tern/);
       expect(power).toHaveStyle({ backgroundColor: powerFill });
       if (tabIcons) {
-        const tabs = [
-          'Flashlight',
-          mode === 'Torchlight' ? 'Hard Work Token' : 'LED Color Picker',
-          'Torchlight',
-        ];
+        const tabs = ['Flashlight', mode === 'Torchlight' ? 'Hard Work Token' : 'LED Color', 'Torchlight'];
         expect(tabs.map((label) => iconColorOf(screen.getByLabelText(label)))).toEqual(tabIcons);
         expect(screen.getByLabelText('Flashing')).toHaveStyle({
           backgroundColor: mode === 'Torchlight' ? css(0xff9c27b0) : css(0xff2196f3),

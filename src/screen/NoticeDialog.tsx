@@ -1,8 +1,10 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
 
 import { DEEP_PURPLE, YELLOW, type ArgbColor } from '../state/theme/colorRoles';
+import { AppButton } from './AppButton';
+import { AppDialog, dialogTitleId } from './AppDialog';
 import { cssColor } from './cssColor';
+import type { DialogProps } from './dialogProps';
 
 export interface NoticeAction {
   label: string;
@@ -10,41 +12,30 @@ export interface NoticeAction {
   onPress(): void;
 }
 
-interface Props {
+interface Props extends DialogProps {
   title: string;
   message: string;
   messageColor: ArgbColor;
   /** Two text buttons, pushed to the two ends of their row. */
   actions: readonly [NoticeAction, NoticeAction];
-  dismissible: boolean;
-  onDismiss(): void;
   /** Spans the whole screen with square corners, its message scrolling, and left-aligned text. */
   fullWidth?: boolean;
 }
 
 /** The app's deep purple notice: a yellow title, a letter-spaced message and two answers. */
-export function NoticeDialog({
-  title,
-  message,
-  messageColor,
-  actions,
-  dismissible,
-  onDismiss,
-  fullWidth,
-}: Props) {
+export function NoticeDialog({ title, message, messageColor, actions, fullWidth, ...dialogProps }: Props) {
   const { height } = useWindowDimensions();
   const buttons = (
     <View style={[styles.actions, fullWidth && styles.fullWidthActions]}>
       {actions.map((action) => (
-        <Button
+        <AppButton
           key={action.label}
           mode="text"
+          label={action.label}
           textColor={cssColor(action.color)}
           labelStyle={styles.action}
           onPress={action.onPress}
-        >
-          {action.label}
-        </Button>
+        />
       ))}
     </View>
   );
@@ -55,13 +46,13 @@ export function NoticeDialog({
     </Text>
   );
   return (
-    <Dialog
-      visible
-      dismissable={dismissible}
-      onDismiss={onDismiss}
+    <AppDialog
+      {...dialogProps}
       style={[styles.dialog, fullWidth && [styles.fullWidth, { maxHeight: height }]]}
     >
-      <Text style={styles.title}>{title}</Text>
+      <Text accessibilityRole="header" nativeID={dialogTitleId(dialogProps.dialog)} style={styles.title}>
+        {title}
+      </Text>
       {fullWidth ? (
         <>
           <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
@@ -75,7 +66,7 @@ export function NoticeDialog({
           {buttons}
         </View>
       )}
-    </Dialog>
+    </AppDialog>
   );
 }
 

@@ -1,13 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Tooltip } from 'react-native-paper';
 import Animated from 'react-native-reanimated';
 
 import { type ArgbColor } from '../state/theme/colorRoles';
+import { webKeys } from './a11y';
 import { cssColor } from './cssColor';
+import { Tooltip } from './Tooltip';
 
 export interface PowerButtonLook {
+  /** The light of the current mode is on. */
+  isOn: boolean;
   tooltip: string;
   fill: ArgbColor;
   elevation: number;
@@ -30,56 +33,60 @@ function shadow(color: ArgbColor, blur: number): string {
   return `0px ${blur / 3}px ${blur}px ${cssColor(color)}`;
 }
 
-/** The big power button: a raised rounded square holding a shadowed disc with the power icon. */
+/**
+ * The big power button: a raised rounded square holding a shadowed disc with the power icon. It
+ * switches the light of the current mode, named by its tooltip. Its press highlight is its own
+ * fill, so a press shows no change of colour.
+ */
 export const PowerButton = memo(function PowerButton(props: Props) {
-  const { tooltip, fill, elevation, discFill, discShadowColor, discShadowBlur, iconColor, onPress } = props;
+  const { isOn, tooltip, fill, elevation, discFill, discShadowColor, discShadowBlur, iconColor, onPress } =
+    props;
   return (
-    <Tooltip title={tooltip}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={tooltip}
-        onPress={onPress}
-        style={({ pressed }) => [
-          styles.button,
-          {
-            backgroundColor: cssColor(fill),
-            elevation,
-            boxShadow: shadow(0xff000000, elevation),
-            opacity: pressed ? 0.85 : 1,
-          },
-        ]}
-      >
-        <Animated.View
-          testID="power-disc"
+    <Tooltip title={tooltip} names>
+      {(target) => (
+        <Pressable
+          {...target}
+          role="switch"
+          aria-checked={isOn}
+          onPress={onPress}
+          {...webKeys({ ' ': onPress })}
           style={[
-            styles.disc,
-            {
-              backgroundColor: cssColor(discFill),
-              boxShadow: shadow(discShadowColor, discShadowBlur),
-              transitionProperty: ['backgroundColor', 'boxShadow'],
-              ...ANIMATION,
-            },
+            styles.button,
+            { backgroundColor: cssColor(fill), elevation, boxShadow: shadow(0xff000000, elevation) },
           ]}
         >
-          <Animated.Text
-            testID="power-icon"
-            accessibilityElementsHidden={iconColor === null}
-            importantForAccessibility="no"
+          <Animated.View
+            testID="power-disc"
             style={[
-              styles.icon,
+              styles.disc,
               {
-                fontFamily: MaterialIcons.getFontFamily(),
-                color: cssColor(iconColor ?? discFill),
-                opacity: iconColor === null ? 0 : 1,
-                transitionProperty: ['color', 'opacity'],
+                backgroundColor: cssColor(discFill),
+                boxShadow: shadow(discShadowColor, discShadowBlur),
+                transitionProperty: ['backgroundColor', 'boxShadow'],
                 ...ANIMATION,
               },
             ]}
           >
-            {POWER_GLYPH}
-          </Animated.Text>
-        </Animated.View>
-      </Pressable>
+            <Animated.Text
+              testID="power-icon"
+              accessibilityElementsHidden={iconColor === null}
+              importantForAccessibility="no"
+              style={[
+                styles.icon,
+                {
+                  fontFamily: MaterialIcons.getFontFamily(),
+                  color: cssColor(iconColor ?? discFill),
+                  opacity: iconColor === null ? 0 : 1,
+                  transitionProperty: ['color', 'opacity'],
+                  ...ANIMATION,
+                },
+              ]}
+            >
+              {POWER_GLYPH}
+            </Animated.Text>
+          </Animated.View>
+        </Pressable>
+      )}
     </Tooltip>
   );
 });

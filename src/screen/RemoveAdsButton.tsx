@@ -1,5 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MIN_TARGET, targetAround } from './a11y';
+
+/** Drawn 37 high; the target reaches 48 over the bar's neighbours. */
+const DRAWN_HEIGHT = 37;
 
 /** Leads to the store page of the ad-free edition. */
 export const RemoveAdsButton = memo(function RemoveAdsButton({ onPress }: { onPress(): void }) {
@@ -8,14 +13,20 @@ export const RemoveAdsButton = memo(function RemoveAdsButton({ onPress }: { onPr
       accessibilityRole="button"
       accessibilityLabel="Remove Ads"
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={styles.target}
     >
-      <Text style={styles.text}>Remove Ads</Text>
+      {({ pressed }) => (
+        <View style={[styles.button, pressed && styles.pressed]}>
+          <Text style={styles.text}>Remove Ads</Text>
+        </View>
+      )}
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
+  // Above the ad slot, which would otherwise take the lower part of the target.
+  target: { ...targetAround(MIN_TARGET, DRAWN_HEIGHT), width: '100%', zIndex: 1 },
   button: { backgroundColor: '#9C27B0', paddingVertical: 10, alignItems: 'center', width: '100%' },
   pressed: { backgroundColor: '#7B1FA2' },
   text: { color: '#FFFFFF', fontSize: 15, fontWeight: '500', letterSpacing: 0.5 },

@@ -3,6 +3,7 @@ import { memo, useEffect } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SnackBar } from '../state/overlays';
+import { targetAround } from './a11y';
 
 interface Props {
   snackBar: SnackBar | undefined;
@@ -10,6 +11,7 @@ interface Props {
 }
 
 const SWIPE_DISMISS_DISTANCE = 20;
+const CLOSE_ICON_SIZE = 22;
 
 /** Shows the first queued snack bar for its time; the next one follows when it goes. */
 export const SnackBarHost = memo(function SnackBarHost({ snackBar, onDismiss }: Props) {
@@ -36,10 +38,10 @@ export const SnackBarHost = memo(function SnackBarHost({ snackBar, onDismiss }: 
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
-            hitSlop={8}
             onPress={() => onDismiss(snackBar.id)}
+            style={styles.closeTarget}
           >
-            <MaterialIcons name="close" size={22} color="#FFFFFF" />
+            <MaterialIcons name="close" size={CLOSE_ICON_SIZE} color="#FFFFFF" />
           </Pressable>
         ) : null}
       </View>
@@ -61,4 +63,5 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, color: '#FFFFFF', fontSize: 14 },
   centred: { textAlign: 'center' },
+  closeTarget: targetAround(CLOSE_ICON_SIZE, CLOSE_ICON_SIZE),
 });

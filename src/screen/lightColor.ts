@@ -19,6 +19,7 @@ export function powerButtonLook(state: _LumivaneState): PowerButtonLook {
   const { isTorchOn, isFlashlightOn } = state;
   if (state.mode === 'torchlight') {
     return {
+      isOn: isTorchOn,
       tooltip: isTorchOn ? 'Tap To Tern Off the Torch Light' : 'Tap To Tern On the Torch Light',
       fill: state.torchLightPowerBTNColor,
       elevation: 10,
@@ -30,6 +31,7 @@ export function powerButtonLook(state: _LumivaneState): PowerButtonLook {
   }
   const fill = isFlashlightOn ? lightColor(state) : state.flashLightColor;
   return {
+    isOn: isFlashlightOn,
     tooltip: isFlashlightOn ? 'Tap To Tern Off the Flashlight' : 'Tap To Tern On the Flashlight',
     fill,
     elevation: isFlashlightOn ? 2 : 10,

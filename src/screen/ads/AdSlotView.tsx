@@ -5,7 +5,11 @@ import { AppAdView } from './AppAdView';
 import type { AdSlot } from '../../state/ads/adSlot';
 import { HouseAd } from './HouseAd';
 
-/** Draws what an ad slot holds: the house ad, or a loaded banner in its box. */
+/**
+ * Draws what an ad slot holds: the house ad; the house ad with the banner's view beside it while
+ * that view asks for its ad (it takes no room until the ad has come); or the banner in its box. The
+ * banner's view keeps its place in the tree from asking to showing, as a new view would ask anew.
+ */
 export const AdSlotView = memo(function AdSlotView({
   slot,
   onHouseAdPress,
@@ -14,14 +18,17 @@ export const AdSlotView = memo(function AdSlotView({
   onHouseAdPress(): void;
 }) {
   if (slot.kind === 'houseAd') return <HouseAd onPress={onHouseAdPress} />;
+  const placed = slot.kind === 'banner';
   return (
-    <View style={[styles.box, { height: slot.height }]}>
-      <AppAdView ad={slot.ad} style={styles.fill} />
+    <View style={placed ? [styles.box, { height: slot.height }] : styles.asking}>
+      {placed ? null : <HouseAd key="houseAd" onPress={onHouseAdPress} />}
+      <AppAdView key="banner" ad={slot.ad} style={placed ? styles.fill : undefined} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   box: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  asking: { width: '100%', alignItems: 'center' },
   fill: { width: '100%', height: '100%' },
 });

@@ -16,8 +16,9 @@ export function LowBatteryAlert({ state, dialog, dismiss }: DialogProps<'lowBatt
         { label: 'Close', color: GREEN, onPress: () => state._onLowBatteryClosePressed() },
         { label: 'Open', color: RED, onPress: () => state._onLowBatteryOpenPressed(dialog) },
       ]}
-      dismissible={dialog.dismissible}
-      onDismiss={dismiss}
+      state={state}
+      dialog={dialog}
+      dismiss={dismiss}
     />
   );
 }

@@ -76,6 +76,9 @@ describe('the screen light on the screen', () => {
     await press('Tap To Tern On the Flashlight');
 
     expect(screen.getByText('Low Battery Alert!')).toBeTruthy();
-    expect(screen.getByLabelText('Tap To Tern On the Flashlight')).toBeTruthy();
+    // Under the alert, out of a screen reader's reach.
+    expect(
+      screen.getByLabelText('Tap To Tern On the Flashlight', { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 });

@@ -11,7 +11,7 @@ import { cssColor } from '../cssColor';
 
 const APP_CLICK = 'sounds/click__off.mp3';
 
-/** Entry label (its tooltip), icon and title, top to bottom. */
+/** Entry hint (its tooltip), icon and title (also its name), top to bottom. */
 const entries = [
   ['Share this app with friends.', 'share', 'Share With Friends'],
   ['Tap and check aur more apps.', 'apps', 'Our More Apps'],
@@ -29,6 +29,7 @@ describe('the drawer', () => {
     await update(() => {
       state.drawerIconColor = 0xff00bcd4;
       state.drawerTextColor = 0xff212121;
+      state._onMenuButtonPressed();
     });
 
     expect(screen.getByLabelText('Flash and Torch Light Logo')).toBeTruthy();
@@ -44,9 +45,9 @@ describe('the drawer', () => {
       'Sounds  ',
       'Theme Settings',
     ]);
-    for (const [label, icon, title] of entries) {
-      const entry = screen.getByLabelText(label);
-      expect([label, iconOf(entry)]).toEqual([label, icon]);
+    for (const [hint, icon, title] of entries) {
+      const entry = screen.getByRole('button', { name: title });
+      expect([title, iconOf(entry), entry.props.accessibilityHint]).toEqual([title, icon, hint]);
       expect(styleOf(within(entry).UNSAFE_getAllByType(Text)[0]!, 'color')).toBe(cssColor(0xff00bcd4));
       expect(within(entry).getByText(title)).toHaveStyle({ color: cssColor(0xff212121), letterSpacing: 2 });
     }
@@ -66,18 +67,21 @@ describe('the drawer', () => {
       });
       expect(state.drawerBanner.isLoaded).toBe(bannerLoaded);
 
+      // The closed drawer is there, out of a screen reader's reach.
+      const hidden = { includeHiddenElements: true };
       expect([
-        styleOf(screen.getByTestId('drawer-gap-above-logo'), 'height'),
-        styleOf(screen.getByTestId('drawer-gap-below-logo'), 'height'),
+        styleOf(screen.getByTestId('drawer-gap-above-logo', hidden), 'height'),
+        styleOf(screen.getByTestId('drawer-gap-below-logo', hidden), 'height'),
       ]).toEqual(gaps);
-      const adSlot = () => screen.getByTestId('drawer-ad-slot');
+      const adSlot = () => screen.getByTestId('drawer-ad-slot', hidden);
       expect(styleOf(adSlot(), 'height')).toBe(slot);
       // Nothing loads or shows in the slot while the drawer is closed.
       expect(adSlot().children).toEqual([]);
 
       await update(() => state._onMenuButtonPressed());
       expect(within(adSlot()).queryAllByLabelText('Install')).toHaveLength(bannerLoaded ? 0 : 1);
-      expect(within(adSlot()).UNSAFE_queryAllByType(AdView)).toHaveLength(bannerLoaded ? 1 : 0);
+      // The banner's own view is there from the first opening on: it is what asks for the ad.
+      expect(within(adSlot()).UNSAFE_queryAllByType(AdView)).toHaveLength(1);
       // The logo's box is a fixed share of the screen's height.
       expect(styleOf(screen.getByTestId('drawer-logo-box'), 'height')).toBeCloseTo(
         0.305 * Dimensions.get('window').height,
@@ -103,17 +107,19 @@ describe('the drawer', () => {
       const { fake, state, update } = await renderLumivane();
       await update(() => {
         state.isSoundsOn = soundsOn;
+        state._onMenuButtonPressed();
       });
-      const soundSwitch = screen.getByLabelText('App Sound On Off Switch');
-      expect(soundSwitch.props.on).toBe(soundsOn);
+      fake.audio.play.calls.length = 0;
+      const soundSwitch = () => screen.getByRole('switch', { name: 'Sounds' });
+      expect(soundSwitch().props.accessibilityState).toMatchObject({ checked: soundsOn });
       expect(iconOfSound()).toBe(icon);
 
-      fireEvent(soundSwitch, 'valueChange', turnedTo);
+      fireEvent.press(soundSwitch());
       await act(flush);
 
       expect(fake.sounds()).toEqual([APP_CLICK]);
       expect(state.isSoundsOn).toBe(turnedTo);
-      expect(screen.getByLabelText('App Sound On Off Switch').props.on).toBe(turnedTo);
+      expect(soundSwitch().props.accessibilityState).toMatchObject({ checked: turnedTo });
       expect(iconOfSound()).toBe(soundsOn ? 'volume-off' : 'volume-up');
     },
   );
@@ -124,7 +130,7 @@ describe('the drawer', () => {
     await act(flush);
     expect(state.isDrawerOpen).toBe(true);
 
-    fireEvent.press(screen.getByLabelText('Flashlight Theme Settings'));
+    fireEvent.press(screen.getByLabelText('Theme Settings'));
     await act(flush);
 
     expect(state.isDrawerOpen).toBe(false);
@@ -147,14 +153,14 @@ describe('the drawer', () => {
       state.isFlashlightOn = true;
     });
     expect(screen.queryByLabelText('Open navigation menu')).toBeNull();
-    expect(screen.queryByText('Share With Friends')).toBeNull();
+    expect(screen.queryByText('Share With Friends', { includeHiddenElements: true })).toBeNull();
     expect(drawer()).toMatchObject({ open: false, swipeEnabled: false });
 
     await update(() => {
       state.isFlashlightOn = false;
     });
     expect(screen.getByLabelText('Open navigation menu')).toBeTruthy();
-    expect(screen.getByText('Share With Friends')).toBeTruthy();
+    expect(screen.getByText('Share With Friends', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

@@ -5,20 +5,22 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   View,
   useWindowDimensions,
+  type PressableProps,
 } from 'react-native';
-import { Divider, Tooltip } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { drawerAdSlot } from '../../state/ads/banners';
 import { AdSlotView } from '../ads/AdSlotView';
 import { config } from '../../config';
 import { GREEN, GREY, type ArgbColor } from '../../state/theme/colorRoles';
+import { targetAround, webKeys } from '../a11y';
 import { cssColor } from '../cssColor';
 import type { _LumivaneState } from '../../state/LumivaneState';
+import { Tooltip } from '../Tooltip';
 
 const logo = require('../../../assets/images/flashlight logo.png');
 
@@ -69,6 +71,43 @@ const themeEntry: Entry = {
 /** Translucent green track under the green thumb, as Material draws an active switch. */
 const ACTIVE_TRACK = 0x804caf50;
 const INACTIVE_TRACK = 0x619e9e9e;
+const SWITCH_WIDTH = 40;
+const SWITCH_HEIGHT = 20;
+
+/**
+ * The sound switch, drawn as the web draws React Native's: a thumb of 20 on a track of 40. Its
+ * target reaches 48 by 48 around it.
+ */
+function SoundSwitch({
+  value,
+  onValueChange,
+  ...pressable
+}: PressableProps & { value: boolean; onValueChange(value: boolean): void }) {
+  const toggle = () => onValueChange(!value);
+  return (
+    <Pressable
+      role="switch"
+      aria-checked={value}
+      {...pressable}
+      onPress={toggle}
+      {...webKeys({ ' ': toggle })}
+      style={styles.switchTarget}
+    >
+      <View style={styles.switch}>
+        <View style={[styles.track, { backgroundColor: cssColor(value ? ACTIVE_TRACK : INACTIVE_TRACK) }]} />
+        <View
+          style={[
+            styles.thumb,
+            {
+              backgroundColor: cssColor(value ? GREEN : GREY),
+              left: value ? SWITCH_WIDTH - SWITCH_HEIGHT : 0,
+            },
+          ]}
+        />
+      </View>
+    </Pressable>
+  );
+}
 
 function EntryButton({
   entry,
@@ -83,15 +122,18 @@ function EntryButton({
 }) {
   return (
     <Tooltip title={entry.tooltip}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={entry.tooltip}
-        onPress={() => entry.onPress(state)}
-        style={styles.entry}
-      >
-        <MaterialIcons name={entry.icon} size={24} color={cssColor(iconColor)} />
-        <Text style={[styles.title, { color: cssColor(textColor) }]}>{entry.title}</Text>
-      </Pressable>
+      {(target) => (
+        <Pressable
+          {...target}
+          accessibilityRole="button"
+          accessibilityLabel={entry.title}
+          onPress={() => entry.onPress(state)}
+          style={styles.entry}
+        >
+          <MaterialIcons name={entry.icon} size={24} color={cssColor(iconColor)} />
+          <Text style={[styles.title, { color: cssColor(textColor) }]}>{entry.title}</Text>
+        </Pressable>
+      )}
     </Tooltip>
   );
 }
@@ -128,26 +170,25 @@ export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState
         <Divider />
         {linkEntries.map(entry)}
         <View>
-          <Tooltip title="App Sound On Off Switch">
-            <View style={styles.entry}>
-              <MaterialIcons
-                testID="drawer-sound-icon"
-                name={soundsOn ? 'volume-up' : 'volume-off'}
-                size={24}
-                color={cssColor(iconColor)}
-              />
-              <Text style={[styles.title, styles.grow, { color: cssColor(textColor) }]}>{'Sounds  '}</Text>
-              <Switch
-                accessibilityLabel="App Sound On Off Switch"
-                value={soundsOn}
-                onValueChange={(value) => state._onSoundSwitchChanged(value)}
-                thumbColor={cssColor(soundsOn ? GREEN : GREY)}
-                trackColor={{ true: cssColor(ACTIVE_TRACK), false: cssColor(INACTIVE_TRACK) }}
-                // The web's switch takes the thumb colour of the on position from a prop of its own.
-                {...{ activeThumbColor: cssColor(GREEN) }}
-              />
-            </View>
-          </Tooltip>
+          <View style={styles.entry}>
+            <MaterialIcons
+              testID="drawer-sound-icon"
+              name={soundsOn ? 'volume-up' : 'volume-off'}
+              size={24}
+              color={cssColor(iconColor)}
+            />
+            <Text style={[styles.title, styles.grow, { color: cssColor(textColor) }]}>{'Sounds  '}</Text>
+            <Tooltip title="App Sound On Off Switch">
+              {(target) => (
+                <SoundSwitch
+                  {...target}
+                  accessibilityLabel="Sounds"
+                  value={soundsOn}
+                  onValueChange={(value) => state._onSoundSwitchChanged(value)}
+                />
+              )}
+            </Tooltip>
+          </View>
           <Divider />
         </View>
         {entry(themeEntry)}
@@ -158,6 +199,8 @@ export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState
           {state.isDrawerOpen ? <AdSlotView slot={ad.slot} onHouseAdPress={onHouseAdPress} /> : null}
         </View>
         <View style={styles.gap} />
+        {/* The version line stands at the drawer's foot, whatever room the column leaves. */}
+        <View style={styles.grow} />
         <Text style={[styles.version, { color: cssColor(textColor) }]}>
           {'Flashlight App Version '}
           {config.appVersion}
@@ -178,4 +221,15 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   adSlot: { width: '100%', justifyContent: 'center' },
   version: { textAlign: 'center', marginBottom: 14, fontSize: 14 },
+  switchTarget: targetAround(SWITCH_WIDTH, SWITCH_HEIGHT),
+  switch: { width: SWITCH_WIDTH, height: SWITCH_HEIGHT, justifyContent: 'center' },
+  track: { height: 0.7 * SWITCH_HEIGHT, borderRadius: SWITCH_HEIGHT / 2 },
+  thumb: {
+    position: 'absolute',
+    top: 0,
+    width: SWITCH_HEIGHT,
+    height: SWITCH_HEIGHT,
+    borderRadius: SWITCH_HEIGHT / 2,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.5)',
+  },
 });

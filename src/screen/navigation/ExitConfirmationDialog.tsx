@@ -1,7 +1,9 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { AppAdView } from '../ads/AppAdView';
+import { AppButton } from '../AppButton';
+import { AppDialog, dialogTitleId } from '../AppDialog';
 import type { DialogProps } from '../dialogProps';
 
 export const EXIT_DIALOG_MARGIN = 100;
@@ -11,18 +13,20 @@ export const EXIT_AD_SPACE_HEIGHT = 265;
  * "Are you sure you want to exit the app?" with an ad space of a fixed height, so the dialog has
  * the same size whatever loaded. Taps outside do nothing; back answers as "No" does.
  */
-export function ExitConfirmationDialog({ state, dialog, dismiss }: DialogProps<'exitConfirmation'>) {
+export function ExitConfirmationDialog(props: DialogProps<'exitConfirmation'>) {
+  const { state, dialog } = props;
   const { height } = useWindowDimensions();
   const { ad } = dialog.props;
   return (
-    <Dialog
-      visible
+    <AppDialog
+      {...props}
       dismissable={false}
       dismissableBackButton
-      onDismiss={dismiss}
       style={[styles.dialog, { maxHeight: height - 2 * EXIT_DIALOG_MARGIN }]}
     >
-      <Dialog.Title style={styles.title}>Exit App</Dialog.Title>
+      <Dialog.Title nativeID={dialogTitleId(dialog)} style={styles.title}>
+        Exit App
+      </Dialog.Title>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View testID="exitColumn" style={styles.column}>
           <Text variant="bodyLarge">Are you sure you want to exit the app?</Text>
@@ -31,36 +35,45 @@ export function ExitConfirmationDialog({ state, dialog, dismiss }: DialogProps<'
           </View>
         </View>
       </ScrollView>
-      <Dialog.Actions style={styles.actions}>
-        <Button
+      <View style={styles.actions}>
+        <AppButton
           mode="text"
+          compact
+          label="No"
           textColor="#000000"
           labelStyle={styles.action}
           onPress={() => state._onExitNoPressed(dialog)}
-        >
-          No
-        </Button>
-        <Button
+        />
+        <AppButton
           mode="text"
+          compact
+          label="Yes"
           textColor="#000000"
           labelStyle={styles.action}
           onPress={() => state._onExitYesPressed()}
-        >
-          Yes
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+        />
+      </View>
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: 5, marginHorizontal: 0, marginVertical: EXIT_DIALOG_MARGIN },
-  title: { textAlign: 'center' },
+  // Paper's top margin of a dialog's first child.
+  title: { textAlign: 'center', marginTop: 24 },
   scroll: { flexGrow: 0, flexShrink: 1 },
   content: { alignItems: 'center', paddingHorizontal: 24 },
   column: { width: 350, maxWidth: '100%' },
   adSpace: { height: EXIT_AD_SPACE_HEIGHT, marginTop: 20, alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },
-  actions: { justifyContent: 'space-between' },
+  // The row of Paper's dialog actions, its two buttons pushed to the ends.
+  actions: {
+    flexDirection: 'row',
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingBottom: 24,
+    paddingHorizontal: 24,
+  },
   action: { fontSize: 18 },
 });

@@ -1,8 +1,9 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button, Dialog, MD3LightTheme } from 'react-native-paper';
 
 import { GREEN, WHITE, YELLOW } from '../../state/theme/colorRoles';
+import { AppButton } from '../AppButton';
+import { AppDialog, dialogTitleId } from '../AppDialog';
 import { cssColor } from '../cssColor';
 import type { DialogProps } from '../dialogProps';
 
@@ -32,16 +33,14 @@ export const overviewSections: readonly { heading: string; text: string }[] = [
 ];
 
 /** What the app does and why it shows ads; the main screen shows faintly through it. */
-export function OverviewDialog({ state, dialog, dismiss }: DialogProps<'overview'>) {
+export function OverviewDialog(props: DialogProps<'overview'>) {
+  const { state, dialog } = props;
   const { height } = useWindowDimensions();
   return (
-    <Dialog
-      visible
-      dismissable={dialog.dismissible}
-      onDismiss={dismiss}
-      style={[styles.dialog, { maxHeight: height }]}
-    >
-      <Text style={styles.title}>{OVERVIEW_TITLE}</Text>
+    <AppDialog {...props} style={[styles.dialog, { maxHeight: height }]}>
+      <Text accessibilityRole="header" nativeID={dialogTitleId(dialog)} style={styles.title}>
+        {OVERVIEW_TITLE}
+      </Text>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         {/* One paragraph, each piece on a line of its own: a break that ends a piece then shows as
             the empty line it stands for, which a browser drops at the end of a text block. */}
@@ -56,19 +55,16 @@ export function OverviewDialog({ state, dialog, dismiss }: DialogProps<'overview
           ))}
         </Text>
         <View style={styles.actions}>
-          <Button
+          <AppButton
             mode="elevated"
-            // A fixed light fill: the label is black in a dark theme too.
-            buttonColor={MD3LightTheme.colors.elevation.level1}
+            label="Close"
             textColor={cssColor(BLACK)}
             labelStyle={styles.closeLabel}
             onPress={() => state._onOverviewClosePressed(dialog)}
-          >
-            Close
-          </Button>
+          />
         </View>
       </ScrollView>
-    </Dialog>
+    </AppDialog>
   );
 }
 

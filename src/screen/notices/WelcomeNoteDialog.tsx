@@ -21,8 +21,9 @@ export function WelcomeNoteDialog({ state, dialog, dismiss }: DialogProps<'welco
         { label: 'Close Forever', color: GREEN, onPress: () => state._onCloseForeverPressed(dialog) },
         { label: 'Read Later', color: GREEN, onPress: () => state._onReadLaterPressed(dialog) },
       ]}
-      dismissible={dialog.dismissible}
-      onDismiss={dismiss}
+      state={state}
+      dialog={dialog}
+      dismiss={dismiss}
     />
   );
 }

@@ -21,7 +21,7 @@ const swatches = () => screen.getAllByTestId(/^swatch-\d+$/);
 
 /** The indices of the swatches that show the mark. */
 const marked = () =>
-  swatches().flatMap((swatch, index) => (swatch.props.accessibilityState?.selected ? [index] : []));
+  swatches().flatMap((swatch, index) => (swatch.props.accessibilityState?.checked ? [index] : []));
 
 const markOpacity = (index: number) => styleOf(screen.getByTestId(`swatch-${index}-mark`), 'opacity');
 

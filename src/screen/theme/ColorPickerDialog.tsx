@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
 
 import type { DialogProps } from '../dialogProps';
 import { useRebuild } from '../useRebuild';
+import { AppButton } from '../AppButton';
+import { AppDialog, dialogTitleId } from '../AppDialog';
 import { COLOR_PICKER_TITLE } from '../../state/theme/colorPicker';
 import { WHITE, type ArgbColor } from '../../state/theme/colorRoles';
 import { cssColor } from '../cssColor';
@@ -13,26 +14,29 @@ import { SwatchGrid } from './SwatchGrid';
 const TRANSLUCENT_WHITE = 0x3dffffff;
 
 /** The palette to pick from; "Update" applies the pick, a dismissal applies nothing. */
-export function ColorPickerDialog({ state, dialog, dismiss }: DialogProps<'colorPicker'>) {
+export function ColorPickerDialog(props: DialogProps<'colorPicker'>) {
+  const { state, dialog } = props;
   useRebuild(state);
   const { height } = useWindowDimensions();
   const onPick = useCallback((color: ArgbColor) => state._onSwatchPressed(dialog, color), [state, dialog]);
+  const titleId = dialogTitleId(dialog);
   return (
-    <Dialog visible onDismiss={dismiss} style={[styles.dialog, { maxHeight: height }]}>
-      <Text style={styles.title}>{COLOR_PICKER_TITLE.trim()}</Text>
+    <AppDialog {...props} style={[styles.dialog, { maxHeight: height }]}>
+      <Text accessibilityRole="header" nativeID={titleId} style={styles.title}>
+        {COLOR_PICKER_TITLE.trim()}
+      </Text>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <SwatchGrid colors={allColors} picked={dialog.props.pending} onPick={onPick} />
+        <SwatchGrid colors={allColors} picked={dialog.props.pending} onPick={onPick} labelledBy={titleId} />
       </ScrollView>
       <View style={styles.actions}>
-        <Button
+        <AppButton
           mode="elevated"
+          label="Update"
           labelStyle={styles.updateLabel}
           onPress={() => state._onColorPickerUpdatePressed(dialog)}
-        >
-          Update
-        </Button>
+        />
       </View>
-    </Dialog>
+    </AppDialog>
   );
 }
 

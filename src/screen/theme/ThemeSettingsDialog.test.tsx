@@ -7,10 +7,15 @@ import { cssColor } from '../cssColor';
 
 async function openFromDrawer() {
   const rendered = await renderLumivane();
-  fireEvent.press(screen.getByLabelText('Open navigation menu'));
-  fireEvent.press(screen.getByLabelText('Flashlight Theme Settings'));
-  await act(flush);
+  await pressThemeSettingsEntry();
   return rendered;
+}
+
+async function pressThemeSettingsEntry() {
+  fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  await act(flush);
+  fireEvent.press(screen.getByLabelText('Theme Settings'));
+  await act(flush);
 }
 
 /** Each row's label and the colour of its dot, top to bottom. */
@@ -29,8 +34,7 @@ describe('the theme settings dialog', () => {
     await update(() => {
       state.drawerTextColor = 0xff212121;
     });
-    fireEvent.press(screen.getByLabelText('Flashlight Theme Settings'));
-    await act(flush);
+    await pressThemeSettingsEntry();
 
     const title = screen.getByText('Flashlight Theme Settings');
     expect(title.props.children).toBe('Flashlight Theme Settings');
@@ -57,7 +61,9 @@ describe('the theme settings dialog', () => {
     expect(state.drawerTextColor).toBe(0xffa5d6a7);
     expect(rows()[11]).toEqual(['Navigation Text', cssColor(0xffa5d6a7)]);
     // The drawer's texts follow too.
-    expect(screen.getByText('Flashlight App Version 1.2.8')).toHaveStyle({ color: cssColor(0xffa5d6a7) });
+    expect(screen.getByText('Flashlight App Version 1.2.8', { includeHiddenElements: true })).toHaveStyle({
+      color: cssColor(0xffa5d6a7),
+    });
   });
 
   it('"Reset" puts every role back, and reopened from the drawer every dot shows its default', async () => {
@@ -73,8 +79,7 @@ describe('the theme settings dialog', () => {
     await act(flush);
     expect(screen.queryByTestId('theme-row')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('Flashlight Theme Settings'));
-    await act(flush);
+    await pressThemeSettingsEntry();
     expect(rows()[0]).toEqual(['Flashlight Button Icon', cssColor(0xffff9800)]);
     expect(rows()[3]).toEqual(['App Background', cssColor(0xff673ab7)]);
     expect(state.flashLightColor).toBe(0xffffffff);

@@ -1,8 +1,10 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button, Card, Dialog, List } from 'react-native-paper';
+import { Card, List } from 'react-native-paper';
 
 import type { DialogProps } from '../dialogProps';
 import { useRebuild } from '../useRebuild';
+import { AppButton } from '../AppButton';
+import { AppDialog, dialogTitleId } from '../AppDialog';
 import { DEEP_PURPLE, WHITE, type ArgbColor } from '../../state/theme/colorRoles';
 import { cssColor } from '../cssColor';
 import { THEME_SETTINGS_TITLE, themeRows } from '../../state/theme/themeSettings';
@@ -27,12 +29,15 @@ function ThemeRowCard({ color, label, onPress }: { color: ArgbColor; label: stri
 }
 
 /** The twelve colour roles a user may change, "Reset" and "Done". */
-export function ThemeSettingsDialog({ state, dialog, dismiss }: DialogProps<'themeSettings'>) {
+export function ThemeSettingsDialog(props: DialogProps<'themeSettings'>) {
+  const { state, dialog } = props;
   useRebuild(state);
   const { height } = useWindowDimensions();
   return (
-    <Dialog visible onDismiss={dismiss} style={[styles.dialog, { maxHeight: height }]}>
-      <Text style={styles.title}>{THEME_SETTINGS_TITLE.trim()}</Text>
+    <AppDialog {...props} style={[styles.dialog, { maxHeight: height }]}>
+      <Text accessibilityRole="header" nativeID={dialogTitleId(dialog)} style={styles.title}>
+        {THEME_SETTINGS_TITLE.trim()}
+      </Text>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.rows}>
         {themeRows.map((row) => (
           <ThemeRowCard
@@ -44,14 +49,10 @@ export function ThemeSettingsDialog({ state, dialog, dismiss }: DialogProps<'the
         ))}
       </ScrollView>
       <View style={styles.actions}>
-        <Button mode="elevated" onPress={() => state._onThemeResetPressed(dialog)}>
-          Reset
-        </Button>
-        <Button mode="elevated" onPress={() => state._onThemeDonePressed(dialog)}>
-          Done
-        </Button>
+        <AppButton mode="elevated" label="Reset" onPress={() => state._onThemeResetPressed(dialog)} />
+        <AppButton mode="elevated" label="Done" onPress={() => state._onThemeDonePressed(dialog)} />
       </View>
-    </Dialog>
+    </AppDialog>
   );
 }
 

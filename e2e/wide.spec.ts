@@ -1,0 +1,168 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { DEEP_PURPLE, WHITE, colourAt } from './screenColours';
+import { skipWelcomeNote, stubBattery } from './stubs';
+
+const WINDOW = { width: 1280, height: 800 };
+const COLUMN = { left: (1280 - 480) / 2, width: 480 };
+
+test.use({ viewport: WINDOW, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} is not shown`);
+  return box;
+}
+
+/** Within the column, give or take a pixel of rounding. */
+async function expectInColumn(locator: Locator, { fills = false } = {}) {
+  const box = await boxOf(locator);
+  expect(box.x).toBeGreaterThanOrEqual(COLUMN.left - 1);
+  expect(box.x + box.width).toBeLessThanOrEqual(COLUMN.left + COLUMN.width + 1);
+  if (fills) expect(Math.round(box.width)).toBe(COLUMN.width);
+}
+
+async function open(page: Page) {
+  await skipWelcomeNote(page);
+  await page.goto('/');
+  await expect(page.getByRole('switch', { name: 'Tap To Tern On the Torch Light' })).toBeVisible();
+}
+
+test('the app stands as a centred column of phone width, the window beside it in its background', async ({
+  page,
+}) => {
+  await open(page);
+  await expectInColumn(page.getByRole('button', { name: 'Remove Ads' }), { fills: true });
+  const flashing = await boxOf(page.getByRole('button', { name: 'Flashing' }));
+  const seconds = await boxOf(page.getByRole('button', { name: 'Seconds' }));
+  // Spread within the column as on a phone, not across the window.
+  expect(seconds.x - flashing.x).toBeLessThan(COLUMN.width / 2);
+  for (const x of [40, 1240]) expect(await colourAt(page, x, 400)).toBe(DEEP_PURPLE);
+
+  // The screen light lights the whole window.
+  await page.getByRole('tab', { name: 'Flashlight' }).click();
+  await page.getByRole('switch', { name: 'Tap To Tern On the Flashlight' }).click();
+  await expect(page.getByRole('switch', { name: 'Tap To Tern Off the Flashlight' })).toBeVisible();
+  for (const x of [40, 1240]) await expect.poll(() => colourAt(page, x, 400)).toBe(WHITE);
+});
+
+test('the drawer opens within the column, and closed it shows nowhere beside it', async ({ page }) => {
+  await open(page);
+  // Left of the column there is only the window: the closed drawer waits unseen at its edge.
+  const onlyWindowAt = (x: number, y: number) =>
+    page.evaluate(
+      ([x, y]) => {
+        const hit = document.elementFromPoint(x, y);
+        const removeAds = document.querySelector('[aria-label="Remove Ads"]');
+        return !!hit && !!removeAds && hit.contains(removeAds);
+      },
+      [x, y] as const,
+    );
+  for (const y of [100, 380, 600]) expect(await onlyWindowAt(COLUMN.left - 100, y)).toBe(true);
+
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const entry = page.getByRole('button', { name: 'Share With Friends' });
+  // It slides in from the column's edge.
+  await expect.poll(async () => (await boxOf(entry)).x).toBe(COLUMN.left);
+  await expectInColumn(entry);
+  await expectInColumn(page.getByText('Flashlight App Version 1.2.8'));
+});
+
+test.describe('dialogs stay within the column', () => {
+  const cases: readonly {
+    dialog: string;
+    open(page: Page): Promise<unknown>;
+    fills: boolean;
+  }[] = [
+    {
+      dialog: 'Your Convenient LED Flashlight and Torchlight',
+      open: (page) => page.getByRole('button', { name: 'Flashlight Overview' }).click(),
+      fills: true,
+    },
+    { dialog: 'Exit App', open: (page) => page.goBack(), fills: true },
+    {
+      dialog: 'Flashlight Theme Settings',
+      open: async (page) => {
+        await page.getByRole('button', { name: 'Open navigation menu' }).click();
+        await page.getByRole('button', { name: 'Theme Settings', exact: true }).click();
+      },
+      fills: true,
+    },
+    {
+      dialog: 'Scroll Down & Pick a color!',
+      open: async (page) => {
+        await page.getByRole('tab', { name: 'Flashlight' }).click();
+        await page.getByRole('button', { name: 'LED Color', exact: true }).click();
+      },
+      fills: true,
+    },
+    {
+      dialog: 'Low Battery Alert!',
+      open: async (page) => {
+        await stubBattery(page, 10);
+        await page.reload();
+      },
+      fills: false,
+    },
+  ];
+  for (const { dialog, open: openDialog, fills } of cases) {
+    test(dialog, async ({ page }) => {
+      await open(page);
+      await openDialog(page);
+      const shown = page.getByRole('dialog', { name: dialog });
+      await expect(shown).toBeVisible();
+      await expectInColumn(shown, { fills });
+    });
+  }
+
+  test('the colour picker keeps four swatches a line, each a full target', async ({ page }) => {
+    await open(page);
+    await cases[3]!.open(page);
+    const first = await boxOf(page.getByTestId('swatch-0'));
+    const fifth = await boxOf(page.getByTestId('swatch-4'));
+    expect(fifth.x).toBe(first.x);
+    expect(first.width).toBeGreaterThanOrEqual(48);
+  });
+});
+
+test('a snack bar stays within the column', async ({ page }) => {
+  await open(page);
+  await page.getByRole('button', { name: 'Seconds' }).click();
+  const message = page.getByText('Please turn on the flashing first.');
+  await expect(message).toBeVisible();
+  await expectInColumn(page.getByRole('alert'));
+});
+
+test.describe('the house ad shows its whole picture', () => {
+  /** The house ad's pictures: how each is fitted, and whether it covers the ad's box. */
+  const pictures = (ad: Locator) =>
+    ad.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return Array.from(element.querySelectorAll<HTMLElement>('*'))
+        .filter((layer) => getComputedStyle(layer).backgroundImage.includes('keyvora_ad'))
+        .map((layer) => {
+          const rect = layer.getBoundingClientRect();
+          return {
+            fit: getComputedStyle(layer).backgroundSize,
+            coversBox: rect.width === box.width && rect.height === box.height,
+          };
+        });
+    });
+
+  for (const viewport of [WINDOW, { width: 412, height: 915 }]) {
+    test(`at ${viewport.width} wide, and in the drawer`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await open(page);
+      // Its own copy fits whole; a stretched copy under it fills the box's remaining edges.
+      const expected = [
+        { fit: '100% 100%', coversBox: true },
+        { fit: 'contain', coversBox: true },
+      ];
+      expect(await pictures(page.getByRole('button', { name: 'Install' }))).toEqual(expected);
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      expect(
+        await pictures(page.getByTestId('drawer-ad-slot').getByRole('button', { name: 'Install' })),
+      ).toEqual(expected);
+    });
+  }
+});

@@ -1,0 +1,159 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Dialog } from 'react-native-paper';
+
+import type { OpenDialog } from '../state/overlays';
+import { focusElement, lastFocusedElement, tabStops, unreachable } from './a11y';
+import { COLUMN_WIDTH } from './column';
+import type { DialogProps } from './dialogProps';
+
+const isWeb = Platform.OS === 'web';
+/** react-native-paper's side margin of a dialog. */
+const PAPER_DIALOG_INSET = 26;
+
+/** The id of a dialog's title, which names the dialog; its view puts it on the title as nativeID. */
+export function dialogTitleId(dialog: OpenDialog): string {
+  return `dialog-${dialog.id}-title`;
+}
+
+interface Props extends DialogProps {
+  /** Closed by a tap outside; the dialog's own setting when absent. */
+  dismissable?: boolean;
+  dismissableBackButton?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/**
+ * A react-native-paper dialog that is a dialog for screen readers and the keyboard too: role
+ * dialog, modal, named by its title. Focus moves into it when it comes up and goes back when it
+ * closes; Tab stays inside. A dialog under another one is out of reach until it is on top again.
+ * Its width stays within the app's column on a wide screen.
+ */
+export function AppDialog({
+  state,
+  dialog,
+  dismiss,
+  dismissable = dialog.dismissible,
+  dismissableBackButton,
+  style,
+  children,
+}: Props) {
+  const frame = useRef<View>(null);
+  const onTop = state.overlays.dialogs.at(-1)?.id === dialog.id;
+  useDialogFocus(frame, dialog.id, onTop);
+  const { width } = useWindowDimensions();
+  const inset = StyleSheet.flatten(style)?.marginHorizontal;
+  const sideMargin = typeof inset === 'number' ? inset : PAPER_DIALOG_INSET;
+  return (
+    <Dialog
+      visible
+      dismissable={dismissable}
+      dismissableBackButton={dismissableBackButton}
+      onDismiss={dismiss}
+      style={[{ width: Math.min(width, COLUMN_WIDTH) - 2 * sideMargin, alignSelf: 'center' }, style]}
+    >
+      <View
+        ref={frame}
+        testID={`dialog-${dialog.kind}`}
+        role="dialog"
+        aria-modal
+        aria-labelledby={dialogTitleId(dialog)}
+        // Takes the focus itself, so a screen reader starts at the title.
+        tabIndex={-1}
+        style={styles.frame}
+        {...unreachable(!onTop)}
+      >
+        {children}
+      </View>
+    </Dialog>
+  );
+}
+
+// Where focus goes back to when each open dialog closes; the web only.
+const returnTargets = new Map<number, Element | null>();
+let topFrame: HTMLElement | null = null;
+/** A closed dialog's return target, until the next dialog takes it over or focus goes there. */
+let pendingReturn: { target: Element | null } | null = null;
+let fallbackFocus: () => void = () => undefined;
+
+/** Where focus goes when a dialog closes and the control that opened it is gone. */
+export function setDialogFocusFallback(focus: () => void): void {
+  fallbackFocus = focus;
+}
+
+function useDialogFocus(frame: { current: View | null }, id: number, onTop: boolean) {
+  useLayoutEffect(() => {
+    if (!isWeb || !onTop) return;
+    const node = frame.current as unknown as HTMLElement | null;
+    if (!node) return;
+    if (!returnTargets.has(id)) {
+      // The opener is out of reach while the dialog is up, but it is still there. A dialog
+      // opened from one that just closed (a theme row opening its picker) gives focus back to
+      // where that one would have.
+      const opener = lastFocusedElement();
+      const target = opener?.isConnected ? opener : (pendingReturn?.target ?? null);
+      returnTargets.set(id, target);
+      pendingReturn = null;
+    }
+    topFrame = node;
+    if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
+    const keepTabInside = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      const stops = tabStops(node);
+      const first = stops[0];
+      const last = stops.at(-1);
+      const active = document.activeElement;
+      if (!first || !last) {
+        event.preventDefault();
+        return;
+      }
+      const inside = active instanceof Node && node.contains(active);
+      if (event.shiftKey && (!inside || active === first || active === node)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (!inside || active === last)) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', keepTabInside);
+    return () => {
+      document.removeEventListener('keydown', keepTabInside);
+      if (topFrame === node) topFrame = null;
+    };
+  }, [frame, id, onTop]);
+
+  useLayoutEffect(
+    () => () => {
+      if (!isWeb) return;
+      const target = returnTargets.get(id) ?? null;
+      returnTargets.delete(id);
+      const pending = { target };
+      pendingReturn = pending;
+      // After the closing is drawn: the screen may have left its inert state, or a new dialog
+      // may have come up and taken the return target over.
+      setTimeout(() => {
+        if (pendingReturn !== pending) return;
+        pendingReturn = null;
+        if (focusElement(target)) return;
+        if (topFrame) topFrame.focus({ preventScroll: true });
+        else fallbackFocus();
+      }, 0);
+    },
+    [id],
+  );
+}
+
+const styles = StyleSheet.create({
+  // The first child of a Paper dialog gets a top margin of 24; the views keep their own. The
+  // frame takes the focus only to hand it on, so it shows no focus ring.
+  frame: { flexShrink: 1, marginTop: 0, outlineStyle: 'solid', outlineWidth: 0 },
+});

@@ -1,0 +1,150 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  Dimensions,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type PressableProps,
+} from 'react-native';
+import { Portal, Text, useTheme } from 'react-native-paper';
+
+import { useHint } from './a11y';
+
+const isWeb = Platform.OS === 'web';
+// The delays of Material's tooltips, as react-native-paper has them.
+const ENTER_DELAY_MS = 500;
+const LEAVE_DELAY_MS = 1500;
+
+/** What the control takes from its tooltip: its name or hint, and the handlers that show the tip. */
+export type TooltipTarget = Pick<
+  PressableProps,
+  'accessibilityLabel' | 'accessibilityHint' | 'onHoverIn' | 'onHoverOut' | 'onLongPress' | 'onPressOut'
+> & { ref(node: View | null): void; delayLongPress?: number };
+
+interface Props {
+  title: string;
+  /**
+   * The title names a control that shows only an icon; a control with its own text is named by
+   * that text and carries the title as its hint.
+   */
+  names?: boolean;
+  /** Draws the control with what it takes from the tooltip. */
+  children(target: TooltipTarget): ReactNode;
+}
+
+interface Anchor {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * A Material tooltip (on hover on the web, on a long press on a phone) that adds nothing to what a
+ * screen reader or the Tab key meets: the control stays the one element, carrying the title as
+ * its name or hint.
+ */
+export function Tooltip({ title, names = false, children }: Props) {
+  const theme = useTheme();
+  const [target, setTarget] = useState<View | null>(null);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  /** What the pointer asked for last; it happens after Material's delay, unless asked otherwise. */
+  const [wish, setWish] = useState<'show' | 'hide' | null>(null);
+  const { ref: hintRef, accessibilityHint } = useHint(names ? undefined : title);
+
+  const show = useCallback(
+    () => target?.measure((_x, _y, width, height, x, y) => setAnchor({ x, y, width, height })),
+    [target],
+  );
+  useEffect(() => {
+    if (!wish) return;
+    const timer = setTimeout(
+      () => {
+        if (wish === 'show') show();
+        else {
+          setAnchor(null);
+          setSize(null);
+        }
+      },
+      wish === 'show' ? ENTER_DELAY_MS : LEAVE_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [wish, show]);
+
+  const ref = useCallback(
+    (node: View | null) => {
+      setTarget(node);
+      hintRef(node);
+    },
+    [hintRef],
+  );
+
+  const control = children({
+    ref,
+    ...(names ? { accessibilityLabel: title } : { accessibilityHint }),
+    ...(isWeb
+      ? {
+          onHoverIn: () => setWish('show'),
+          onHoverOut: () => setWish('hide'),
+        }
+      : {
+          // A long press shows the tip instead of pressing, as on Android.
+          onLongPress: () => {
+            setWish(null);
+            show();
+          },
+          delayLongPress: ENTER_DELAY_MS,
+          onPressOut: () => setWish('hide'),
+        }),
+  });
+
+  return (
+    <>
+      {control}
+      {anchor ? (
+        <Portal>
+          <View
+            // The control already carries the title for screen readers.
+            aria-hidden
+            pointerEvents="none"
+            onLayout={(event: LayoutChangeEvent) => setSize(event.nativeEvent.layout)}
+            style={[
+              styles.tip,
+              { backgroundColor: theme.colors.onSurface, borderRadius: theme.roundness },
+              size ? { ...placeTip(anchor, size), opacity: 1 } : styles.measuring,
+            ]}
+          >
+            <Text variant="labelLarge" numberOfLines={1} style={{ color: theme.colors.surface }}>
+              {title}
+            </Text>
+          </View>
+        </Portal>
+      ) : null}
+    </>
+  );
+}
+
+/** Under the control and centred on it, kept on the screen; above it when there is no room below. */
+function placeTip(anchor: Anchor, size: { width: number; height: number }) {
+  const screen = Dimensions.get('window');
+  let left = anchor.x + (anchor.width - size.width) / 2;
+  if (left < 0) left = anchor.x;
+  else if (left + size.width > screen.width) left = anchor.x + anchor.width - size.width;
+  const below = anchor.y + anchor.height;
+  const top = below + size.height > screen.height ? anchor.y - size.height : below;
+  return { left, top };
+}
+
+const styles = StyleSheet.create({
+  tip: {
+    position: 'absolute',
+    alignSelf: 'flex-start',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    height: 32,
+    maxHeight: 32,
+  },
+  measuring: { opacity: 0 },
+});

@@ -1,0 +1,124 @@
+import { useCallback } from 'react';
+import { Platform, type ViewProps, type ViewStyle } from 'react-native';
+
+export const isWeb = Platform.OS === 'web';
+
+/** Material's smallest touch target, in both directions. */
+export const MIN_TARGET = 48;
+
+/**
+ * Out of reach of screen readers, touch and keys: the closed drawer, the screen under a dialog.
+ * On the web aria-hidden would leave the controls in the Tab order; inert takes them out too.
+ */
+export function unreachable(hidden: boolean): ViewProps {
+  if (!hidden) return {};
+  return isWeb ? ({ inert: true } as ViewProps) : { 'aria-hidden': true };
+}
+
+/**
+ * A control's hint (its tooltip, when the control shows its own text). TalkBack reads
+ * accessibilityHint; react-native-web drops it, so on the web the ref puts it on the element as
+ * its aria-description.
+ */
+export function useHint(hint: string | undefined): {
+  ref: (node: unknown) => void;
+  accessibilityHint: string | undefined;
+} {
+  const ref = useCallback(
+    (node: unknown) => {
+      if (!isWeb || !(node instanceof Element)) return;
+      if (hint) node.setAttribute('aria-description', hint);
+      else node.removeAttribute('aria-description');
+    },
+    [hint],
+  );
+  return { ref, accessibilityHint: hint };
+}
+
+/**
+ * A control that announces a value after its name, "Flashing, Off". TalkBack takes it as the
+ * value; on the web a button has no value, so it goes into the name.
+ */
+export function withValue(label: string, value: string): ViewProps {
+  return isWeb
+    ? { accessibilityLabel: `${label}, ${value}` }
+    : { accessibilityLabel: label, accessibilityValue: { text: value } };
+}
+
+interface KeyEvent {
+  key: string;
+  repeat?: boolean;
+  preventDefault(): void;
+}
+
+/**
+ * Keys of a control on the web, where react-native-web passes onKeyDown on (React Native's types
+ * have none). Enter presses every Pressable already; Space only a button, so switches, tabs and
+ * radios take it here.
+ */
+export function webKeys(handlers: Readonly<Record<string, () => void>>): object {
+  if (!isWeb) return {};
+  return {
+    onKeyDown(event: KeyEvent) {
+      const handler = handlers[event.key];
+      if (!handler) return;
+      event.preventDefault();
+      if (!event.repeat) handler();
+    },
+  };
+}
+
+/**
+ * Padding that grows a control's target to 48 by 48 around what it draws, and the negative margin
+ * that keeps the layout as drawn. The control draws on an inner view.
+ */
+export function targetAround(width: number, height: number): ViewStyle {
+  const horizontal = Math.max(0, (MIN_TARGET - width) / 2);
+  const vertical = Math.max(0, (MIN_TARGET - height) / 2);
+  return {
+    paddingHorizontal: horizontal,
+    paddingVertical: vertical,
+    marginHorizontal: -horizontal,
+    marginVertical: -vertical,
+  };
+}
+
+// Focus on the web. The last element that had focus is kept, so a dialog knows where to give it
+// back even when the screen turned inert (and dropped the focus) before the dialog came up.
+let lastFocused: Element | null = null;
+if (isWeb && typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    if (event.target instanceof Element) lastFocused = event.target;
+  });
+}
+
+export function lastFocusedElement(): Element | null {
+  return lastFocused;
+}
+
+/** An element that can take the focus now: still shown and not in an inert part. */
+export function canFocus(element: Element | null | undefined): element is HTMLElement {
+  return (
+    element instanceof HTMLElement &&
+    element.isConnected &&
+    element !== document.body &&
+    !element.closest('[inert]') &&
+    element.getClientRects().length > 0
+  );
+}
+
+export function focusElement(element: unknown): boolean {
+  if (!isWeb || !canFocus(element as Element | null)) return false;
+  (element as HTMLElement).focus({ preventScroll: true });
+  return document.activeElement === element;
+}
+
+/** The elements Tab stops at inside a container, in order. */
+export function tabStops(container: Element): HTMLElement[] {
+  const candidates = container.querySelectorAll<HTMLElement>(
+    'a[href], button, input, select, textarea, [tabindex]',
+  );
+  return Array.from(candidates).filter(
+    (element) => element.tabIndex >= 0 && !element.hasAttribute('disabled') && canFocus(element),
+  );
+}

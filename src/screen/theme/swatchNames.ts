@@ -1,0 +1,48 @@
+// What a screen reader says for each swatch of the colour picker: the Material colour's name and
+// shade, entry by entry in the palette's order ("Green 100", "Green A200", "Blue Grey 500").
+
+const HUE = ['100', '200', '300', '400', '500', '600', '700', '800', '900'];
+const ACCENT = ['A100', 'A200', 'A400', 'A700'];
+
+/** Each family of the palette, in its order, with its shades as the palette holds them. */
+const families: readonly (readonly [name: string, shades: readonly string[]])[] = [
+  // The palette has green 500 before 400, and its green accent A200 twice.
+  ['Green', ['100', '200', '300', '500', '400', '600', '700', '800', '900']],
+  ['Light Green', HUE],
+  ['Light Green', ACCENT],
+  ['Green', ['A100', 'A200', 'A200', 'A400', 'A700']],
+  ['Orange', HUE],
+  ['Orange', ACCENT],
+  ['Blue', HUE],
+  ['Blue', ACCENT],
+  ['Light Blue', HUE],
+  ['Light Blue', ACCENT],
+  ['Blue Grey', HUE],
+  ['Yellow', HUE],
+  ['Yellow', ACCENT],
+  ['Deep Purple', HUE],
+  ['Deep Purple', ACCENT],
+  ['Purple', HUE],
+  ['Purple', ACCENT],
+  // Pink 600 comes before 500.
+  ['Pink', ['100', '200', '300', '400', '600', '500', '700', '800', '900']],
+  ['Pink', ACCENT],
+  ['Red', HUE],
+  ['Red', ACCENT],
+  ['Deep Orange', HUE],
+  ['Teal', HUE],
+  ['Teal', ACCENT],
+  ['Indigo', ACCENT],
+  ['Amber', HUE],
+  ['Amber', ACCENT],
+  ['Cyan', HUE],
+  ['Cyan', ACCENT],
+  ['White', ['']],
+  ['Grey', HUE.slice(0, 8)],
+  ['Brown', HUE],
+];
+
+/** The name of each palette entry, by index. */
+export const swatchNames: readonly string[] = families.flatMap(([name, shades]) =>
+  shades.map((shade) => (shade ? `${name} ${shade}` : name)),
+);
