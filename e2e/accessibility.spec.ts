@@ -46,6 +46,7 @@ const screens: readonly {
   shown: (page: Page) => ReturnType<Page['getByRole']>;
   firstStart?: boolean;
   lowBattery?: boolean;
+  viewport?: { width: number; height: number };
 }[] = [
   {
     name: 'the Torchlight screen',
@@ -103,9 +104,18 @@ const screens: readonly {
     open: async () => undefined,
     shown: (page) => page.getByRole('dialog', { name: 'Welcome to our Flashlight App!' }),
   },
+  {
+    // Its text scrolls here, and the keys must reach it.
+    name: 'the welcome note on a short screen',
+    firstStart: true,
+    viewport: { width: 412, height: 600 },
+    open: async () => undefined,
+    shown: (page) => page.getByRole('dialog', { name: 'Welcome to our Flashlight App!' }),
+  },
 ];
 
 async function openScreen(page: Page, screen: (typeof screens)[number]) {
+  if (screen.viewport) await page.setViewportSize(screen.viewport);
   if (!screen.firstStart) await skipWelcomeNote(page);
   if (screen.lowBattery) await stubBattery(page, 10);
   await page.goto('/');

@@ -2,12 +2,6 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { skipWelcomeNote } from './stubs';
 
-test.beforeEach(async ({ page }) => {
-  await skipWelcomeNote(page);
-  await page.goto('/');
-  await expect(page.getByRole('switch', { name: 'Tap To Tern On the Torch Light' })).toBeVisible();
-});
-
 /** Tabs through `stops`, each of which must take the focus in turn. */
 async function tabThrough(page: Page, stops: readonly Locator[], key = 'Tab') {
   for (const stop of stops) {
@@ -28,138 +22,169 @@ async function exposedNames(page: Page): Promise<string[]> {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-test('Tab meets each control of the screen once, in reading order, and nothing of the closed drawer', async ({
+test.describe('past the welcome note', () => {
+  test.beforeEach(async ({ page }) => {
+    await skipWelcomeNote(page);
+    await page.goto('/');
+    await expect(page.getByRole('switch', { name: 'Tap To Tern On the Torch Light' })).toBeVisible();
+  });
+
+  test('Tab meets each control of the screen once, in reading order, and nothing of the closed drawer', async ({
+    page,
+  }) => {
+    await tabThrough(page, [
+      button(page, 'Open navigation menu'),
+      button(page, 'Flashlight Overview'),
+      page.getByRole('button', { name: 'Flashing' }),
+      page.getByRole('button', { name: 'Seconds' }),
+      page.getByRole('switch', { name: 'Tap To Tern On the Torch Light' }),
+      page.getByRole('tab', { name: 'Flashlight' }),
+      button(page, 'Hard Work Token'),
+      page.getByRole('tab', { name: 'Torchlight' }),
+      button(page, 'Remove Ads'),
+      button(page, 'Install'),
+    ]);
+    // Past the last control the focus leaves the page: no hidden stop remains.
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+    expect(await exposedNames(page)).not.toContain('Share With Friends');
+  });
+
+  test('Space switches the mode tab and the light; the states are announced', async ({ page }) => {
+    const flashlightTab = page.getByRole('tab', { name: 'Flashlight' });
+    await flashlightTab.focus();
+    await page.keyboard.press(' ');
+    await expect(flashlightTab).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Torchlight' })).toHaveAttribute('aria-selected', 'false');
+
+    await page.getByRole('switch', { name: 'Tap To Tern On the Flashlight' }).focus();
+    await page.keyboard.press(' ');
+    await expect(page.getByRole('switch', { name: 'Tap To Tern Off the Flashlight' })).toBeChecked();
+  });
+
+  test('the drawer takes the focus when it opens, keeps Tab to itself, and Escape gives the focus back', async ({
+    page,
+  }) => {
+    const menu = button(page, 'Open navigation menu');
+    await menu.focus();
+    await page.keyboard.press('Enter');
+    await expect(button(page, 'Share With Friends')).toBeFocused();
+    expect(await exposedNames(page)).toContain('Share With Friends');
+    expect(await exposedNames(page)).not.toContain('Remove Ads');
+
+    const sounds = page.getByRole('switch', { name: 'Sounds' });
+    await tabThrough(page, [
+      button(page, 'Our More Apps'),
+      button(page, 'Appreciate it'),
+      button(page, 'Contact Us'),
+      sounds,
+      button(page, 'Theme Settings'),
+      button(page, 'Install'),
+      button(page, 'Close drawer'),
+    ]);
+    await sounds.focus();
+    await page.keyboard.press(' ');
+    await expect(sounds).not.toBeChecked();
+
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeFocused();
+    expect(await exposedNames(page)).not.toContain('Share With Friends');
+  });
+
+  test('a dialog takes the focus, keeps Tab inside, and Escape closes it with the focus back on its opener', async ({
+    page,
+  }) => {
+    const info = button(page, 'Flashlight Overview');
+    await info.focus();
+    await page.keyboard.press('Enter');
+    const overview = page.getByRole('dialog', { name: 'Your Convenient LED Flashlight and Torchlight' });
+    await expect(overview).toBeFocused();
+    await expect(overview).toHaveAttribute('aria-modal', 'true');
+    // Its one control, again and again, whichever way.
+    const close = button(page, 'Close');
+    await tabThrough(page, [close, close]);
+    await tabThrough(page, [close], 'Shift+Tab');
+
+    await page.keyboard.press('Escape');
+    await expect(overview).toHaveCount(0);
+    await expect(info).toBeFocused();
+  });
+
+  test('Escape answers the exit confirmation "No", and Back still asks afterwards', async ({ page }) => {
+    const appUrl = page.url();
+    await page.getByRole('switch', { name: 'Tap To Tern On the Torch Light' }).focus();
+    await page.goBack();
+    const exit = page.getByRole('dialog', { name: 'Exit App' });
+    await expect(exit).toBeFocused();
+    await tabThrough(page, [button(page, 'No'), button(page, 'Yes'), button(page, 'No')]);
+
+    await page.keyboard.press('Escape');
+    await expect(exit).toHaveCount(0);
+    expect(page.url()).toBe(appUrl);
+    await expect(page.getByRole('switch', { name: 'Tap To Tern On the Torch Light' })).toBeFocused();
+
+    await page.goBack();
+    await expect(exit).toBeVisible();
+  });
+
+  test('by keys alone: a theme row, its picker, a swatch by the arrows, "Update", and back to the menu', async ({
+    page,
+  }) => {
+    await button(page, 'Open navigation menu').focus();
+    await page.keyboard.press('Enter');
+    await button(page, 'Theme Settings').focus();
+    await page.keyboard.press('Enter');
+    const settings = page.getByRole('dialog', { name: 'Flashlight Theme Settings' });
+    await expect(settings).toBeFocused();
+
+    await tabThrough(page, [button(page, 'Flashlight Button Icon'), button(page, 'AppBar Text')]);
+    await page.keyboard.press('Enter');
+    const picker = page.getByRole('dialog', { name: 'Scroll Down & Pick a color!' });
+    await expect(picker).toBeFocused();
+
+    // Tab stops at the picked swatch (white); the arrows move through the grid, Space picks.
+    const white = page.getByRole('radio', { name: 'White', exact: true });
+    await page.keyboard.press('Tab');
+    await expect(white).toBeFocused();
+    await expect(white).toBeChecked();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowRight');
+    const cyanA200 = page.getByRole('radio', { name: 'Cyan A200', exact: true });
+    await expect(cyanA200).toBeFocused();
+    await page.keyboard.press(' ');
+    await expect(cyanA200).toBeChecked();
+    await expect(white).not.toBeChecked();
+
+    await tabThrough(page, [button(page, 'Update')]);
+    await page.keyboard.press('Enter');
+    await expect(settings).toBeFocused();
+    await expect(page.getByRole('heading', { name: 'Torchlight' })).toHaveCSS('color', 'rgb(24, 255, 255)');
+
+    await page.keyboard.press('Escape');
+    await expect(settings).toHaveCount(0);
+    await expect(button(page, 'Open navigation menu')).toBeFocused();
+  });
+});
+
+test('the welcome note on a short screen: its text scrolls by the keys, and Escape puts it off', async ({
   page,
 }) => {
-  await tabThrough(page, [
-    button(page, 'Open navigation menu'),
-    button(page, 'Flashlight Overview'),
-    page.getByRole('button', { name: 'Flashing' }),
-    page.getByRole('button', { name: 'Seconds' }),
-    page.getByRole('switch', { name: 'Tap To Tern On the Torch Light' }),
-    page.getByRole('tab', { name: 'Flashlight' }),
-    button(page, 'Hard Work Token'),
-    page.getByRole('tab', { name: 'Torchlight' }),
-    button(page, 'Remove Ads'),
-    button(page, 'Install'),
-  ]);
-  // Past the last control the focus leaves the page: no hidden stop remains.
+  await page.setViewportSize({ width: 412, height: 600 });
+  await page.goto('/');
+  const note = page.getByRole('dialog', { name: 'Welcome to our Flashlight App!' });
+  await expect(note).toBeFocused();
+
   await page.keyboard.press('Tab');
-  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
-  expect(await exposedNames(page)).not.toContain('Share With Friends');
-});
-
-test('Space switches the mode tab and the light; the states are announced', async ({ page }) => {
-  const flashlightTab = page.getByRole('tab', { name: 'Flashlight' });
-  await flashlightTab.focus();
-  await page.keyboard.press(' ');
-  await expect(flashlightTab).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('tab', { name: 'Torchlight' })).toHaveAttribute('aria-selected', 'false');
-
-  await page.getByRole('switch', { name: 'Tap To Tern On the Flashlight' }).focus();
-  await page.keyboard.press(' ');
-  await expect(page.getByRole('switch', { name: 'Tap To Tern Off the Flashlight' })).toBeChecked();
-});
-
-test('the drawer takes the focus when it opens, keeps Tab to itself, and Escape gives the focus back', async ({
-  page,
-}) => {
-  const menu = button(page, 'Open navigation menu');
-  await menu.focus();
-  await page.keyboard.press('Enter');
-  await expect(button(page, 'Share With Friends')).toBeFocused();
-  expect(await exposedNames(page)).toContain('Share With Friends');
-  expect(await exposedNames(page)).not.toContain('Remove Ads');
-
-  const sounds = page.getByRole('switch', { name: 'Sounds' });
-  await tabThrough(page, [
-    button(page, 'Our More Apps'),
-    button(page, 'Appreciate it'),
-    button(page, 'Contact Us'),
-    sounds,
-    button(page, 'Theme Settings'),
-    button(page, 'Install'),
-    button(page, 'Close drawer'),
-  ]);
-  await sounds.focus();
-  await page.keyboard.press(' ');
-  await expect(sounds).not.toBeChecked();
+  const text = page.locator(':focus');
+  await expect(text).toContainText('Lumivane Teams');
+  const scrolled = () => text.evaluate((element) => element.scrollTop);
+  expect(await scrolled()).toBe(0);
+  await page.keyboard.press('PageDown');
+  await expect.poll(scrolled).toBeGreaterThan(0);
+  await tabThrough(page, [button(page, 'Close Forever'), button(page, 'Read Later')]);
 
   await page.keyboard.press('Escape');
-  await expect(menu).toBeFocused();
-  expect(await exposedNames(page)).not.toContain('Share With Friends');
-});
-
-test('a dialog takes the focus, keeps Tab inside, and Escape closes it with the focus back on its opener', async ({
-  page,
-}) => {
-  const info = button(page, 'Flashlight Overview');
-  await info.focus();
-  await page.keyboard.press('Enter');
-  const overview = page.getByRole('dialog', { name: 'Your Convenient LED Flashlight and Torchlight' });
-  await expect(overview).toBeFocused();
-  await expect(overview).toHaveAttribute('aria-modal', 'true');
-  // Its one control, again and again, whichever way.
-  const close = button(page, 'Close');
-  await tabThrough(page, [close, close]);
-  await tabThrough(page, [close], 'Shift+Tab');
-
-  await page.keyboard.press('Escape');
-  await expect(overview).toHaveCount(0);
-  await expect(info).toBeFocused();
-});
-
-test('Escape answers the exit confirmation "No", and Back still asks afterwards', async ({ page }) => {
-  const appUrl = page.url();
-  await page.getByRole('switch', { name: 'Tap To Tern On the Torch Light' }).focus();
-  await page.goBack();
-  const exit = page.getByRole('dialog', { name: 'Exit App' });
-  await expect(exit).toBeFocused();
-  await tabThrough(page, [button(page, 'No'), button(page, 'Yes'), button(page, 'No')]);
-
-  await page.keyboard.press('Escape');
-  await expect(exit).toHaveCount(0);
-  expect(page.url()).toBe(appUrl);
-  await expect(page.getByRole('switch', { name: 'Tap To Tern On the Torch Light' })).toBeFocused();
-
-  await page.goBack();
-  await expect(exit).toBeVisible();
-});
-
-test('by keys alone: a theme row, its picker, a swatch by the arrows, "Update", and back to the menu', async ({
-  page,
-}) => {
-  await button(page, 'Open navigation menu').focus();
-  await page.keyboard.press('Enter');
-  await button(page, 'Theme Settings').focus();
-  await page.keyboard.press('Enter');
-  const settings = page.getByRole('dialog', { name: 'Flashlight Theme Settings' });
-  await expect(settings).toBeFocused();
-
-  await tabThrough(page, [button(page, 'Flashlight Button Icon'), button(page, 'AppBar Text')]);
-  await page.keyboard.press('Enter');
-  const picker = page.getByRole('dialog', { name: 'Scroll Down & Pick a color!' });
-  await expect(picker).toBeFocused();
-
-  // Tab stops at the picked swatch (white); the arrows move through the grid, Space picks.
-  const white = page.getByRole('radio', { name: 'White', exact: true });
-  await page.keyboard.press('Tab');
-  await expect(white).toBeFocused();
-  await expect(white).toBeChecked();
-  await page.keyboard.press('ArrowUp');
-  await page.keyboard.press('ArrowRight');
-  const cyanA200 = page.getByRole('radio', { name: 'Cyan A200', exact: true });
-  await expect(cyanA200).toBeFocused();
-  await page.keyboard.press(' ');
-  await expect(cyanA200).toBeChecked();
-  await expect(white).not.toBeChecked();
-
-  await tabThrough(page, [button(page, 'Update')]);
-  await page.keyboard.press('Enter');
-  await expect(settings).toBeFocused();
-  await expect(page.getByRole('heading', { name: 'Torchlight' })).toHaveCSS('color', 'rgb(24, 255, 255)');
-
-  await page.keyboard.press('Escape');
-  await expect(settings).toHaveCount(0);
-  await expect(button(page, 'Open navigation menu')).toBeFocused();
+  await expect(note).toHaveCount(0);
+  await page.reload();
+  await expect(note).toBeVisible();
 });

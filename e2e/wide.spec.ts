@@ -68,6 +68,32 @@ test('the drawer opens within the column, and closed it shows nowhere beside it'
   await expectInColumn(page.getByText('Flashlight App Version 1.2.8'));
 });
 
+for (const viewport of [WINDOW, { width: 412, height: 915 }]) {
+  test(`at ${viewport.width} wide the version line stands 14 above the drawer's foot`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await open(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const version = await boxOf(page.getByText('Flashlight App Version 1.2.8'));
+    expect(Math.round(viewport.height - (version.y + version.height))).toBe(14);
+  });
+}
+
+test('a press shows the power button in its own fill, not dimmed', async ({ page }) => {
+  await open(page);
+  const power = page.getByRole('switch', { name: 'Tap To Tern On the Torch Light' });
+  const look = () =>
+    power.evaluate((button) => [getComputedStyle(button).backgroundColor, getComputedStyle(button).opacity]);
+  const before = await look();
+  const box = await boxOf(power);
+  await page.mouse.move(box.x + 10, box.y + 10);
+  await page.mouse.down();
+  // Long enough for the pressed state to be drawn, short of a long press.
+  await page.waitForTimeout(150);
+  expect(await look()).toEqual(before);
+  expect(before).toEqual(['rgb(156, 39, 176)', '1']);
+  await page.mouse.up();
+});
+
 test.describe('dialogs stay within the column', () => {
   const cases: readonly {
     dialog: string;

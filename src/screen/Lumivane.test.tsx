@@ -126,3 +126,13 @@ describe('the layout', () => {
     expect(within(screen.getByLabelText('Flashing')).getByText('On')).toHaveStyle({ color: css(0xff4caf50) });
   });
 });
+
+describe('the house ad', () => {
+  it('shows a round logo of radius 40 and a raised blue grey "Install" in white 18, spaced 2', async () => {
+    await renderLumivane();
+    const ad = screen.getByRole('button', { name: 'Install' });
+    expect(within(ad).getByTestId('house-ad-logo')).toHaveStyle({ width: 80, height: 80, borderRadius: 40 });
+    expect(within(ad).getByTestId('surface')).toHaveStyle({ backgroundColor: '#607D8B' });
+    expect(within(ad).getByText('Install')).toHaveStyle({ color: '#FFFFFF', fontSize: 18, letterSpacing: 2 });
+  });
+});

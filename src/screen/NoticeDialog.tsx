@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { DEEP_PURPLE, YELLOW, type ArgbColor } from '../state/theme/colorRoles';
+import { isWeb } from './a11y';
 import { AppButton } from './AppButton';
 import { AppDialog, dialogTitleId } from './AppDialog';
 import { cssColor } from './cssColor';
@@ -55,7 +56,13 @@ export function NoticeDialog({ title, message, messageColor, actions, fullWidth,
       </Text>
       {fullWidth ? (
         <>
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
+          <ScrollView
+            // Nothing in the text takes the focus, so on the web the text itself does: the arrow
+            // keys can then scroll it.
+            tabIndex={isWeb ? 0 : undefined}
+            style={styles.scroll}
+            contentContainerStyle={styles.body}
+          >
             {text}
           </ScrollView>
           {buttons}

@@ -33,7 +33,12 @@ export const HouseAd = memo(function HouseAd({ onPress }: { onPress(): void }) {
           <Image source={cover} resizeMode="stretch" style={styles.picture} />
           <Image source={cover} resizeMode="contain" style={styles.picture} />
           <View style={styles.row}>
-            <Image source={logo} accessibilityIgnoresInvertColors style={styles.logo} />
+            <Image
+              testID="house-ad-logo"
+              source={logo}
+              accessibilityIgnoresInvertColors
+              style={styles.logo}
+            />
             <ButtonFace
               mode="elevated"
               label="Install"

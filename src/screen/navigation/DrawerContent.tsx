@@ -138,7 +138,7 @@ function EntryButton({
   );
 }
 
-/** The drawer's column: logo, six entries, the ad slot and the version line. */
+/** The drawer: a column of the logo, six entries and the ad slot, and the version line. */
 export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState; onHouseAdPress(): void }) {
   const { height } = useWindowDimensions();
   const iconColor = state.drawerIconColor;
@@ -199,13 +199,12 @@ export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState
           {state.isDrawerOpen ? <AdSlotView slot={ad.slot} onHouseAdPress={onHouseAdPress} /> : null}
         </View>
         <View style={styles.gap} />
-        {/* The version line stands at the drawer's foot, whatever room the column leaves. */}
-        <View style={styles.grow} />
-        <Text style={[styles.version, { color: cssColor(textColor) }]}>
-          {'Flashlight App Version '}
-          {config.appVersion}
-        </Text>
       </ScrollView>
+      {/* At the drawer's foot, not at the column's end: it stays there while the column scrolls. */}
+      <Text style={[styles.version, { color: cssColor(textColor) }]}>
+        {'Flashlight App Version '}
+        {config.appVersion}
+      </Text>
     </SafeAreaView>
   );
 }
