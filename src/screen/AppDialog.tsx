@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Dialog } from 'react-native-paper';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OpenDialog } from '../state/overlays';
 import { focusElement, lastFocusedElement, tabStops, unreachable } from './a11y';
@@ -17,6 +18,8 @@ import type { DialogProps } from './dialogProps';
 const isWeb = Platform.OS === 'web';
 /** react-native-paper's side margin of a dialog. */
 const PAPER_DIALOG_INSET = 26;
+/** react-native-paper's margin above and below a dialog. */
+const PAPER_DIALOG_MARGIN = Platform.OS === 'android' ? 44 : 0;
 
 /** The id of a dialog's title, which names the dialog; its view puts it on the title as nativeID. */
 export function dialogTitleId(dialog: OpenDialog): string {
@@ -35,7 +38,9 @@ interface Props extends DialogProps {
  * A react-native-paper dialog that is a dialog for screen readers and the keyboard too: role
  * dialog, modal, named by its title. Focus moves into it when it comes up and goes back when it
  * closes; Tab stays inside. A dialog under another one is out of reach until it is on top again.
- * Its width stays within the app's column on a wide screen.
+ * Its width stays within the app's column on a wide screen, and its height within the room
+ * between the system bars, less its own margins: the modal under it already leaves the bars out,
+ * so a dialog as tall as the window would put its foot under the navigation bar.
  */
 export function AppDialog({
   state,
@@ -50,6 +55,7 @@ export function AppDialog({
   const onTop = state.overlays.dialogs.at(-1)?.id === dialog.id;
   useDialogFocus(frame, dialog.id, onTop);
   const { width } = useWindowDimensions();
+  const maxHeight = useDialogMaxHeight(style);
   const inset = StyleSheet.flatten(style)?.marginHorizontal;
   const sideMargin = typeof inset === 'number' ? inset : PAPER_DIALOG_INSET;
   return (
@@ -58,7 +64,11 @@ export function AppDialog({
       dismissable={dismissable}
       dismissableBackButton={dismissableBackButton}
       onDismiss={dismiss}
-      style={[{ width: Math.min(width, COLUMN_WIDTH) - 2 * sideMargin, alignSelf: 'center' }, style]}
+      style={[
+        { width: Math.min(width, COLUMN_WIDTH) - 2 * sideMargin, alignSelf: 'center' },
+        style,
+        { maxHeight },
+      ]}
     >
       <View
         ref={frame}
@@ -75,6 +85,16 @@ export function AppDialog({
       </View>
     </Dialog>
   );
+}
+
+/** The room between the system bars, less the dialog's margins; a smaller maxHeight of its own wins. */
+function useDialogMaxHeight(style: StyleProp<ViewStyle>): number {
+  const { height } = useSafeAreaFrame();
+  const { top, bottom } = useSafeAreaInsets();
+  const flat = StyleSheet.flatten(style);
+  const margin = typeof flat?.marginVertical === 'number' ? flat.marginVertical : PAPER_DIALOG_MARGIN;
+  const room = Math.max(0, height - top - bottom - 2 * margin);
+  return typeof flat?.maxHeight === 'number' ? Math.min(flat.maxHeight, room) : room;
 }
 
 // Where focus goes back to when each open dialog closes; the web only.

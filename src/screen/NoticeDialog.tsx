@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DEEP_PURPLE, YELLOW, type ArgbColor } from '../state/theme/colorRoles';
 import { isWeb } from './a11y';
@@ -25,7 +25,6 @@ interface Props extends DialogProps {
 
 /** The app's deep purple notice: a yellow title, a letter-spaced message and two answers. */
 export function NoticeDialog({ title, message, messageColor, actions, fullWidth, ...dialogProps }: Props) {
-  const { height } = useWindowDimensions();
   const buttons = (
     <View style={[styles.actions, fullWidth && styles.fullWidthActions]}>
       {actions.map((action) => (
@@ -47,10 +46,7 @@ export function NoticeDialog({ title, message, messageColor, actions, fullWidth,
     </Text>
   );
   return (
-    <AppDialog
-      {...dialogProps}
-      style={[styles.dialog, fullWidth && [styles.fullWidth, { maxHeight: height }]]}
-    >
+    <AppDialog {...dialogProps} style={[styles.dialog, fullWidth && styles.fullWidth]}>
       <Text accessibilityRole="header" nativeID={dialogTitleId(dialogProps.dialog)} style={styles.title}>
         {title}
       </Text>

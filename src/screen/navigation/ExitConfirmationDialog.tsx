@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
 import { AppAdView } from '../ads/AppAdView';
@@ -15,15 +15,9 @@ export const EXIT_AD_SPACE_HEIGHT = 265;
  */
 export function ExitConfirmationDialog(props: DialogProps<'exitConfirmation'>) {
   const { state, dialog } = props;
-  const { height } = useWindowDimensions();
   const { ad } = dialog.props;
   return (
-    <AppDialog
-      {...props}
-      dismissable={false}
-      dismissableBackButton
-      style={[styles.dialog, { maxHeight: height - 2 * EXIT_DIALOG_MARGIN }]}
-    >
+    <AppDialog {...props} dismissable={false} dismissableBackButton style={styles.dialog}>
       <Dialog.Title nativeID={dialogTitleId(dialog)} style={styles.title}>
         Exit App
       </Dialog.Title>

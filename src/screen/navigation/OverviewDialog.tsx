@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GREEN, WHITE, YELLOW } from '../../state/theme/colorRoles';
 import { AppButton } from '../AppButton';
@@ -35,9 +35,8 @@ export const overviewSections: readonly { heading: string; text: string }[] = [
 /** What the app does and why it shows ads; the main screen shows faintly through it. */
 export function OverviewDialog(props: DialogProps<'overview'>) {
   const { state, dialog } = props;
-  const { height } = useWindowDimensions();
   return (
-    <AppDialog {...props} style={[styles.dialog, { maxHeight: height }]}>
+    <AppDialog {...props} style={styles.dialog}>
       <Text accessibilityRole="header" nativeID={dialogTitleId(dialog)} style={styles.title}>
         {OVERVIEW_TITLE}
       </Text>

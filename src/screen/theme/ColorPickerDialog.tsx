@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogProps } from '../dialogProps';
 import { useRebuild } from '../useRebuild';
@@ -17,11 +17,10 @@ const TRANSLUCENT_WHITE = 0x3dffffff;
 export function ColorPickerDialog(props: DialogProps<'colorPicker'>) {
   const { state, dialog } = props;
   useRebuild(state);
-  const { height } = useWindowDimensions();
   const onPick = useCallback((color: ArgbColor) => state._onSwatchPressed(dialog, color), [state, dialog]);
   const titleId = dialogTitleId(dialog);
   return (
-    <AppDialog {...props} style={[styles.dialog, { maxHeight: height }]}>
+    <AppDialog {...props} style={styles.dialog}>
       <Text accessibilityRole="header" nativeID={titleId} style={styles.title}>
         {COLOR_PICKER_TITLE.trim()}
       </Text>

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card, List } from 'react-native-paper';
 
 import type { DialogProps } from '../dialogProps';
@@ -32,9 +32,8 @@ function ThemeRowCard({ color, label, onPress }: { color: ArgbColor; label: stri
 export function ThemeSettingsDialog(props: DialogProps<'themeSettings'>) {
   const { state, dialog } = props;
   useRebuild(state);
-  const { height } = useWindowDimensions();
   return (
-    <AppDialog {...props} style={[styles.dialog, { maxHeight: height }]}>
+    <AppDialog {...props} style={styles.dialog}>
       <Text accessibilityRole="header" nativeID={dialogTitleId(dialog)} style={styles.title}>
         {THEME_SETTINGS_TITLE.trim()}
       </Text>
