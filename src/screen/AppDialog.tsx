@@ -11,9 +11,10 @@ import { Dialog } from 'react-native-paper';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OpenDialog } from '../state/overlays';
-import { focusElement, lastFocusedElement, tabStops, unreachable } from './a11y';
+import { focusDialogFallback, focusElement, lastFocusedElement, tabStops, unreachable } from './a11y';
 import { COLUMN_WIDTH } from './column';
 import type { DialogProps } from './dialogProps';
+import { useLumivane } from './useLumivane';
 
 const isWeb = Platform.OS === 'web';
 /** react-native-paper's side margin of a dialog. */
@@ -52,7 +53,7 @@ export function AppDialog({
   children,
 }: Props) {
   const frame = useRef<View>(null);
-  const onTop = state.overlays.dialogs.at(-1)?.id === dialog.id;
+  const onTop = useLumivane(state, (s) => s.overlays.dialogs.at(-1)?.id === dialog.id);
   useDialogFocus(frame, dialog.id, onTop);
   const { width } = useWindowDimensions();
   const maxHeight = useDialogMaxHeight(style);
@@ -102,12 +103,6 @@ const returnTargets = new Map<number, Element | null>();
 let topFrame: HTMLElement | null = null;
 /** A closed dialog's return target, until the next dialog takes it over or focus goes there. */
 let pendingReturn: { target: Element | null } | null = null;
-let fallbackFocus: () => void = () => undefined;
-
-/** Where focus goes when a dialog closes and the control that opened it is gone. */
-export function setDialogFocusFallback(focus: () => void): void {
-  fallbackFocus = focus;
-}
 
 function useDialogFocus(frame: { current: View | null }, id: number, onTop: boolean) {
   useLayoutEffect(() => {
@@ -165,7 +160,7 @@ function useDialogFocus(frame: { current: View | null }, id: number, onTop: bool
         pendingReturn = null;
         if (focusElement(target)) return;
         if (topFrame) topFrame.focus({ preventScroll: true });
-        else fallbackFocus();
+        else focusDialogFallback();
       }, 0);
     },
     [id],

@@ -1,18 +1,16 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { memo, Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AdSlotView } from './ads/AdSlotView';
+import { adSlotHeight } from './ads/adPlace';
 import type { Platform } from '../platform/types';
-import { focusElement, isWeb, tabStops, unreachable } from './a11y';
-import { setDialogFocusFallback } from './AppDialog';
+import { focusElement, isWeb, setDialogFocusFallback, unreachable } from './a11y';
 import { COLUMN_WIDTH } from './column';
 import { cssColor } from './cssColor';
 import { AppBar } from './AppBar';
 import { BottomBar } from './BottomBar';
 import { DialogHost } from './DialogHost';
-import { DrawerContent } from './navigation/DrawerContent';
 import { FlashingControls } from './FlashingControls';
 import { lightColor, powerButtonLook } from './lightColor';
 import { createLumivaneState } from '../state/createLumivaneState';
@@ -20,7 +18,9 @@ import type { _LumivaneState } from '../state/LumivaneState';
 import { PowerButton } from './PowerButton';
 import { RemoveAdsButton } from './RemoveAdsButton';
 import { SnackBarHost } from './SnackBarHost';
-import { useRebuild } from './useRebuild';
+import { useLumivane } from './useLumivane';
+import { later, useLaterViews } from './later';
+import type { ArgbColor } from '../state/theme/colorRoles';
 
 /** The app's one screen. */
 export function Lumivane({ platform }: { platform: Platform }) {
@@ -63,16 +63,11 @@ function useEnvironmentStep(state: _LumivaneState, width: number, height: number
 }
 
 /**
- * Keyboard and focus on the web: the drawer takes the focus when it opens and gives it back to
- * the menu button when it closes; Escape does what the back button does to the newest dialog, and
- * closes the drawer.
+ * Keyboard and focus on the web: the drawer gives the focus back to the menu button when it
+ * closes (it takes the focus itself when it opens); Escape does what the back button does to the
+ * newest dialog, and closes the drawer.
  */
-function useWebFocus(
-  state: _LumivaneState,
-  drawerOpen: boolean,
-  drawerPanel: { current: View | null },
-  menuButton: { current: View | null },
-) {
+function useWebFocus(state: _LumivaneState, drawerOpen: boolean, menuButton: { current: View | null }) {
   useEffect(() => {
     if (!isWeb) return;
     setDialogFocusFallback(() => focusElement(menuButton.current));
@@ -93,37 +88,187 @@ function useWebFocus(
   useEffect(() => {
     if (!isWeb || wasOpen.current === drawerOpen) return;
     wasOpen.current = drawerOpen;
-    if (drawerOpen) {
-      const panel = drawerPanel.current as unknown as Element | null;
-      if (panel) focusElement(tabStops(panel)[0]);
-    } else if (state.overlays.dialogs.length === 0) {
-      // A dialog opened from the drawer takes the focus itself.
-      focusElement(menuButton.current);
-    }
-  }, [state, drawerOpen, drawerPanel, menuButton]);
+    // A dialog opened from the drawer takes the focus itself.
+    if (!drawerOpen && state.overlays.dialogs.length === 0) focusElement(menuButton.current);
+  }, [state, drawerOpen, menuButton]);
 }
 
-/** Draws everything from the record. */
+type Handlers = ReturnType<typeof useHandlers>;
+
+// Each part of the screen reads its own fields of the state and draws again only when they
+// change: a press, or a colour step of the screen light, draws just what it changed.
+
+/** The screen light's colour while it shines, else the body's. */
+function screenBackground(state: _LumivaneState): ArgbColor {
+  return state.isFlashlightOn ? lightColor(state) : state.bodyBGColor;
+}
+
+/** A view in the screen's background colour; what it holds is not drawn again for a new colour. */
+function Backdrop({
+  state,
+  style,
+  hidden = false,
+  children,
+}: {
+  state: _LumivaneState;
+  style: StyleProp<ViewStyle>;
+  /** Out of reach, as the screen is while the drawer covers it. */
+  hidden?: boolean;
+  children: ReactNode;
+}) {
+  const background = useLumivane(state, screenBackground);
+  return (
+    <View style={[style, { backgroundColor: cssColor(background) }]} {...unreachable(hidden)}>
+      {children}
+    </View>
+  );
+}
+
+/** The app's column, out of reach while a dialog is open. */
+function Column({ state, children }: { state: _LumivaneState; children: ReactNode }) {
+  const dialogOpen = useLumivane(state, (s) => s.overlays.dialogs.length > 0);
+  return (
+    <View style={styles.column} {...unreachable(dialogOpen)}>
+      {children}
+    </View>
+  );
+}
+
+const ScreenAppBar = memo(function ScreenAppBar({
+  state,
+  on,
+  menuRef,
+}: {
+  state: _LumivaneState;
+  on: Handlers;
+  menuRef: Ref<View>;
+}) {
+  const bar = useLumivane(state, (s) => {
+    const light = s.isFlashlightOn ? lightColor(s) : null;
+    return {
+      title: s.mode === 'torchlight' ? 'Torchlight' : 'Flashlight',
+      background: light ?? s.bodyBGColor,
+      textColor: light ?? s.appBarTextColor,
+      iconColor: light ?? s.appBarIconColor,
+      lightOn: light !== null,
+    };
+  });
+  return (
+    <AppBar
+      menuRef={menuRef}
+      title={bar.title}
+      background={bar.background}
+      textColor={bar.textColor}
+      iconColor={bar.iconColor}
+      onMenuPress={bar.lightOn ? undefined : on.menu}
+      onInfoPress={bar.lightOn ? undefined : on.info}
+    />
+  );
+});
+
+const ScreenFlashingControls = memo(function ScreenFlashingControls({
+  state,
+  on,
+}: {
+  state: _LumivaneState;
+  on: Handlers;
+}) {
+  const controls = useLumivane(state, (s) => ({
+    fill: s.mode === 'torchlight' ? s.torchLightPowerBTNColor : s.flashLightColor,
+    cardColor: s.bodyBGColor,
+    captionColor: s.bodyIconTextColor,
+    isFlashing: s.isFlashing,
+    seconds: s.flashSeconds,
+    tenths: s.flashTenths,
+  }));
+  return <FlashingControls {...controls} onFlashingPress={on.flashing} onSecondsPress={on.seconds} />;
+});
+
+const ScreenPowerButton = memo(function ScreenPowerButton({
+  state,
+  on,
+}: {
+  state: _LumivaneState;
+  on: Handlers;
+}) {
+  const look = useLumivane(state, powerButtonLook);
+  return <PowerButton {...look} onPress={on.power} />;
+});
+
+const ScreenBottomBar = memo(function ScreenBottomBar({
+  state,
+  on,
+}: {
+  state: _LumivaneState;
+  on: Handlers;
+}) {
+  const bar = useLumivane(state, (s) => ({
+    torchMode: s.mode === 'torchlight',
+    activeColor: s.bodyActiveIconColor,
+    disabledColor: s.bodyDisabledIconColor,
+    textColor: s.bodyIconTextColor,
+  }));
+  return (
+    <BottomBar
+      {...bar}
+      onFlashlightPress={on.flashlightTab}
+      onMiddlePress={on.middle}
+      onTorchlightPress={on.torchlightTab}
+    />
+  );
+});
+
+/** The bottom ad place: its views come after the first frame, and its room is kept till then. */
+const ScreenAdSlot = memo(function ScreenAdSlot({
+  state,
+  on,
+  ready,
+}: {
+  state: _LumivaneState;
+  on: Handlers;
+  /** The views after the first frame have come. */
+  ready: boolean;
+}) {
+  const slot = useLumivane(state, (s) => s.mainAdSlot);
+  const room = <View style={[styles.adRoom, { height: adSlotHeight(slot) }]} />;
+  if (!ready) return room;
+  return (
+    <Suspense fallback={room}>
+      <AdSlotView slot={slot} onHouseAdPress={on.houseAd} />
+    </Suspense>
+  );
+});
+
+const ScreenSnackBar = memo(function ScreenSnackBar({ state, on }: { state: _LumivaneState; on: Handlers }) {
+  const snackBar = useLumivane(state, (s) => s.overlays.snackBars[0]);
+  return <SnackBarHost snackBar={snackBar} onDismiss={on.dismissSnackBar} />;
+});
+
+/** The drawer's content; the panel keeps its place while it loads. */
+const DrawerContent = later('DrawerContent');
+const AdSlotView = later('AdSlotView');
+
+/** Lays the screen out; the parts draw what they read from the record. */
 export function LumivaneScreen({ state }: { state: _LumivaneState }) {
-  useRebuild(state);
   const { width, height } = useWindowDimensions();
   useEnvironmentStep(state, width, height);
   const on = useHandlers(state);
-  const lightOn = state.isFlashlightOn;
-  const light = lightColor(state);
-  const torchMode = state.mode === 'torchlight';
-  const background = lightOn ? light : state.bodyBGColor;
-  const drawerOpen = !lightOn && state.isDrawerOpen;
-  const dialogOpen = state.overlays.dialogs.length > 0;
-  const drawerPanel = useRef<View>(null);
+  const { lightOn, drawerOpen, drawerColor } = useLumivane(state, (s) => ({
+    lightOn: s.isFlashlightOn,
+    drawerOpen: !s.isFlashlightOn && s.isDrawerOpen,
+    drawerColor: s.bodyBGColor,
+  }));
   const menuButton = useRef<View>(null);
-  useWebFocus(state, drawerOpen, drawerPanel, menuButton);
+  useWebFocus(state, drawerOpen, menuButton);
+  // The drawer's content and the ads are drawn once their code is there, after the first frame;
+  // the drawer's is needed sooner only when it opens before that.
+  const laterViews = useLaterViews();
 
   // While the screen light is on there is no drawer to open, by button or by swipe. The drawer
   // view itself stays, so switching the light does not rebuild the screen below it.
   return (
-    <View style={[styles.window, { backgroundColor: cssColor(background) }]}>
-      <View style={styles.column} {...unreachable(dialogOpen)}>
+    <Backdrop state={state} style={styles.window}>
+      <Column state={state}>
         <Drawer
           open={drawerOpen}
           onOpen={on.drawerOpened}
@@ -131,69 +276,43 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
           swipeEnabled={!lightOn}
           swipeEdgeWidth={width / 3}
           drawerType="front"
-          drawerStyle={{ backgroundColor: cssColor(state.bodyBGColor) }}
+          drawerStyle={{ backgroundColor: cssColor(drawerColor) }}
           overlayStyle={closedOverlay(drawerOpen)}
           renderDrawerContent={() =>
             lightOn ? null : (
-              <View ref={drawerPanel} style={styles.screen} {...unreachable(!drawerOpen)}>
-                <DrawerContent state={state} onHouseAdPress={on.houseAd} />
+              <View style={styles.screen} {...unreachable(!drawerOpen)}>
+                {laterViews || drawerOpen ? (
+                  <Suspense fallback={null}>
+                    <DrawerContent state={state} onHouseAdPress={on.houseAd} />
+                  </Suspense>
+                ) : null}
               </View>
             )
           }
         >
-          <View
-            style={[styles.screen, { backgroundColor: cssColor(background) }]}
-            {...unreachable(drawerOpen)}
-          >
+          <Backdrop state={state} style={styles.screen} hidden={drawerOpen}>
             <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-              <AppBar
-                menuRef={menuButton}
-                title={torchMode ? 'Torchlight' : 'Flashlight'}
-                background={background}
-                textColor={lightOn ? light : state.appBarTextColor}
-                iconColor={lightOn ? light : state.appBarIconColor}
-                onMenuPress={lightOn ? undefined : on.menu}
-                onInfoPress={lightOn ? undefined : on.info}
-              />
+              <ScreenAppBar state={state} on={on} menuRef={menuButton} />
               <View style={{ height: height / 4 }}>
-                {lightOn ? null : (
-                  <FlashingControls
-                    fill={torchMode ? state.torchLightPowerBTNColor : state.flashLightColor}
-                    cardColor={state.bodyBGColor}
-                    captionColor={state.bodyIconTextColor}
-                    isFlashing={state.isFlashing}
-                    seconds={state.flashSeconds}
-                    tenths={state.flashTenths}
-                    onFlashingPress={on.flashing}
-                    onSecondsPress={on.seconds}
-                  />
-                )}
+                {lightOn ? null : <ScreenFlashingControls state={state} on={on} />}
               </View>
-              <PowerButton {...powerButtonLook(state)} onPress={on.power} />
+              <ScreenPowerButton state={state} on={on} />
               <View style={styles.bottom}>
                 {lightOn ? null : (
                   <>
-                    <BottomBar
-                      torchMode={torchMode}
-                      activeColor={state.bodyActiveIconColor}
-                      disabledColor={state.bodyDisabledIconColor}
-                      textColor={state.bodyIconTextColor}
-                      onFlashlightPress={on.flashlightTab}
-                      onMiddlePress={on.middle}
-                      onTorchlightPress={on.torchlightTab}
-                    />
+                    <ScreenBottomBar state={state} on={on} />
                     <RemoveAdsButton onPress={on.removeAds} />
                   </>
                 )}
-                <AdSlotView slot={state.mainAdSlot} onHouseAdPress={on.houseAd} />
+                <ScreenAdSlot state={state} on={on} ready={laterViews} />
               </View>
             </SafeAreaView>
-            <SnackBarHost snackBar={state.overlays.snackBars[0]} onDismiss={on.dismissSnackBar} />
-            <DialogHost state={state} dialogs={state.overlays.dialogs} />
-          </View>
+            <ScreenSnackBar state={state} on={on} />
+            <DialogHost state={state} />
+          </Backdrop>
         </Drawer>
-      </View>
-    </View>
+      </Column>
+    </Backdrop>
   );
 }
 
@@ -215,4 +334,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, overflow: 'hidden' },
   screen: { flex: 1 },
   bottom: { flex: 1, justifyContent: 'flex-end' },
+  adRoom: { width: '100%' },
 });

@@ -7,9 +7,9 @@ import {
   type LayoutChangeEvent,
   type PressableProps,
 } from 'react-native';
-import { Portal, Text, useTheme } from 'react-native-paper';
 
 import { useHint } from './a11y';
+import { Portal, Text, useTheme } from './paper';
 
 const isWeb = Platform.OS === 'web';
 // The delays of Material's tooltips, as react-native-paper has them.
@@ -41,44 +41,66 @@ interface Anchor {
 }
 
 /**
+ * The control a tip stands by, and the pointer's wish waiting for its delay: kept apart from the
+ * state, as neither the control mounting nor a pointer passing over it changes what is drawn.
+ */
+class TipTarget {
+  private node: View | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  attach(node: View | null): void {
+    this.node = node;
+  }
+
+  measure(then: (anchor: Anchor) => void): void {
+    this.node?.measure((_x, _y, width, height, x, y) => then({ x, y, width, height }));
+  }
+
+  after(ms: number, run: () => void): void {
+    this.cancel();
+    this.timer = setTimeout(run, ms);
+  }
+
+  cancel(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
+/**
  * A Material tooltip (on hover on the web, on a long press on a phone) that adds nothing to what a
  * screen reader or the Tab key meets: the control stays the one element, carrying the title as
  * its name or hint.
  */
 export function Tooltip({ title, names = false, children }: Props) {
   const theme = useTheme();
-  const [target, setTarget] = useState<View | null>(null);
+  const [target] = useState(() => new TipTarget());
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  /** What the pointer asked for last; it happens after Material's delay, unless asked otherwise. */
-  const [wish, setWish] = useState<'show' | 'hide' | null>(null);
   const { ref: hintRef, accessibilityHint } = useHint(names ? undefined : title);
 
-  const show = useCallback(
-    () => target?.measure((_x, _y, width, height, x, y) => setAnchor({ x, y, width, height })),
-    [target],
+  const show = useCallback(() => target.measure(setAnchor), [target]);
+  const hide = useCallback(() => {
+    setAnchor(null);
+    setSize(null);
+  }, []);
+  /** What the pointer asked for last happens after Material's delay, unless asked otherwise. */
+  const wish = useCallback(
+    (what: 'show' | 'hide' | null) => {
+      if (what === null) target.cancel();
+      else if (what === 'show') target.after(ENTER_DELAY_MS, show);
+      else target.after(LEAVE_DELAY_MS, hide);
+    },
+    [target, show, hide],
   );
-  useEffect(() => {
-    if (!wish) return;
-    const timer = setTimeout(
-      () => {
-        if (wish === 'show') show();
-        else {
-          setAnchor(null);
-          setSize(null);
-        }
-      },
-      wish === 'show' ? ENTER_DELAY_MS : LEAVE_DELAY_MS,
-    );
-    return () => clearTimeout(timer);
-  }, [wish, show]);
+  useEffect(() => () => target.cancel(), [target]);
 
   const ref = useCallback(
     (node: View | null) => {
-      setTarget(node);
+      target.attach(node);
       hintRef(node);
     },
-    [hintRef],
+    [target, hintRef],
   );
 
   const control = children({
@@ -86,17 +108,17 @@ export function Tooltip({ title, names = false, children }: Props) {
     ...(names ? { accessibilityLabel: title } : { accessibilityHint }),
     ...(isWeb
       ? {
-          onHoverIn: () => setWish('show'),
-          onHoverOut: () => setWish('hide'),
+          onHoverIn: () => wish('show'),
+          onHoverOut: () => wish('hide'),
         }
       : {
           // A long press shows the tip instead of pressing, as on Android.
           onLongPress: () => {
-            setWish(null);
+            wish(null);
             show();
           },
           delayLongPress: ENTER_DELAY_MS,
-          onPressOut: () => setWish('hide'),
+          onPressOut: () => wish('hide'),
         }),
   });
 

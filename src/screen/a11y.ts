@@ -96,6 +96,17 @@ export function lastFocusedElement(): Element | null {
   return lastFocused;
 }
 
+let dialogFocusFallback: () => void = () => undefined;
+
+/** Where focus goes when a dialog closes and the control that opened it is gone. */
+export function setDialogFocusFallback(focus: () => void): void {
+  dialogFocusFallback = focus;
+}
+
+export function focusDialogFallback(): void {
+  dialogFocusFallback();
+}
+
 /** An element that can take the focus now: still shown and not in an inert part. */
 export function canFocus(element: Element | null | undefined): element is HTMLElement {
   return (

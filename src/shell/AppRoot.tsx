@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Platform } from '../platform/types';
 import { cssColor } from '../screen/cssColor';
 import { lightColor, powerButtonLook } from '../screen/lightColor';
-import { useRebuild } from '../screen/useRebuild';
+import { useLumivane } from '../screen/useLumivane';
 import { createLumivaneState } from '../state/createLumivaneState';
 import type { _LumivaneState } from '../state/LumivaneState';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -50,14 +50,15 @@ function Screen({ platform, holder }: { platform: Platform; holder: ScreenHolder
 
 /** The mode tabs and the power button of the state, on plain views; the screen light fills it all. */
 function LightsFallback({ state, onRetry }: { state: _LumivaneState; onRetry(): void }) {
-  useRebuild(state);
-  const power = (
-    <NoticeButton label={powerButtonLook(state).tooltip} onPress={() => state._onPowerButtonPressed()} />
-  );
-  if (state.isFlashlightOn) {
-    return <View style={[styles.light, { backgroundColor: cssColor(lightColor(state)) }]}>{power}</View>;
+  const { tooltip, light, torchMode } = useLumivane(state, (s) => ({
+    tooltip: powerButtonLook(s).tooltip,
+    light: s.isFlashlightOn ? lightColor(s) : null,
+    torchMode: s.mode === 'torchlight',
+  }));
+  const power = <NoticeButton label={tooltip} onPress={() => state._onPowerButtonPressed()} />;
+  if (light !== null) {
+    return <View style={[styles.light, { backgroundColor: cssColor(light) }]}>{power}</View>;
   }
-  const torchMode = state.mode === 'torchlight';
   return (
     <FailureNotice onRetry={onRetry}>
       <NoticeButton label="Torchlight" selected={torchMode} onPress={() => state._onTorchlightTabPressed()} />

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LumivaneScreen } from '../screen/Lumivane';
+import { MD3LightTheme, PaperProvider } from '../screen/paper';
 import type { _LumivaneState } from '../state/LumivaneState';
 import { applyAppDescription } from './appDescription';
 

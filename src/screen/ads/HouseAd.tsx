@@ -3,11 +3,11 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useHint } from '../a11y';
 import { ButtonFace } from '../AppButton';
+import { HOUSE_AD_HEIGHT } from './adPlace';
 
 const cover = require('../../../assets/images/keyvora_ad.png');
 const logo = require('../../../assets/images/keyvora_logo.png');
 
-export const HOUSE_AD_HEIGHT = 100;
 const AVATAR_RADIUS = 40;
 const BLUE_GREY = '#607D8B';
 

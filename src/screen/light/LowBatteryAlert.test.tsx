@@ -6,22 +6,15 @@ import { flush } from '../../../test/fakePlatform';
 import { startState } from '../../../test/stateFixture';
 import { DialogHost } from '../DialogHost';
 import { openLowBatteryAlert } from '../../state/light/batteryGuard';
-import type { _LumivaneState } from '../../state/LumivaneState';
-import { useRebuild } from '../useRebuild';
 
 const TITLE = 'Low Battery Alert!';
 const MESSAGE = 'Your battery level is below 15%. This might affect your device performance.';
-
-function Dialogs({ state }: { state: _LumivaneState }) {
-  useRebuild(state);
-  return <DialogHost state={state} dialogs={state.overlays.dialogs} />;
-}
 
 async function openAlert() {
   const started = await startState();
   render(
     <PaperProvider>
-      <Dialogs state={started.state} />
+      <DialogHost state={started.state} />
     </PaperProvider>,
   );
   act(() => openLowBatteryAlert(started.state));
@@ -48,7 +41,7 @@ describe('the low-battery alert', () => {
     state.drawerTextColor = 0xff00bcd4;
     render(
       <PaperProvider>
-        <Dialogs state={state} />
+        <DialogHost state={state} />
       </PaperProvider>,
     );
     act(() => openLowBatteryAlert(state));

@@ -1,17 +1,19 @@
 import type { DialogProps } from '../dialogProps';
 import { NoticeDialog } from '../NoticeDialog';
 import { GREEN, RED } from '../../state/theme/colorRoles';
+import { useLumivane } from '../useLumivane';
 
 /**
  * The low-battery alert: "Close" closes the app, "Open" lets the lights work at low battery for
  * as long as the app runs. A tap outside or the back button only closes the alert.
  */
 export function LowBatteryAlert({ state, dialog, dismiss }: DialogProps<'lowBatteryAlert'>) {
+  const messageColor = useLumivane(state, (s) => s.drawerTextColor);
   return (
     <NoticeDialog
       title="Low Battery Alert!"
       message="Your battery level is below 15%. This might affect your device performance."
-      messageColor={state.drawerTextColor}
+      messageColor={messageColor}
       actions={[
         { label: 'Close', color: GREEN, onPress: () => state._onLowBatteryClosePressed() },
         { label: 'Open', color: RED, onPress: () => state._onLowBatteryOpenPressed(dialog) },

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { useEffect, useRef, type ComponentProps } from 'react';
 import {
   Image,
   Pressable,
@@ -17,10 +17,11 @@ import { drawerAdSlot } from '../../state/ads/banners';
 import { AdSlotView } from '../ads/AdSlotView';
 import { config } from '../../config';
 import { GREEN, GREY, type ArgbColor } from '../../state/theme/colorRoles';
-import { targetAround, webKeys } from '../a11y';
+import { focusElement, isWeb, tabStops, targetAround, webKeys } from '../a11y';
 import { cssColor } from '../cssColor';
 import type { _LumivaneState } from '../../state/LumivaneState';
 import { Tooltip } from '../Tooltip';
+import { useLumivane } from '../useLumivane';
 
 const logo = require('../../../assets/images/flashlight logo.png');
 
@@ -138,14 +139,27 @@ function EntryButton({
   );
 }
 
+/** On the web the drawer takes the focus when it opens, or when its content comes into it open. */
+function useFocusOnOpen(open: boolean, panel: { current: unknown }) {
+  useEffect(() => {
+    if (isWeb && open && panel.current instanceof Element) focusElement(tabStops(panel.current)[0]);
+  }, [open, panel]);
+}
+
 /** The drawer: a column of the logo, six entries and the ad slot, and the version line. */
 export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState; onHouseAdPress(): void }) {
   const { height } = useWindowDimensions();
-  const iconColor = state.drawerIconColor;
-  const textColor = state.drawerTextColor;
-  const soundsOn = state.isSoundsOn;
+  const { iconColor, textColor, soundsOn, bannerStatus, open } = useLumivane(state, (s) => ({
+    iconColor: s.drawerIconColor,
+    textColor: s.drawerTextColor,
+    soundsOn: s.isSoundsOn,
+    bannerStatus: s.drawerBanner.status,
+    open: s.isDrawerOpen,
+  }));
+  const panel = useRef<View>(null);
+  useFocusOnOpen(open, panel);
   // A loaded banner needs the room the gaps around the logo would take.
-  const bannerLoaded = state.drawerBanner.isLoaded;
+  const bannerLoaded = bannerStatus === 'loaded';
   const ad = drawerAdSlot(state);
   const entry = (item: Entry) => (
     <View key={item.title}>
@@ -155,7 +169,7 @@ export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState
   );
 
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+    <SafeAreaView ref={panel} style={styles.fill} edges={['top', 'bottom']}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
         <View testID="drawer-gap-above-logo" style={{ height: bannerLoaded ? 0 : 50 }} />
         <View testID="drawer-logo-box" style={{ height: 0.305 * height }}>
@@ -196,7 +210,7 @@ export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState
         <View testID="drawer-ad-slot" style={[styles.adSlot, { height: ad.height }]}>
           {/* The panel stays mounted while closed; an ad view there would load a banner nobody
               sees, and the exit dialog may show the drawer banner meanwhile. */}
-          {state.isDrawerOpen ? <AdSlotView slot={ad.slot} onHouseAdPress={onHouseAdPress} /> : null}
+          {open ? <AdSlotView slot={ad.slot} onHouseAdPress={onHouseAdPress} /> : null}
         </View>
         <View style={styles.gap} />
       </ScrollView>

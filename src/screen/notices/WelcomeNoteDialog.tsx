@@ -1,7 +1,7 @@
 import { GREEN } from '../../state/theme/colorRoles';
 import type { DialogProps } from '../dialogProps';
 import { NoticeDialog } from '../NoticeDialog';
-import { useRebuild } from '../useRebuild';
+import { useLumivane } from '../useLumivane';
 
 export const WELCOME_TITLE = 'Welcome to our Flashlight App!';
 
@@ -10,13 +10,13 @@ export const WELCOME_TEXT =
 
 /** The first-start note; it comes back at every start until "Close Forever". */
 export function WelcomeNoteDialog({ state, dialog, dismiss }: DialogProps<'welcomeNote'>) {
-  useRebuild(state);
+  const messageColor = useLumivane(state, (s) => s.drawerTextColor);
   return (
     <NoticeDialog
       fullWidth
       title={WELCOME_TITLE}
       message={WELCOME_TEXT}
-      messageColor={state.drawerTextColor}
+      messageColor={messageColor}
       actions={[
         { label: 'Close Forever', color: GREEN, onPress: () => state._onCloseForeverPressed(dialog) },
         { label: 'Read Later', color: GREEN, onPress: () => state._onReadLaterPressed(dialog) },

@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogProps } from '../dialogProps';
-import { useRebuild } from '../useRebuild';
 import { AppButton } from '../AppButton';
 import { AppDialog, dialogTitleId } from '../AppDialog';
 import { COLOR_PICKER_TITLE } from '../../state/theme/colorPicker';
@@ -10,13 +9,15 @@ import { WHITE, type ArgbColor } from '../../state/theme/colorRoles';
 import { cssColor } from '../cssColor';
 import { allColors } from '../../state/theme/palette';
 import { SwatchGrid } from './SwatchGrid';
+import { useLumivane } from '../useLumivane';
 
 const TRANSLUCENT_WHITE = 0x3dffffff;
 
 /** The palette to pick from; "Update" applies the pick, a dismissal applies nothing. */
 export function ColorPickerDialog(props: DialogProps<'colorPicker'>) {
   const { state, dialog } = props;
-  useRebuild(state);
+  // A swatch tap changes the pick in place.
+  const picked = useLumivane(state, () => dialog.props.pending);
   const onPick = useCallback((color: ArgbColor) => state._onSwatchPressed(dialog, color), [state, dialog]);
   const titleId = dialogTitleId(dialog);
   return (
@@ -25,7 +26,7 @@ export function ColorPickerDialog(props: DialogProps<'colorPicker'>) {
         {COLOR_PICKER_TITLE.trim()}
       </Text>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <SwatchGrid colors={allColors} picked={dialog.props.pending} onPick={onPick} labelledBy={titleId} />
+        <SwatchGrid colors={allColors} picked={picked} onPick={onPick} labelledBy={titleId} />
       </ScrollView>
       <View style={styles.actions}>
         <AppButton

@@ -2,12 +2,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card, List } from 'react-native-paper';
 
 import type { DialogProps } from '../dialogProps';
-import { useRebuild } from '../useRebuild';
 import { AppButton } from '../AppButton';
 import { AppDialog, dialogTitleId } from '../AppDialog';
 import { DEEP_PURPLE, WHITE, type ArgbColor } from '../../state/theme/colorRoles';
 import { cssColor } from '../cssColor';
 import { THEME_SETTINGS_TITLE, themeRows } from '../../state/theme/themeSettings';
+import { useLumivane } from '../useLumivane';
 
 const TILE_COLOR = 0x1fffffff;
 
@@ -31,17 +31,17 @@ function ThemeRowCard({ color, label, onPress }: { color: ArgbColor; label: stri
 /** The twelve colour roles a user may change, "Reset" and "Done". */
 export function ThemeSettingsDialog(props: DialogProps<'themeSettings'>) {
   const { state, dialog } = props;
-  useRebuild(state);
+  const colors = useLumivane(state, (s) => themeRows.map((row) => s[row.role]));
   return (
     <AppDialog {...props} style={styles.dialog}>
       <Text accessibilityRole="header" nativeID={dialogTitleId(dialog)} style={styles.title}>
         {THEME_SETTINGS_TITLE.trim()}
       </Text>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.rows}>
-        {themeRows.map((row) => (
+        {themeRows.map((row, index) => (
           <ThemeRowCard
             key={row.role}
-            color={state[row.role]}
+            color={colors[index]!}
             label={row.label}
             onPress={() => state._onThemeRowPressed(dialog, row)}
           />

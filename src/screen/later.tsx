@@ -1,0 +1,70 @@
+import { use, useEffect, useState, type ComponentType } from 'react';
+
+import { importLaterViews, LATER_VIEWS_BUNDLED } from './importLaterViews';
+
+type LaterViews = typeof import('./laterViews');
+
+let views: LaterViews | undefined;
+let loading: Promise<LaterViews> | undefined;
+
+/**
+ * The views that the first frame does not show, or their loading. They load once, however often
+ * they are asked for; a failed load is tried again at the next call.
+ */
+function laterViews(): LaterViews | Promise<LaterViews> {
+  if (views) return views;
+  if (loading) return loading;
+  const imported = importLaterViews();
+  if (!(imported instanceof Promise)) return (views = imported);
+  loading = imported.then(
+    (loaded) => (views = loaded),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * Loads them as soon as the first frame is on screen, so that their first showing need not wait;
+ * true once they are there (from the start where they are in the app's one bundle). A failure
+ * here is left to the view that needs them: it tries again, and a failure there reaches the
+ * screen's error boundary.
+ */
+export function useLaterViews(): boolean {
+  const [ready, setReady] = useState(() => LATER_VIEWS_BUNDLED || views !== undefined);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        Promise.resolve(laterViews()).then(
+          () => live && setReady(true),
+          () => undefined,
+        );
+      }, 0);
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [ready]);
+  return ready;
+}
+
+/**
+ * One view of laterViews: drawn at once when its code is there; otherwise it suspends until the
+ * code has come, so it belongs inside a Suspense boundary.
+ */
+export function later<N extends keyof LaterViews>(name: N): LaterViews[N] {
+  function Later(props: object) {
+    const loaded = laterViews();
+    const View = (loaded instanceof Promise ? use(loaded) : loaded)[name] as ComponentType<object>;
+    return <View {...props} />;
+  }
+  Later.displayName = `Later(${name})`;
+  return Later as unknown as LaterViews[N];
+}

@@ -1,0 +1,34 @@
+import { useRef, useSyncExternalStore } from 'react';
+
+import type { _LumivaneState } from '../state/LumivaneState';
+
+/** Equal values, or objects and arrays whose own entries are equal each to each. */
+export function shallowEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  return keys.every((key) => Object.hasOwn(right, key) && Object.is(left[key], right[key]));
+}
+
+/**
+ * What `select` reads from the state, at every rebuild request. The calling component draws again
+ * only when that changes (entry by entry, for an object or an array), so a change draws just the
+ * parts that show it. The record is changed in place, so `select` must read the record each time
+ * rather than keep what it read.
+ */
+export function useLumivane<T>(state: _LumivaneState, select: (state: _LumivaneState) => T): T {
+  // The last value handed out: an equal new selection hands it out again, which tells React that
+  // nothing changed.
+  const last = useRef<{ value: T } | null>(null);
+  const read = (): T => {
+    const value = select(state);
+    if (last.current && shallowEqual(last.current.value, value)) return last.current.value;
+    last.current = { value };
+    return value;
+  };
+  return useSyncExternalStore(state.subscribe, read, read);
+}
