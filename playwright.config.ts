@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain Node script, shared with the serve script
-const { findChromium } = require('./scripts/find-chromium');
+const { findChromium, CHROMIUM_ARGS } = require('./scripts/find-chromium');
 
 const executablePath: string | undefined = findChromium();
 if (!executablePath) {
@@ -21,14 +21,7 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: {

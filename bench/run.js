@@ -12,7 +12,7 @@ const path = require('node:path');
 
 const { chromium, devices } = require('@playwright/test');
 
-const { findChromium } = require('../scripts/find-chromium');
+const { findChromium, CHROMIUM_ARGS } = require('../scripts/find-chromium');
 const { formatReport, median, quantile, worst, strobeFigures } = require('./figures');
 const {
   countColourSteps,
@@ -43,15 +43,6 @@ const EXTRA_STARTS = 2;
 // Dialogs fade and the drawer slides in about 300 ms: each interaction starts from a still screen.
 const SETTLE_MS = 500;
 
-// As the end-to-end tests launch it (playwright.config.ts).
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 const PHONE = { width: 412, height: 915 };
 const CONTEXT = {
   // The Pixel's user agent, at the phone size asked for.

@@ -19,4 +19,17 @@ function findChromium() {
   return undefined;
 }
 
-module.exports = { findChromium };
+/**
+ * How the tests and the benchmark start Chromium: no GPU, and none of its own network traffic,
+ * which a closed network refuses many times over at each start.
+ */
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+module.exports = { findChromium, CHROMIUM_ARGS };
