@@ -1,5 +1,6 @@
 import { use, useEffect, useState, type ComponentType } from 'react';
 
+import { afterNextFrame } from './afterNextFrame';
 import { importLaterViews, LATER_VIEWS_BUNDLED } from './importLaterViews';
 
 type LaterViews = typeof import('./laterViews');
@@ -37,19 +38,15 @@ export function useLaterViews(): boolean {
   useEffect(() => {
     if (ready) return;
     let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        Promise.resolve(laterViews()).then(
-          () => live && setReady(true),
-          () => undefined,
-        );
-      }, 0);
+    const cancel = afterNextFrame(() => {
+      Promise.resolve(laterViews()).then(
+        () => live && setReady(true),
+        () => undefined,
+      );
     });
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      cancel();
     };
   }, [ready]);
   return ready;

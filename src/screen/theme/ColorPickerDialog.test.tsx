@@ -1,18 +1,26 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { flush } from '../../../test/fakePlatform';
 import { openDialogOf } from '../../../test/dialogs';
 import { renderLumivane, styleOf } from '../../../test/render';
 import { cssColor } from '../cssColor';
 import { allColors } from '../../state/theme/palette';
-import { MARK_FADE_MS } from './SwatchGrid';
+import { FIRST_SWATCHES, MARK_FADE_MS } from './SwatchGrid';
 
 const GREEN_ACCENT_200 = 0xff69f0ae;
 
-async function openPicker(color: number) {
+/** The frame after the picker's first, which draws the rest of the palette. */
+const nextFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
+/** Opens the picker and lets the frame after its first one pass. */
+async function openPicker(color: number, { timers = 'real' }: { timers?: 'real' | 'fake' } = {}) {
   const rendered = await renderLumivane();
   const apply = jest.fn();
   act(() => rendered.state.showColorPicker(color, apply));
+  if (timers === 'fake') await act(async () => void jest.advanceTimersByTime(1));
+  else await nextFrame();
   return { ...rendered, apply };
 }
 
@@ -38,6 +46,31 @@ describe('the colour picker dialog', () => {
     expect(screen.getByTestId('swatch-0')).toHaveStyle({ width: (300 - 3 * 5) / 4, borderRadius: 1000 });
   });
 
+  it('comes up with the first rows and the swatch Tab stops at, the others keeping their places until the frame after', async () => {
+    const rendered = await renderLumivane();
+    const white = allColors.indexOf(0xffffffff);
+    expect(white).toBeGreaterThan(FIRST_SWATCHES);
+
+    act(() => rendered.state.showColorPicker(0xffffffff, jest.fn()));
+    const drawn = () =>
+      swatches().map((swatch) => Number(String(swatch.props.testID).slice('swatch-'.length)));
+    expect(drawn()).toEqual([...Array.from({ length: FIRST_SWATCHES }, (_, index) => index), white]);
+    // Swatches and the views that keep the others' places fill every place of the grid.
+    const slot = (300 - 3 * 5) / 4 + 5;
+    const slots = within(screen.getByTestId('swatch-grid'))
+      .UNSAFE_queryAllByType(View)
+      .map((view) => [styleOf(view, 'width'), styleOf(view, 'height')])
+      .filter((box): box is [number, number] => box.every((side) => typeof side === 'number'))
+      .map(([width, height]) => Math.round((width + 5) / slot) * Math.round((height + 5) / slot));
+    expect(slots.reduce((sum, count) => sum + count, 0)).toBe(allColors.length);
+    expect(slots.length).toBeLessThan(FIRST_SWATCHES + 6);
+    expect(marked()).toEqual([FIRST_SWATCHES]);
+
+    await nextFrame();
+    expect(drawn()).toEqual(allColors.map((_, index) => index));
+    expect(marked()).toEqual([white]);
+  });
+
   it.each`
     what                                        | pending             | marks
     ${'green accent 200, twice in the palette'} | ${GREEN_ACCENT_200} | ${[23, 24]}
@@ -52,7 +85,7 @@ describe('the colour picker dialog', () => {
   it('a tap moves the mark with a fade of 210 ms, and applies nothing until "Update"', async () => {
     jest.useFakeTimers();
     try {
-      const { state, apply } = await openPicker(allColors[0]!);
+      const { state, apply } = await openPicker(allColors[0]!, { timers: 'fake' });
 
       fireEvent.press(screen.getByTestId('swatch-24'));
       expect(marked()).toEqual([23, 24]);
@@ -64,10 +97,14 @@ describe('the colour picker dialog', () => {
       });
       expect(markOpacity(23)).toBeGreaterThan(0);
       expect(markOpacity(23)).toBeLessThan(1);
+      expect(markOpacity(0)).toBeGreaterThan(0);
+      expect(markOpacity(0)).toBeLessThan(1);
       await act(async () => {
         jest.advanceTimersByTime(MARK_FADE_MS);
       });
-      expect([markOpacity(0), markOpacity(23), markOpacity(24)]).toEqual([0, 1, 1]);
+      expect([markOpacity(23), markOpacity(24)]).toEqual([1, 1]);
+      // The faded mark is gone.
+      expect(screen.queryByTestId('swatch-0-mark')).toBeNull();
 
       fireEvent.press(screen.getByText('Update'));
       await act(flush);

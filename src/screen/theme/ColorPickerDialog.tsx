@@ -8,10 +8,13 @@ import { COLOR_PICKER_TITLE } from '../../state/theme/colorPicker';
 import { WHITE, type ArgbColor } from '../../state/theme/colorRoles';
 import { cssColor } from '../cssColor';
 import { allColors } from '../../state/theme/palette';
-import { SwatchGrid } from './SwatchGrid';
+import { prepareFills, SwatchGrid } from './SwatchGrid';
 import { useLumivane } from '../useLumivane';
 
 const TRANSLUCENT_WHITE = 0x3dffffff;
+
+// With the module, after the first frame: not when the picker opens.
+prepareFills(allColors);
 
 /** The palette to pick from; "Update" applies the pick, a dismissal applies nothing. */
 export function ColorPickerDialog(props: DialogProps<'colorPicker'>) {

@@ -1,9 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
 
 import { type ArgbColor } from '../../state/theme/colorRoles';
 import { isWeb, webKeys } from '../a11y';
+import { afterNextFrame } from '../afterNextFrame';
 import { COLUMN_WIDTH } from '../column';
 import { cssColor } from '../cssColor';
 import { swatchNames } from './swatchNames';
@@ -11,13 +20,97 @@ import { swatchNames } from './swatchNames';
 export const GRID_WIDTH = 300;
 export const SWATCH_SPACING = 5;
 export const MARK_FADE_MS = 210;
+/** The swatches that come with the dialog: the rows its box shows at first, upright or sideways. */
+export const FIRST_SWATCHES = 24;
 
 type Move = 'left' | 'right' | 'up' | 'down' | 'first' | 'last';
+
+const swatchSize = (columns: number) => (GRID_WIDTH - SWATCH_SPACING * (columns - 1)) / columns;
+
+/**
+ * Views that keep the places of the swatches from `from` up to `to` in the grid's flow, whole
+ * rows in one.
+ */
+function places(from: number, to: number, columns: number): ReactNode[] {
+  const size = swatchSize(columns);
+  const span = (swatches: number) => swatches * size + (swatches - 1) * SWATCH_SPACING;
+  const views: ReactNode[] = [];
+  const place = (at: number, width: number, height: number) =>
+    views.push(<View key={`place-${at}`} style={{ width: span(width), height: span(height) }} />);
+  let at = from;
+  const rowEnd = Math.min(to, Math.ceil(at / columns) * columns);
+  if (rowEnd > at) {
+    place(at, rowEnd - at, 1);
+    at = rowEnd;
+  }
+  const rows = Math.floor((to - at) / columns);
+  if (rows > 0) {
+    place(at, columns, rows);
+    at += rows * columns;
+  }
+  if (to > at) place(at, to - at, 1);
+  return views;
+}
+
+/**
+ * The pick's mark. It fades in when the swatch becomes picked and out when it no longer is; a
+ * swatch picked from the start shows it at once.
+ */
+function SwatchMark({
+  index,
+  marked,
+  fadeIn,
+  onFaded,
+}: {
+  index: number;
+  marked: boolean;
+  fadeIn: boolean;
+  /** The mark has faded out. */
+  onFaded(): void;
+}) {
+  const [opacity] = useState(() => new Animated.Value(fadeIn ? 0 : 1));
+  const shownAs = useRef(fadeIn ? 0 : 1);
+  useEffect(() => {
+    const target = marked ? 1 : 0;
+    if (shownAs.current === target) return;
+    shownAs.current = target;
+    const fade = Animated.timing(opacity, {
+      toValue: target,
+      duration: MARK_FADE_MS,
+      useNativeDriver: false,
+    });
+    fade.start(({ finished }) => {
+      if (finished && !marked) onFaded();
+    });
+    return () => fade.stop();
+  }, [marked, opacity, onFaded]);
+  return (
+    <Animated.View testID={`swatch-${index}-mark`} style={{ opacity }}>
+      <MaterialIcons name="done" size={24} color="#000000" />
+    </Animated.View>
+  );
+}
+
+/** The fill of each colour, made once: a swatch draws with a style compiled beforehand. */
+const fills = new Map<ArgbColor, ViewStyle>();
+function fillOf(color: ArgbColor): ViewStyle {
+  let fill = fills.get(color);
+  if (!fill) {
+    fill = StyleSheet.create({ fill: { backgroundColor: cssColor(color) } }).fill;
+    fills.set(color, fill);
+  }
+  return fill;
+}
+
+/** Makes the fills of a palette ahead of its first showing. */
+export function prepareFills(colors: readonly ArgbColor[]): void {
+  for (const color of colors) fillOf(color);
+}
 
 const Swatch = memo(function Swatch({
   index,
   color,
-  size,
+  sizeStyle,
   marked,
   tabStop,
   onPress,
@@ -27,7 +120,7 @@ const Swatch = memo(function Swatch({
 }: {
   index: number;
   color: ArgbColor;
-  size: number;
+  sizeStyle: ViewStyle;
   marked: boolean;
   /** The one swatch Tab stops at; the arrow keys move from it. */
   tabStop: boolean;
@@ -36,35 +129,37 @@ const Swatch = memo(function Swatch({
   onMove(from: number, move: Move): void;
   setRef(index: number, node: View | null): void;
 }) {
-  const [opacity] = useState(() => new Animated.Value(marked ? 1 : 0));
-  // Only a change of the pick fades; a swatch starts out as it should look.
-  const shown = useRef(marked);
-  useEffect(() => {
-    if (shown.current === marked) return;
-    shown.current = marked;
-    const fade = Animated.timing(opacity, {
-      toValue: marked ? 1 : 0,
-      duration: MARK_FADE_MS,
-      useNativeDriver: false,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [marked, opacity]);
+  // The mark is there only while the swatch is picked or its mark fades out: most swatches draw
+  // none. Only a change of the pick fades; a swatch starts out as it should look.
+  const [mark, setMark] = useState({ shown: marked, fadeIn: false });
+  if (marked && !mark.shown) setMark({ shown: true, fadeIn: true });
+  const hideMark = useCallback(() => setMark({ shown: false, fadeIn: false }), []);
 
   const press = () => onPress(color);
+  const swatch = {
+    ref: (node: View | null) => setRef(index, node),
+    testID: `swatch-${index}`,
+    role: 'radio' as const,
+    'aria-checked': marked,
+    accessibilityLabel: swatchNames[index],
+    // The arrow keys move between swatches on the web, so Tab stops at one of them only.
+    tabIndex: isWeb ? ((tabStop ? 0 : -1) as 0 | -1) : undefined,
+    onFocus: () => onFocus(index),
+    style: [styles.swatch, sizeStyle, fillOf(color)],
+    children: mark.shown ? (
+      <SwatchMark index={index} marked={marked} fadeIn={mark.fadeIn} onFaded={hideMark} />
+    ) : null,
+  };
+  if (!isWeb) return <Pressable {...swatch} onPress={press} />;
+  // On the web a plain element that takes clicks and keys draws far lighter than a Pressable, so
+  // the picker's first rows come with it in one frame; a swatch shows no pressed look either way.
   return (
-    <Pressable
-      ref={(node) => setRef(index, node)}
-      testID={`swatch-${index}`}
-      role="radio"
-      aria-checked={marked}
-      accessibilityLabel={swatchNames[index]}
-      // The arrow keys move between swatches on the web, so Tab stops at one of them only.
-      tabIndex={isWeb ? (tabStop ? 0 : -1) : undefined}
-      onPress={press}
-      onFocus={() => onFocus(index)}
+    <View
+      {...swatch}
+      {...({ onClick: press } as object)}
       {...webKeys({
         ' ': press,
+        Enter: press,
         ArrowLeft: () => onMove(index, 'left'),
         ArrowRight: () => onMove(index, 'right'),
         ArrowUp: () => onMove(index, 'up'),
@@ -72,12 +167,7 @@ const Swatch = memo(function Swatch({
         Home: () => onMove(index, 'first'),
         End: () => onMove(index, 'last'),
       })}
-      style={[styles.swatch, { width: size, height: size, backgroundColor: cssColor(color) }]}
-    >
-      <Animated.View testID={`swatch-${index}-mark`} style={{ opacity }}>
-        <MaterialIcons name="done" size={24} color="#000000" />
-      </Animated.View>
-    </Pressable>
+    />
   );
 });
 
@@ -86,6 +176,10 @@ const Swatch = memo(function Swatch({
  * sideways. Every swatch of the picked value is marked, so duplicates in the palette mark together.
  * For a screen reader the grid is a group of radio buttons named by their colours; on the web Tab
  * stops at one swatch and the arrow keys move through the grid.
+ *
+ * The dialog comes up with the first rows and the swatch Tab stops at; the others hold their
+ * places, out of sight below, until the frame after, so that opening the picker takes one frame.
+ * An arrow key that reaches one of them brings them all at once.
  */
 export function SwatchGrid({
   colors,
@@ -103,16 +197,21 @@ export function SwatchGrid({
   // On a wide window the app is a column of phone width, upright whatever the window.
   const portrait = height >= Math.min(width, COLUMN_WIDTH);
   const columns = portrait ? 4 : 6;
-  const size = (GRID_WIDTH - SWATCH_SPACING * (columns - 1)) / columns;
+  const sizeStyle = portrait ? styles.size4 : styles.size6;
   const isPicked = (color: ArgbColor) => color >>> 0 === picked >>> 0;
   const [focused, setFocused] = useState<number | null>(null);
   const tabStop = focused ?? Math.max(0, colors.findIndex(isPicked));
+
+  const count = colors.length;
+  const [complete, setComplete] = useState(count <= FIRST_SWATCHES);
+  useEffect(() => (complete ? undefined : afterNextFrame(() => setComplete(true))), [complete]);
 
   const swatches = useRef<(View | null)[]>([]);
   const setRef = useCallback((index: number, node: View | null) => {
     swatches.current[index] = node;
   }, []);
-  const count = colors.length;
+  /** A move that reached a swatch not yet drawn, made once the grid is complete. */
+  const pendingMove = useRef<number | null>(null);
   const onMove = useCallback(
     (from: number, move: Move) => {
       const to = {
@@ -123,10 +222,49 @@ export function SwatchGrid({
         first: 0,
         last: count - 1,
       }[move];
-      if (to >= 0 && to < count) swatches.current[to]?.focus();
+      if (to < 0 || to >= count) return;
+      const target = swatches.current[to];
+      if (target) target.focus();
+      else {
+        pendingMove.current = to;
+        setComplete(true);
+      }
     },
     [columns, count],
   );
+  useLayoutEffect(() => {
+    if (!complete || pendingMove.current === null) return;
+    swatches.current[pendingMove.current]?.focus();
+    pendingMove.current = null;
+  }, [complete]);
+
+  const drawn = (index: number) => complete || index < FIRST_SWATCHES || index === tabStop;
+  const items: ReactNode[] = [];
+  let undrawnFrom: number | null = null;
+  for (let index = 0; index <= count; index++) {
+    if (index < count && !drawn(index)) {
+      undrawnFrom ??= index;
+      continue;
+    }
+    if (undrawnFrom !== null) items.push(...places(undrawnFrom, index, columns));
+    undrawnFrom = null;
+    const color = colors[index];
+    if (color === undefined) continue;
+    items.push(
+      <Swatch
+        key={index}
+        index={index}
+        color={color}
+        sizeStyle={sizeStyle}
+        marked={isPicked(color)}
+        tabStop={index === tabStop}
+        onPress={onPick}
+        onFocus={setFocused}
+        onMove={onMove}
+        setRef={setRef}
+      />,
+    );
+  }
 
   return (
     <ScrollView
@@ -137,20 +275,7 @@ export function SwatchGrid({
       style={[styles.box, { height: portrait ? 360 : 200 }]}
       contentContainerStyle={styles.grid}
     >
-      {colors.map((color, index) => (
-        <Swatch
-          key={index}
-          index={index}
-          color={color}
-          size={size}
-          marked={isPicked(color)}
-          tabStop={index === tabStop}
-          onPress={onPick}
-          onFocus={setFocused}
-          onMove={onMove}
-          setRef={setRef}
-        />
-      ))}
+      {items}
     </ScrollView>
   );
 }
@@ -159,4 +284,7 @@ const styles = StyleSheet.create({
   box: { width: GRID_WIDTH, flexGrow: 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: SWATCH_SPACING },
   swatch: { borderRadius: 1000, alignItems: 'center', justifyContent: 'center' },
+  // A swatch's size, upright and sideways; a swatch not yet drawn keeps its place by it.
+  size4: { width: swatchSize(4), height: swatchSize(4) },
+  size6: { width: swatchSize(6), height: swatchSize(6) },
 });
