@@ -652,6 +652,8 @@ function createFakeTimers(): Timers {
       return handle;
     },
     clearInterval: cancel,
+    // Jest's fake timers move it with the timers.
+    now: () => performance.now(),
   };
 }
 

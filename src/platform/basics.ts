@@ -10,6 +10,7 @@ export function createTimers(): Timers {
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
     setInterval: (callback, ms) => setInterval(callback, ms),
     clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+    now: () => performance.now(),
   };
 }
 

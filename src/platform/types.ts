@@ -226,6 +226,8 @@ export interface Timers {
   clearTimeout(handle: TimerHandle): void;
   setInterval(callback: () => void, ms: number): TimerHandle;
   clearInterval(handle: TimerHandle): void;
+  /** Milliseconds on a clock that only moves forward, for keeping a rhythm. */
+  now(): number;
 }
 
 /** Uniform random integers. */

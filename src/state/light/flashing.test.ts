@@ -231,6 +231,50 @@ describe('torchStrobe', () => {
     expect(led).toEqual([]);
     expect(otherTimers()).toBe(0);
   });
+
+  describe('on timers that fire late', () => {
+    /** Timers that fire `lateMs` after the time asked for, and once `once` ms more, as a busy thread's do. */
+    function lateTimers(fake: FakePlatform, lateMs: number, once = 0) {
+      const timers = fake.platform.timers;
+      const onTime = timers.setTimeout;
+      let extra = once;
+      timers.setTimeout = (callback, ms) => {
+        const delay = ms + lateMs + extra;
+        extra = 0;
+        return onTime(callback, delay);
+      };
+    }
+
+    it('keeps every switch within the lateness of its own ideal moment: the rhythm does not drift', async () => {
+      const { fake, state } = await flashingAt(100);
+      lateTimers(fake, 7);
+      const led = watchLed(fake);
+
+      state._onTorchButtonPressed();
+      await jest.advanceTimersByTimeAsync(6050);
+
+      const switches = led().slice(1);
+      expect(switches).toHaveLength(59);
+      switches.forEach((change, k) => {
+        const at = Number(change.split('@')[1]);
+        expect(at - (200 + 100 * k)).toBeGreaterThanOrEqual(0);
+        expect(at - (200 + 100 * k)).toBeLessThanOrEqual(7);
+      });
+    });
+
+    it('a switch held up past the next ones goes when it can; the missed blinks are left out, the rest in step', async () => {
+      const { fake, state } = await flashingAt(100);
+      const led = watchLed(fake);
+      state._onTorchButtonPressed();
+      await jest.advanceTimersByTimeAsync(250);
+      // The switch-off due at 400 comes at 860.
+      lateTimers(fake, 0, 460);
+
+      await jest.advanceTimersByTimeAsync(850);
+
+      expect(led()).toEqual(['on@0', 'off@200', 'on@300', 'off@860', 'on@900', 'off@1000', 'on@1100']);
+    });
+  });
 });
 
 describe('nextFlashColor', () => {

@@ -30,46 +30,65 @@ export function stopStrobe(state: _LumivaneState): void {
   state._strobe?.stop();
 }
 
-/** A strobe keeping time from now, and from the moment the LED is lit once it is. */
+/**
+ * A strobe keeping time from now, and from the moment the LED is lit once it is. Every switch is
+ * timed against its own ideal moment, a whole number of phases from there, rather than one phase
+ * after the switch before it: a timer that fires late makes that one switch late, and the rhythm
+ * does not drift. A switch held up past the next moment goes when it can, and the blinks it
+ * missed are left out.
+ */
 function startStrobe(state: _LumivaneState): TorchStrobe {
   const { timers, torch } = state.platform;
   const phase = state.flashInterval;
   let blinking = false;
-  let repeating: TimerHandle;
-  let oneShot: TimerHandle | undefined;
+  let origin = timers.now();
+  /** Phases from the origin to the pending step: even ones switch off, odd ones back on. */
+  let step = 0;
+  let pending: TimerHandle | undefined;
 
-  const tick = () => {
+  const schedule = (next: number) => {
+    const now = timers.now();
+    // Moments already past are left out in pairs, so that on and off keep their turns.
+    while (origin + next * phase < now) next += 2;
+    step = next;
+    pending = timers.setTimeout(run, origin + next * phase - now);
+  };
+
+  const run = () => {
+    pending = undefined;
+    if (step % 2 === 1) {
+      if (!isLit(state)) return strobe.stop();
+      state._detach(torch.switchOn(BLINK));
+      return schedule(step + 1);
+    }
     if (!blinking) {
       // Not lit yet: a switch-on on its way counts as light, and the strobe goes on waiting.
       if (!isLit(state)) {
-        if (!isLightComing(state)) strobe.stop();
-        return;
+        if (!isLightComing(state)) return strobe.stop();
+        return schedule(step + 2);
       }
       blinking = true;
     }
     if (!isLit(state)) return strobe.stop();
     state._detach(torch.switchOff(BLINK));
-    oneShot = timers.setTimeout(() => {
-      oneShot = undefined;
-      if (isLit(state)) state._detach(torch.switchOn(BLINK));
-      else strobe.stop();
-    }, phase);
+    schedule(step + 1);
   };
 
   const strobe: TorchStrobe = {
     lit() {
       if (blinking) return;
       blinking = true;
-      timers.clearInterval(repeating);
-      repeating = timers.setInterval(tick, 2 * phase);
+      if (pending !== undefined) timers.clearTimeout(pending);
+      origin = timers.now();
+      schedule(2);
     },
     stop() {
-      timers.clearInterval(repeating);
-      if (oneShot !== undefined) timers.clearTimeout(oneShot);
+      if (pending !== undefined) timers.clearTimeout(pending);
+      pending = undefined;
       if (state._strobe === strobe) state._strobe = null;
     },
   };
-  repeating = timers.setInterval(tick, 2 * phase);
+  schedule(2);
   return strobe;
 }
 
