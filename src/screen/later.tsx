@@ -1,4 +1,4 @@
-import { use, useEffect, useState, type ComponentType } from 'react';
+import { use, useEffect, useSyncExternalStore, type ComponentType } from 'react';
 
 import { afterNextFrame } from './afterNextFrame';
 import { importLaterViews, LATER_VIEWS_BUNDLED } from './importLaterViews';
@@ -7,6 +7,11 @@ type LaterViews = typeof import('./laterViews');
 
 let views: LaterViews | undefined;
 let loading: Promise<LaterViews> | undefined;
+const arrival = new Set<() => void>();
+const onArrival = (listener: () => void) => {
+  arrival.add(listener);
+  return () => void arrival.delete(listener);
+};
 
 /**
  * The views that the first frame does not show, or their loading. They load once, however often
@@ -18,7 +23,11 @@ function laterViews(): LaterViews | Promise<LaterViews> {
   const imported = importLaterViews();
   if (!(imported instanceof Promise)) return (views = imported);
   loading = imported.then(
-    (loaded) => (views = loaded),
+    (loaded) => {
+      views = loaded;
+      for (const listener of [...arrival]) listener();
+      return loaded;
+    },
     (error: unknown) => {
       loading = undefined;
       throw error;
@@ -30,25 +39,16 @@ function laterViews(): LaterViews | Promise<LaterViews> {
 /**
  * Loads them as soon as the first frame is on screen, so that their first showing need not wait;
  * true once they are there (from the start where they are in the app's one bundle). A failure
- * here is left to the view that needs them: it tries again, and a failure there reaches the
- * screen's error boundary.
+ * here is left to the views that need them: the next of them to be shown tries again (a failure
+ * there reaches the screen's error boundary), and its success counts here too.
  */
 export function useLaterViews(): boolean {
-  const [ready, setReady] = useState(() => LATER_VIEWS_BUNDLED || views !== undefined);
-  useEffect(() => {
-    if (ready) return;
-    let live = true;
-    const cancel = afterNextFrame(() => {
-      Promise.resolve(laterViews()).then(
-        () => live && setReady(true),
-        () => undefined,
-      );
-    });
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, [ready]);
+  const ready = useSyncExternalStore(onArrival, () => LATER_VIEWS_BUNDLED || views !== undefined);
+  useEffect(
+    () =>
+      ready ? undefined : afterNextFrame(() => void Promise.resolve(laterViews()).catch(() => undefined)),
+    [ready],
+  );
   return ready;
 }
 
