@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, type ComponentProps } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import {
   Image,
   Pressable,
@@ -158,6 +158,9 @@ export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState
   }));
   const panel = useRef<View>(null);
   useFocusOnOpen(open, panel);
+  // The picture is fetched when the drawer first opens: the panel is drawn, closed, from the start.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   // A loaded banner needs the room the gaps around the logo would take.
   const bannerLoaded = bannerStatus === 'loaded';
   const ad = drawerAdSlot(state);
@@ -173,12 +176,14 @@ export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState
       <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
         <View testID="drawer-gap-above-logo" style={{ height: bannerLoaded ? 0 : 50 }} />
         <View testID="drawer-logo-box" style={{ height: 0.305 * height }}>
-          <Image
-            source={logo}
-            accessibilityLabel="Flash and Torch Light Logo"
-            resizeMode="contain"
-            style={styles.logo}
-          />
+          {opened ? (
+            <Image
+              source={logo}
+              accessibilityLabel="Flash and Torch Light Logo"
+              resizeMode="contain"
+              style={styles.logo}
+            />
+          ) : null}
         </View>
         <View testID="drawer-gap-below-logo" style={{ height: bannerLoaded ? 0 : 30 }} />
         <Divider />
