@@ -1,0 +1,99 @@
+import { act } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { flush } from '../../test/fakePlatform';
+import { renderLumivane } from '../../test/render';
+import type { _LumivaneState } from '../state/LumivaneState';
+
+// Each view of the screen, wrapped so that the test counts its drawings by the screen's parts.
+const mockDrawings = new Map<string, number>();
+function mockCounted<P extends object>(name: string, View: ComponentType<P>): ComponentType<P> {
+  return function Counted(props: P) {
+    mockDrawings.set(name, (mockDrawings.get(name) ?? 0) + 1);
+    return <View {...props} />;
+  };
+}
+jest.mock('react-native-drawer-layout', () => {
+  const actual = jest.requireActual('react-native-drawer-layout');
+  return { ...actual, Drawer: mockCounted('drawer layout', actual.Drawer) };
+});
+jest.mock('./AppBar', () => {
+  const actual = jest.requireActual('./AppBar');
+  return { ...actual, AppBar: mockCounted('app bar', actual.AppBar) };
+});
+jest.mock('./PowerButton', () => {
+  const actual = jest.requireActual('./PowerButton');
+  return { ...actual, PowerButton: mockCounted('power button', actual.PowerButton) };
+});
+jest.mock('./FlashingControls', () => {
+  const actual = jest.requireActual('./FlashingControls');
+  return { ...actual, FlashingControls: mockCounted('flashing controls', actual.FlashingControls) };
+});
+jest.mock('./BottomBar', () => {
+  const actual = jest.requireActual('./BottomBar');
+  return { ...actual, BottomBar: mockCounted('bottom bar', actual.BottomBar) };
+});
+jest.mock('./RemoveAdsButton', () => {
+  const actual = jest.requireActual('./RemoveAdsButton');
+  return { ...actual, RemoveAdsButton: mockCounted('remove ads', actual.RemoveAdsButton) };
+});
+jest.mock('./SnackBarHost', () => {
+  const actual = jest.requireActual('./SnackBarHost');
+  return { ...actual, SnackBarHost: mockCounted('snack bar', actual.SnackBarHost) };
+});
+jest.mock('./ads/AdSlotView', () => {
+  const actual = jest.requireActual('./ads/AdSlotView');
+  return { ...actual, AdSlotView: mockCounted('ad slot', actual.AdSlotView) };
+});
+
+/** The views drawn by `change`, each with how many times. */
+async function drawnBy(state: _LumivaneState, change: () => void): Promise<Record<string, number>> {
+  mockDrawings.clear();
+  await act(async () => {
+    change();
+    await flush();
+  });
+  return Object.fromEntries(mockDrawings);
+}
+
+describe('a change draws only the views that show it', () => {
+  it('a colour step of the cycling screen light draws the app bar and the power button, once each', async () => {
+    const { fake, state, update } = await renderLumivane();
+    await update(() => {
+      state.mode = 'flashlight';
+      state.isFlashing = true;
+      state.flashInterval = 100;
+      state.isFlashlightOn = true;
+      state.flashColorIndex = 3;
+    });
+    fake.randomValues.push(7, 7);
+
+    expect(await drawnBy(state, () => state.nextFlashColor())).toEqual({ 'app bar': 1, 'power button': 1 });
+    // The same colour again draws nothing.
+    expect(await drawnBy(state, () => state.nextFlashColor())).toEqual({});
+  });
+
+  it.each<[string, (state: _LumivaneState) => void, Record<string, number>]>([
+    ['the torch going on', (state) => state.setState(() => (state.isTorchOn = true)), { 'power button': 1 }],
+    [
+      '"Seconds"',
+      (state) =>
+        state.setState(() => {
+          state.isFlashing = true;
+          state.flashTenths = 2;
+        }),
+      { 'flashing controls': 1 },
+    ],
+    ['a snack bar', (state) => state.overlays.showSnackBar('Could not enable torch'), { 'snack bar': 1 }],
+    // The drawer reads it itself; nothing on the screen shows it.
+    ['the sounds switched off', (state) => state._updateSoundsOn(false), {}],
+    [
+      'the mode tab "Flashlight"',
+      (state) => state.setState(() => (state.mode = 'flashlight')),
+      { 'app bar': 1, 'power button': 1, 'flashing controls': 1, 'bottom bar': 1 },
+    ],
+  ])('%s draws only what it changes', async (_what, change, drawn) => {
+    const { state } = await renderLumivane();
+    expect(await drawnBy(state, () => change(state))).toEqual(drawn);
+  });
+});
