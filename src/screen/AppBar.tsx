@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, type ComponentProps, type Ref } from 'react';
+import { memo, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
+import { Icon, type IconName } from './Icon';
 import { type ArgbColor } from '../state/theme/colorRoles';
 import { cssColor } from './cssColor';
 import { Tooltip } from './Tooltip';
@@ -27,13 +27,13 @@ function IconButton({
   ...pressable
 }: PressableProps & {
   ref?: Ref<View>;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   size: number;
   color: string;
 }) {
   return (
     <Pressable accessibilityRole="button" {...pressable} style={styles.iconButton}>
-      <MaterialIcons name={icon} size={size} color={color} />
+      <Icon name={icon} size={size} color={color} />
     </Pressable>
   );
 }

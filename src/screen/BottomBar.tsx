@@ -1,14 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, Ref } from 'react';
+import type { Ref } from 'react';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
+import { Icon, type IconName } from './Icon';
 import { YELLOW, type ArgbColor } from '../state/theme/colorRoles';
 import { webKeys } from './a11y';
 import { cssColor } from './cssColor';
 import { Tooltip } from './Tooltip';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 interface Props {
   torchMode: boolean;
@@ -42,7 +40,7 @@ function BarItem({ icon, iconColor, text, textColor, onPress, ...pressable }: It
       {...pressable}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={40} color={cssColor(iconColor)} />
+      <Icon name={icon} size={40} color={cssColor(iconColor)} />
       <Text style={[styles.text, { color: cssColor(textColor) }]}>{text}</Text>
     </Pressable>
   );

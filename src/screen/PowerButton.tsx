@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useRef, type ComponentType, type RefObject } from 'react';
 import {
   Pressable,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { Icon } from './Icon';
 import { type ArgbColor } from '../state/theme/colorRoles';
 import { isWeb, webKeys } from './a11y';
 import { cssColor } from './cssColor';
@@ -35,7 +35,7 @@ interface Props extends PowerButtonLook {
 }
 
 const ICON_SIZE = 130;
-const POWER_GLYPH = String.fromCodePoint(Number(MaterialIcons.glyphMap['power-settings-new']));
+const POWER_GLYPH = String.fromCodePoint(Number(Icon.glyphMap['power-settings-new']));
 const ANIMATION = { transitionDuration: 200, transitionTimingFunction: 'ease-in-out' } as const;
 
 // The disc and the icon change colour with a transition. On the web the browser runs it from the
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   button: { borderRadius: 20, padding: 35, alignSelf: 'center' },
   disc: { borderRadius: 100, alignItems: 'center', justifyContent: 'center' },
   icon: {
-    fontFamily: MaterialIcons.getFontFamily(),
+    fontFamily: Icon.getFontFamily(),
     fontSize: ICON_SIZE,
     lineHeight: ICON_SIZE,
     width: ICON_SIZE,

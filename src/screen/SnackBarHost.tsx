@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from './Icon';
 import type { SnackBar } from '../state/overlays';
 import { targetAround } from './a11y';
 
@@ -41,7 +41,7 @@ export const SnackBarHost = memo(function SnackBarHost({ snackBar, onDismiss }: 
             onPress={() => onDismiss(snackBar.id)}
             style={styles.closeTarget}
           >
-            <MaterialIcons name="close" size={CLOSE_ICON_SIZE} color="#FFFFFF" />
+            <Icon name="close" size={CLOSE_ICON_SIZE} color="#FFFFFF" />
           </Pressable>
         ) : null}
       </View>

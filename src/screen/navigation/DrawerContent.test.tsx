@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../Icon';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -21,7 +21,7 @@ const entries = [
 ] as const;
 
 const iconOf = (element: Parameters<typeof within>[0]) =>
-  within(element).UNSAFE_getByType(MaterialIcons).props.name as string;
+  within(element).UNSAFE_getByType(Icon).props.name as string;
 
 describe('the drawer', () => {
   it('shows the logo, the six entries in order with their icons and colours, and the version line', async () => {
@@ -165,8 +165,6 @@ describe('the drawer', () => {
 });
 
 function iconOfSound(): string {
-  const icon = screen
-    .UNSAFE_getAllByType(MaterialIcons)
-    .find((each) => each.props.testID === 'drawer-sound-icon');
+  const icon = screen.UNSAFE_getAllByType(Icon).find((each) => each.props.testID === 'drawer-sound-icon');
   return icon?.props.name as string;
 }

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -13,6 +12,7 @@ import {
 import { Divider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Icon, type IconName } from '../Icon';
 import { drawerAdSlot } from '../../state/ads/banners';
 import { AdSlotView } from '../ads/AdSlotView';
 import { config } from '../../config';
@@ -24,8 +24,6 @@ import { Tooltip } from '../Tooltip';
 import { useLumivane } from '../useLumivane';
 
 const logo = require('../../../assets/images/flashlight logo.png');
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 interface Entry {
   icon: IconName;
@@ -131,7 +129,7 @@ function EntryButton({
           onPress={() => entry.onPress(state)}
           style={styles.entry}
         >
-          <MaterialIcons name={entry.icon} size={24} color={cssColor(iconColor)} />
+          <Icon name={entry.icon} size={24} color={cssColor(iconColor)} />
           <Text style={[styles.title, { color: cssColor(textColor) }]}>{entry.title}</Text>
         </Pressable>
       )}
@@ -190,7 +188,7 @@ export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState
         {linkEntries.map(entry)}
         <View>
           <View style={styles.entry}>
-            <MaterialIcons
+            <Icon
               testID="drawer-sound-icon"
               name={soundsOn ? 'volume-up' : 'volume-off'}
               size={24}

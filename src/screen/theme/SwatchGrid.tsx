@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Icon } from '../Icon';
 import { type ArgbColor } from '../../state/theme/colorRoles';
 import { isWeb, webKeys } from '../a11y';
 import { afterNextFrame } from '../afterNextFrame';
@@ -86,7 +86,7 @@ function SwatchMark({
   }, [marked, opacity, onFaded]);
   return (
     <Animated.View testID={`swatch-${index}-mark`} style={{ opacity }}>
-      <MaterialIcons name="done" size={24} color="#000000" />
+      <Icon name="done" size={24} color="#000000" />
     </Animated.View>
   );
 }

@@ -1,0 +1,12 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import glyphs from './iconGlyphs.json';
+
+/**
+ * The app's icons: Material Icons glyphs from a font holding only the ones the app draws
+ * (assets/fonts/AppIcons.ttf, made by scripts/subset-icon-font.js), a few kilobytes where the
+ * whole font is 350. An icon the font lacks is a type error here.
+ */
+export const Icon = createIconSet(glyphs, 'app-icons', require('../../assets/fonts/AppIcons.ttf'));
+
+export type IconName = keyof typeof glyphs;
