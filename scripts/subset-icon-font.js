@@ -2,7 +2,6 @@
 // src/screen/iconGlyphs.json, about 3 KB instead of 350. Run it after adding an icon there:
 //   node scripts/subset-icon-font.js
 // It needs pyftsubset, from Debian's fonttools package (apt-get install fonttools).
-/* global __dirname -- a Node script */
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
