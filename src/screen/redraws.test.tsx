@@ -13,38 +13,23 @@ function mockCounted<P extends object>(name: string, View: ComponentType<P>): Co
     return <View {...props} />;
   };
 }
-jest.mock('react-native-drawer-layout', () => {
-  const actual = jest.requireActual('react-native-drawer-layout');
-  return { ...actual, Drawer: mockCounted('drawer layout', actual.Drawer) };
-});
-jest.mock('./AppBar', () => {
-  const actual = jest.requireActual('./AppBar');
-  return { ...actual, AppBar: mockCounted('app bar', actual.AppBar) };
-});
-jest.mock('./PowerButton', () => {
-  const actual = jest.requireActual('./PowerButton');
-  return { ...actual, PowerButton: mockCounted('power button', actual.PowerButton) };
-});
-jest.mock('./FlashingControls', () => {
-  const actual = jest.requireActual('./FlashingControls');
-  return { ...actual, FlashingControls: mockCounted('flashing controls', actual.FlashingControls) };
-});
-jest.mock('./BottomBar', () => {
-  const actual = jest.requireActual('./BottomBar');
-  return { ...actual, BottomBar: mockCounted('bottom bar', actual.BottomBar) };
-});
-jest.mock('./RemoveAdsButton', () => {
-  const actual = jest.requireActual('./RemoveAdsButton');
-  return { ...actual, RemoveAdsButton: mockCounted('remove ads', actual.RemoveAdsButton) };
-});
-jest.mock('./SnackBarHost', () => {
-  const actual = jest.requireActual('./SnackBarHost');
-  return { ...actual, SnackBarHost: mockCounted('snack bar', actual.SnackBarHost) };
-});
-jest.mock('./ads/AdSlotView', () => {
-  const actual = jest.requireActual('./ads/AdSlotView');
-  return { ...actual, AdSlotView: mockCounted('ad slot', actual.AdSlotView) };
-});
+/** The module at `path` with its export `name` counted as `label`. */
+function mockCountedIn(path: string, name: string, label: string): object {
+  const actual = jest.requireActual(path);
+  return { ...actual, [name]: mockCounted(label, actual[name]) };
+}
+jest.mock('react-native-drawer-layout', () =>
+  mockCountedIn('react-native-drawer-layout', 'Drawer', 'drawer layout'),
+);
+jest.mock('./AppBar', () => mockCountedIn('./AppBar', 'AppBar', 'app bar'));
+jest.mock('./PowerButton', () => mockCountedIn('./PowerButton', 'PowerButton', 'power button'));
+jest.mock('./FlashingControls', () =>
+  mockCountedIn('./FlashingControls', 'FlashingControls', 'flashing controls'),
+);
+jest.mock('./BottomBar', () => mockCountedIn('./BottomBar', 'BottomBar', 'bottom bar'));
+jest.mock('./RemoveAdsButton', () => mockCountedIn('./RemoveAdsButton', 'RemoveAdsButton', 'remove ads'));
+jest.mock('./SnackBarHost', () => mockCountedIn('./SnackBarHost', 'SnackBarHost', 'snack bar'));
+jest.mock('./ads/AdSlotView', () => mockCountedIn('./ads/AdSlotView', 'AdSlotView', 'ad slot'));
 
 /** The views drawn by `change`, each with how many times. */
 async function drawnBy(state: _LumivaneState, change: () => void): Promise<Record<string, number>> {
