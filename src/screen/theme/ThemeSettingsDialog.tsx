@@ -1,5 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Card, List } from 'react-native-paper';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { List, useTheme } from 'react-native-paper';
 
 import type { DialogProps } from '../dialogProps';
 import { AppButton } from '../AppButton';
@@ -11,20 +11,31 @@ import { useLumivane } from '../useLumivane';
 
 const TILE_COLOR = 0x1fffffff;
 
-/** One role's row: its label, and a dot in its present colour; the whole row is the target. */
+/**
+ * One role's row: its label, and a dot in its present colour; the whole row is the target. The
+ * card is drawn as Paper draws a raised card at level 2 that takes no touches, from plain views:
+ * Paper's Card animates its shadow and merges the theme once for each card, which made the
+ * dialog's twelve rows too slow to come up in one frame.
+ */
 function ThemeRowCard({ color, label, onPress }: { color: ArgbColor; label: string; onPress(): void }) {
+  const { colors, roundness } = useTheme();
   return (
-    <Card testID="theme-row" mode="elevated" elevation={2} style={styles.card}>
-      <List.Item
-        title={label}
-        onPress={onPress}
-        accessibilityRole="button"
-        style={styles.tile}
-        right={() => (
-          <View testID="theme-row-dot" style={[styles.dot, { backgroundColor: cssColor(color) }]} />
-        )}
-      />
-    </Card>
+    <View
+      testID="theme-row-container"
+      style={[styles.card, { backgroundColor: colors.elevation.level2, borderRadius: 3 * roundness }]}
+    >
+      <View testID="theme-row" style={styles.cardContent}>
+        <List.Item
+          title={label}
+          onPress={onPress}
+          accessibilityRole="button"
+          style={styles.tile}
+          right={() => (
+            <View testID="theme-row-dot" style={[styles.dot, { backgroundColor: cssColor(color) }]} />
+          )}
+        />
+      </View>
+    </View>
   );
 }
 
@@ -72,7 +83,20 @@ const styles = StyleSheet.create({
   },
   scroll: { flexGrow: 0, flexShrink: 1 },
   rows: { paddingHorizontal: 16, paddingVertical: 4 },
-  card: { marginVertical: 4, shadowColor: '#000000' },
+  card: {
+    marginVertical: 4,
+    // Paper's shadow at level 2; on Android, its elevation for that level.
+    ...Platform.select({
+      android: { elevation: 6 },
+      default: {
+        shadowColor: '#000000',
+        shadowOpacity: 0.3,
+        shadowOffset: { width: 0, height: 2 },
+        shadowRadius: 6,
+      },
+    }),
+  },
+  cardContent: { flexShrink: 1 },
   tile: { backgroundColor: cssColor(TILE_COLOR), borderRadius: 12, paddingRight: 16 },
   dot: {
     width: 40,
