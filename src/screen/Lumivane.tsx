@@ -244,6 +244,8 @@ const ScreenSnackBar = memo(function ScreenSnackBar({ state, on }: { state: _Lum
   return <SnackBarHost snackBar={snackBar} onDismiss={on.dismissSnackBar} />;
 });
 
+const ScreenRemoveAdsButton = memo(RemoveAdsButton);
+
 /** The drawer's content; the panel keeps its place while it loads. */
 const DrawerContent = later('DrawerContent');
 const AdSlotView = later('AdSlotView');
@@ -265,7 +267,8 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
   const laterViews = useLaterViews();
 
   // While the screen light is on there is no drawer to open, by button or by swipe. The drawer
-  // view itself stays, so switching the light does not rebuild the screen below it.
+  // view itself stays, so switching the light does not rebuild the screen below it; the controls
+  // the light hides stay too, out of sight and reach, so that turning it off only shows them.
   return (
     <Backdrop state={state} style={styles.window}>
       <Column state={state}>
@@ -278,32 +281,30 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
           drawerType="front"
           drawerStyle={{ backgroundColor: cssColor(drawerColor) }}
           overlayStyle={closedOverlay(drawerOpen)}
-          renderDrawerContent={() =>
-            lightOn ? null : (
-              <View style={styles.screen} {...unreachable(!drawerOpen)}>
-                {laterViews || drawerOpen ? (
-                  <Suspense fallback={null}>
-                    <DrawerContent state={state} onHouseAdPress={on.houseAd} />
-                  </Suspense>
-                ) : null}
-              </View>
-            )
-          }
+          renderDrawerContent={() => (
+            <View style={styles.screen} {...unreachable(!drawerOpen)}>
+              {laterViews || drawerOpen ? (
+                <Suspense fallback={null}>
+                  <DrawerContent state={state} onHouseAdPress={on.houseAd} />
+                </Suspense>
+              ) : null}
+            </View>
+          )}
         >
           <Backdrop state={state} style={styles.screen} hidden={drawerOpen}>
             <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
               <ScreenAppBar state={state} on={on} menuRef={menuButton} />
               <View style={{ height: height / 4 }}>
-                {lightOn ? null : <ScreenFlashingControls state={state} on={on} />}
+                <View style={[styles.screen, lightOn && styles.gone]}>
+                  <ScreenFlashingControls state={state} on={on} />
+                </View>
               </View>
               <ScreenPowerButton state={state} on={on} />
               <View style={styles.bottom}>
-                {lightOn ? null : (
-                  <>
-                    <ScreenBottomBar state={state} on={on} />
-                    <RemoveAdsButton onPress={on.removeAds} />
-                  </>
-                )}
+                <View style={lightOn && styles.gone}>
+                  <ScreenBottomBar state={state} on={on} />
+                  <ScreenRemoveAdsButton onPress={on.removeAds} />
+                </View>
                 <ScreenAdSlot state={state} on={on} ready={laterViews} />
               </View>
             </SafeAreaView>
@@ -335,4 +336,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   bottom: { flex: 1, justifyContent: 'flex-end' },
   adRoom: { width: '100%' },
+  // Out of the layout, of sight and of reach, for screen readers and the keyboard too.
+  gone: { display: 'none' },
 });

@@ -1,5 +1,5 @@
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { List, useTheme } from 'react-native-paper';
+import { Text as PaperText, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { DialogProps } from '../dialogProps';
 import { AppButton } from '../AppButton';
@@ -13,9 +13,10 @@ const TILE_COLOR = 0x1fffffff;
 
 /**
  * One role's row: its label, and a dot in its present colour; the whole row is the target. The
- * card is drawn as Paper draws a raised card at level 2 that takes no touches, from plain views:
- * Paper's Card animates its shadow and merges the theme once for each card, which made the
- * dialog's twelve rows too slow to come up in one frame.
+ * card and the row are drawn as Paper draws a raised card at level 2 that takes no touches and a
+ * list item in it, from plain views and the list item's ripple: Paper's Card animates its shadow,
+ * and the card and the list item merge the theme again for each row, which made the dialog's
+ * twelve rows too slow to come up in one frame.
  */
 function ThemeRowCard({ color, label, onPress }: { color: ArgbColor; label: string; onPress(): void }) {
   const { colors, roundness } = useTheme();
@@ -25,15 +26,20 @@ function ThemeRowCard({ color, label, onPress }: { color: ArgbColor; label: stri
       style={[styles.card, { backgroundColor: colors.elevation.level2, borderRadius: 3 * roundness }]}
     >
       <View testID="theme-row" style={styles.cardContent}>
-        <List.Item
-          title={label}
-          onPress={onPress}
-          accessibilityRole="button"
-          style={styles.tile}
-          right={() => (
+        <TouchableRipple onPress={onPress} accessibilityRole="button" style={styles.tile}>
+          <View style={styles.tileRow}>
+            <View style={styles.tileText}>
+              <PaperText
+                selectable={false}
+                numberOfLines={1}
+                style={[styles.label, { color: colors.onSurface }]}
+              >
+                {label}
+              </PaperText>
+            </View>
             <View testID="theme-row-dot" style={[styles.dot, { backgroundColor: cssColor(color) }]} />
-          )}
-        />
+          </View>
+        </TouchableRipple>
       </View>
     </View>
   );
@@ -97,7 +103,11 @@ const styles = StyleSheet.create({
     }),
   },
   cardContent: { flexShrink: 1 },
-  tile: { backgroundColor: cssColor(TILE_COLOR), borderRadius: 12, paddingRight: 16 },
+  // A list item's layout, as Paper lays it out, with the row's own colour and right padding.
+  tile: { backgroundColor: cssColor(TILE_COLOR), borderRadius: 12, paddingVertical: 8, paddingRight: 16 },
+  tileRow: { width: '100%', flexDirection: 'row', marginVertical: 6 },
+  tileText: { paddingLeft: 16, flexShrink: 1, flexGrow: 1, justifyContent: 'center' },
+  label: { fontSize: 16 },
   dot: {
     width: 40,
     height: 40,
