@@ -160,13 +160,13 @@ function useDialogFocus(frame: { current: View | null }, id: number, onTop: bool
       pendingReturn = pending;
       // After the closing is drawn: the screen may have left its inert state, or a new dialog
       // may have come up and taken the return target over.
-      setTimeout(() => {
+      afterNextFrame(() => {
         if (pendingReturn !== pending) return;
         pendingReturn = null;
         if (focusElement(target)) return;
         if (topFrame) topFrame.focus({ preventScroll: true });
         else focusDialogFallback();
-      }, 0);
+      });
     },
     [id],
   );

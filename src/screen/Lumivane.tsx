@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { adSlotHeight } from './ads/adPlace';
 import type { Platform } from '../platform/types';
 import { focusElement, isWeb, setDialogFocusFallback, unreachable } from './a11y';
+import { afterNextFrame } from './afterNextFrame';
 import { COLUMN_WIDTH } from './column';
 import { cssColor } from './cssColor';
 import { AppBar } from './AppBar';
@@ -88,8 +89,12 @@ function useWebFocus(state: _LumivaneState, drawerOpen: boolean, menuButton: { c
   useEffect(() => {
     if (!isWeb || wasOpen.current === drawerOpen) return;
     wasOpen.current = drawerOpen;
-    // A dialog opened from the drawer takes the focus itself.
-    if (!drawerOpen && state.overlays.dialogs.length === 0) focusElement(menuButton.current);
+    if (drawerOpen) return;
+    // After the frame that starts the slide, as a focus move lays the page out at once. A dialog
+    // opened from the drawer takes the focus itself.
+    return afterNextFrame(() => {
+      if (state.overlays.dialogs.length === 0) focusElement(menuButton.current);
+    });
   }, [state, drawerOpen, menuButton]);
 }
 

@@ -1,7 +1,10 @@
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Text as PaperText, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { DialogProps } from '../dialogProps';
+import { isWeb } from '../a11y';
+import { afterNextFrame } from '../afterNextFrame';
 import { AppButton } from '../AppButton';
 import { AppDialog, dialogTitleId } from '../AppDialog';
 import { DEEP_PURPLE, WHITE, type ArgbColor } from '../../state/theme/colorRoles';
@@ -18,28 +21,44 @@ const TILE_COLOR = 0x1fffffff;
  * and the card and the list item merge the theme again for each row, which made the dialog's
  * twelve rows too slow to come up in one frame.
  */
-function ThemeRowCard({ color, label, onPress }: { color: ArgbColor; label: string; onPress(): void }) {
+function ThemeRowCard({
+  color,
+  label,
+  touchable,
+  onPress,
+}: {
+  color: ArgbColor;
+  label: string;
+  /** False for the web's first frame of the dialog: the row is drawn, but takes no touch yet. */
+  touchable: boolean;
+  onPress(): void;
+}) {
   const { colors, roundness } = useTheme();
+  const row = (
+    <View style={styles.tileRow}>
+      <View style={styles.tileText}>
+        <PaperText selectable={false} numberOfLines={1} style={[styles.label, { color: colors.onSurface }]}>
+          {label}
+        </PaperText>
+      </View>
+      <View testID="theme-row-dot" style={[styles.dot, { backgroundColor: cssColor(color) }]} />
+    </View>
+  );
   return (
     <View
       testID="theme-row-container"
       style={[styles.card, { backgroundColor: colors.elevation.level2, borderRadius: 3 * roundness }]}
     >
       <View testID="theme-row" style={styles.cardContent}>
-        <TouchableRipple onPress={onPress} accessibilityRole="button" style={styles.tile}>
-          <View style={styles.tileRow}>
-            <View style={styles.tileText}>
-              <PaperText
-                selectable={false}
-                numberOfLines={1}
-                style={[styles.label, { color: colors.onSurface }]}
-              >
-                {label}
-              </PaperText>
-            </View>
-            <View testID="theme-row-dot" style={[styles.dot, { backgroundColor: cssColor(color) }]} />
+        {touchable ? (
+          <TouchableRipple onPress={onPress} accessibilityRole="button" style={styles.tile}>
+            {row}
+          </TouchableRipple>
+        ) : (
+          <View role="button" style={[styles.rippleLook, styles.tile]}>
+            {row}
           </View>
-        </TouchableRipple>
+        )}
       </View>
     </View>
   );
@@ -49,6 +68,9 @@ function ThemeRowCard({ color, label, onPress }: { color: ArgbColor; label: stri
 export function ThemeSettingsDialog(props: DialogProps<'themeSettings'>) {
   const { state, dialog } = props;
   const colors = useLumivane(state, (s) => themeRows.map((row) => s[row.role]));
+  // Twelve ripples mounting at once held the dialog's first frame back on the web.
+  const [touchable, setTouchable] = useState(!isWeb);
+  useEffect(() => (touchable ? undefined : afterNextFrame(() => setTouchable(true))), [touchable]);
   return (
     <AppDialog {...props} style={styles.dialog}>
       <Text accessibilityRole="header" nativeID={dialogTitleId(dialog)} style={styles.title}>
@@ -60,6 +82,7 @@ export function ThemeSettingsDialog(props: DialogProps<'themeSettings'>) {
             key={row.role}
             color={colors[index]!}
             label={row.label}
+            touchable={touchable}
             onPress={() => state._onThemeRowPressed(dialog, row)}
           />
         ))}
@@ -108,6 +131,8 @@ const styles = StyleSheet.create({
   tileRow: { width: '100%', flexDirection: 'row', marginVertical: 6 },
   tileText: { paddingLeft: 16, flexShrink: 1, flexGrow: 1, justifyContent: 'center' },
   label: { fontSize: 16 },
+  // What a ripple adds to the look of the element under it, on the web.
+  rippleLook: { position: 'relative', cursor: 'pointer', transition: '150ms background-color' } as ViewStyle,
   dot: {
     width: 40,
     height: 40,
