@@ -12,6 +12,7 @@ import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import type { OpenDialog } from '../state/overlays';
 import { focusDialogFallback, focusElement, lastFocusedElement, tabStops, unreachable } from './a11y';
+import { afterNextFrame } from './afterNextFrame';
 import { COLUMN_WIDTH } from './column';
 import type { DialogProps } from './dialogProps';
 import { useLumivane } from './useLumivane';
@@ -119,7 +120,10 @@ function useDialogFocus(frame: { current: View | null }, id: number, onTop: bool
       pendingReturn = null;
     }
     topFrame = node;
-    if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
+    // After the dialog's first frame: a focus move lays the page out at once, in the frame's time.
+    const cancelFocus = afterNextFrame(() => {
+      if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
+    });
     const keepTabInside = (event: KeyboardEvent) => {
       if (event.key !== 'Tab') return;
       const stops = tabStops(node);
@@ -141,6 +145,7 @@ function useDialogFocus(frame: { current: View | null }, id: number, onTop: bool
     };
     document.addEventListener('keydown', keepTabInside);
     return () => {
+      cancelFocus();
       document.removeEventListener('keydown', keepTabInside);
       if (topFrame === node) topFrame = null;
     };
@@ -155,13 +160,13 @@ function useDialogFocus(frame: { current: View | null }, id: number, onTop: bool
       pendingReturn = pending;
       // After the closing is drawn: the screen may have left its inert state, or a new dialog
       // may have come up and taken the return target over.
-      setTimeout(() => {
+      afterNextFrame(() => {
         if (pendingReturn !== pending) return;
         pendingReturn = null;
         if (focusElement(target)) return;
         if (topFrame) topFrame.focus({ preventScroll: true });
         else focusDialogFallback();
-      }, 0);
+      });
     },
     [id],
   );

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { adSlotHeight } from './ads/adPlace';
 import type { Platform } from '../platform/types';
 import { focusElement, isWeb, setDialogFocusFallback, unreachable } from './a11y';
+import { afterNextFrame } from './afterNextFrame';
 import { COLUMN_WIDTH } from './column';
 import { cssColor } from './cssColor';
 import { AppBar } from './AppBar';
@@ -88,8 +89,12 @@ function useWebFocus(state: _LumivaneState, drawerOpen: boolean, menuButton: { c
   useEffect(() => {
     if (!isWeb || wasOpen.current === drawerOpen) return;
     wasOpen.current = drawerOpen;
-    // A dialog opened from the drawer takes the focus itself.
-    if (!drawerOpen && state.overlays.dialogs.length === 0) focusElement(menuButton.current);
+    if (drawerOpen) return;
+    // After the frame that starts the slide, as a focus move lays the page out at once. A dialog
+    // opened from the drawer takes the focus itself.
+    return afterNextFrame(() => {
+      if (state.overlays.dialogs.length === 0) focusElement(menuButton.current);
+    });
   }, [state, drawerOpen, menuButton]);
 }
 
@@ -244,6 +249,8 @@ const ScreenSnackBar = memo(function ScreenSnackBar({ state, on }: { state: _Lum
   return <SnackBarHost snackBar={snackBar} onDismiss={on.dismissSnackBar} />;
 });
 
+const ScreenRemoveAdsButton = memo(RemoveAdsButton);
+
 /** The drawer's content; the panel keeps its place while it loads. */
 const DrawerContent = later('DrawerContent');
 const AdSlotView = later('AdSlotView');
@@ -265,7 +272,8 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
   const laterViews = useLaterViews();
 
   // While the screen light is on there is no drawer to open, by button or by swipe. The drawer
-  // view itself stays, so switching the light does not rebuild the screen below it.
+  // view itself stays, so switching the light does not rebuild the screen below it; the controls
+  // the light hides stay too, out of sight and reach, so that turning it off only shows them.
   return (
     <Backdrop state={state} style={styles.window}>
       <Column state={state}>
@@ -278,32 +286,30 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
           drawerType="front"
           drawerStyle={{ backgroundColor: cssColor(drawerColor) }}
           overlayStyle={closedOverlay(drawerOpen)}
-          renderDrawerContent={() =>
-            lightOn ? null : (
-              <View style={styles.screen} {...unreachable(!drawerOpen)}>
-                {laterViews || drawerOpen ? (
-                  <Suspense fallback={null}>
-                    <DrawerContent state={state} onHouseAdPress={on.houseAd} />
-                  </Suspense>
-                ) : null}
-              </View>
-            )
-          }
+          renderDrawerContent={() => (
+            <View style={styles.screen} {...unreachable(!drawerOpen)}>
+              {laterViews || drawerOpen ? (
+                <Suspense fallback={null}>
+                  <DrawerContent state={state} onHouseAdPress={on.houseAd} />
+                </Suspense>
+              ) : null}
+            </View>
+          )}
         >
           <Backdrop state={state} style={styles.screen} hidden={drawerOpen}>
             <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
               <ScreenAppBar state={state} on={on} menuRef={menuButton} />
               <View style={{ height: height / 4 }}>
-                {lightOn ? null : <ScreenFlashingControls state={state} on={on} />}
+                <View style={[styles.screen, lightOn && styles.gone]}>
+                  <ScreenFlashingControls state={state} on={on} />
+                </View>
               </View>
               <ScreenPowerButton state={state} on={on} />
               <View style={styles.bottom}>
-                {lightOn ? null : (
-                  <>
-                    <ScreenBottomBar state={state} on={on} />
-                    <RemoveAdsButton onPress={on.removeAds} />
-                  </>
-                )}
+                <View style={lightOn && styles.gone}>
+                  <ScreenBottomBar state={state} on={on} />
+                  <ScreenRemoveAdsButton onPress={on.removeAds} />
+                </View>
                 <ScreenAdSlot state={state} on={on} ready={laterViews} />
               </View>
             </SafeAreaView>
@@ -335,4 +341,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   bottom: { flex: 1, justifyContent: 'flex-end' },
   adRoom: { width: '100%' },
+  // Out of the layout, of sight and of reach, for screen readers and the keyboard too.
+  gone: { display: 'none' },
 });

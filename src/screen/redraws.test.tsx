@@ -58,6 +58,15 @@ describe('a change draws only the views that show it', () => {
     expect(await drawnBy(state, () => state.nextFlashColor())).toEqual({});
   });
 
+  it('the screen light going on and off draws the app bar and the power button; the controls it hides stay as they are', async () => {
+    const { state, update } = await renderLumivane();
+    await update(() => (state.mode = 'flashlight'));
+
+    const lit = { 'app bar': 1, 'power button': 1, 'drawer layout': 1 };
+    expect(await drawnBy(state, () => state.setState(() => (state.isFlashlightOn = true)))).toEqual(lit);
+    expect(await drawnBy(state, () => state.setState(() => (state.isFlashlightOn = false)))).toEqual(lit);
+  });
+
   it.each<[string, (state: _LumivaneState) => void, Record<string, number>]>([
     ['the torch going on', (state) => state.setState(() => (state.isTorchOn = true)), { 'power button': 1 }],
     [

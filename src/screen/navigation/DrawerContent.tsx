@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -18,6 +18,7 @@ import { AdSlotView } from '../ads/AdSlotView';
 import { config } from '../../config';
 import { GREEN, GREY, type ArgbColor } from '../../state/theme/colorRoles';
 import { focusElement, isWeb, tabStops, targetAround, webKeys } from '../a11y';
+import { afterNextFrame } from '../afterNextFrame';
 import { cssColor } from '../cssColor';
 import type { _LumivaneState } from '../../state/LumivaneState';
 import { Tooltip } from '../Tooltip';
@@ -108,7 +109,8 @@ function SoundSwitch({
   );
 }
 
-function EntryButton({
+/** Drawn again only for a new colour: the drawer opening or closing leaves the entries as they are. */
+const EntryButton = memo(function EntryButton({
   entry,
   state,
   iconColor,
@@ -135,12 +137,16 @@ function EntryButton({
       )}
     </Tooltip>
   );
-}
+});
 
 /** On the web the drawer takes the focus when it opens, or when its content comes into it open. */
 function useFocusOnOpen(open: boolean, panel: { current: unknown }) {
   useEffect(() => {
-    if (isWeb && open && panel.current instanceof Element) focusElement(tabStops(panel.current)[0]);
+    if (!isWeb || !open) return;
+    // After the frame that starts the slide: finding the first stop lays the page out at once.
+    return afterNextFrame(() => {
+      if (panel.current instanceof Element) focusElement(tabStops(panel.current)[0]);
+    });
   }, [open, panel]);
 }
 

@@ -1,7 +1,10 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Card, List } from 'react-native-paper';
+import { useEffect, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Text as PaperText, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { DialogProps } from '../dialogProps';
+import { isWeb } from '../a11y';
+import { afterNextFrame } from '../afterNextFrame';
 import { AppButton } from '../AppButton';
 import { AppDialog, dialogTitleId } from '../AppDialog';
 import { DEEP_PURPLE, WHITE, type ArgbColor } from '../../state/theme/colorRoles';
@@ -11,20 +14,53 @@ import { useLumivane } from '../useLumivane';
 
 const TILE_COLOR = 0x1fffffff;
 
-/** One role's row: its label, and a dot in its present colour; the whole row is the target. */
-function ThemeRowCard({ color, label, onPress }: { color: ArgbColor; label: string; onPress(): void }) {
+/**
+ * One role's row: its label, and a dot in its present colour; the whole row is the target. The
+ * card and the row are drawn as Paper draws a raised card at level 2 that takes no touches and a
+ * list item in it, from plain views and the list item's ripple: Paper's Card animates its shadow,
+ * and the card and the list item merge the theme again for each row, which made the dialog's
+ * twelve rows too slow to come up in one frame.
+ */
+function ThemeRowCard({
+  color,
+  label,
+  touchable,
+  onPress,
+}: {
+  color: ArgbColor;
+  label: string;
+  /** False for the web's first frame of the dialog: the row is drawn, but takes no touch yet. */
+  touchable: boolean;
+  onPress(): void;
+}) {
+  const { colors, roundness } = useTheme();
+  const row = (
+    <View style={styles.tileRow}>
+      <View style={styles.tileText}>
+        <PaperText selectable={false} numberOfLines={1} style={[styles.label, { color: colors.onSurface }]}>
+          {label}
+        </PaperText>
+      </View>
+      <View testID="theme-row-dot" style={[styles.dot, { backgroundColor: cssColor(color) }]} />
+    </View>
+  );
   return (
-    <Card testID="theme-row" mode="elevated" elevation={2} style={styles.card}>
-      <List.Item
-        title={label}
-        onPress={onPress}
-        accessibilityRole="button"
-        style={styles.tile}
-        right={() => (
-          <View testID="theme-row-dot" style={[styles.dot, { backgroundColor: cssColor(color) }]} />
+    <View
+      testID="theme-row-container"
+      style={[styles.card, { backgroundColor: colors.elevation.level2, borderRadius: 3 * roundness }]}
+    >
+      <View testID="theme-row" style={styles.cardContent}>
+        {touchable ? (
+          <TouchableRipple onPress={onPress} accessibilityRole="button" style={styles.tile}>
+            {row}
+          </TouchableRipple>
+        ) : (
+          <View role="button" style={[styles.rippleLook, styles.tile]}>
+            {row}
+          </View>
         )}
-      />
-    </Card>
+      </View>
+    </View>
   );
 }
 
@@ -32,6 +68,9 @@ function ThemeRowCard({ color, label, onPress }: { color: ArgbColor; label: stri
 export function ThemeSettingsDialog(props: DialogProps<'themeSettings'>) {
   const { state, dialog } = props;
   const colors = useLumivane(state, (s) => themeRows.map((row) => s[row.role]));
+  // Twelve ripples mounting at once held the dialog's first frame back on the web.
+  const [touchable, setTouchable] = useState(!isWeb);
+  useEffect(() => (touchable ? undefined : afterNextFrame(() => setTouchable(true))), [touchable]);
   return (
     <AppDialog {...props} style={styles.dialog}>
       <Text accessibilityRole="header" nativeID={dialogTitleId(dialog)} style={styles.title}>
@@ -43,6 +82,7 @@ export function ThemeSettingsDialog(props: DialogProps<'themeSettings'>) {
             key={row.role}
             color={colors[index]!}
             label={row.label}
+            touchable={touchable}
             onPress={() => state._onThemeRowPressed(dialog, row)}
           />
         ))}
@@ -72,8 +112,27 @@ const styles = StyleSheet.create({
   },
   scroll: { flexGrow: 0, flexShrink: 1 },
   rows: { paddingHorizontal: 16, paddingVertical: 4 },
-  card: { marginVertical: 4, shadowColor: '#000000' },
-  tile: { backgroundColor: cssColor(TILE_COLOR), borderRadius: 12, paddingRight: 16 },
+  card: {
+    marginVertical: 4,
+    // Paper's shadow at level 2; on Android, its elevation for that level.
+    ...Platform.select({
+      android: { elevation: 6 },
+      default: {
+        shadowColor: '#000000',
+        shadowOpacity: 0.3,
+        shadowOffset: { width: 0, height: 2 },
+        shadowRadius: 6,
+      },
+    }),
+  },
+  cardContent: { flexShrink: 1 },
+  // A list item's layout, as Paper lays it out, with the row's own colour and right padding.
+  tile: { backgroundColor: cssColor(TILE_COLOR), borderRadius: 12, paddingVertical: 8, paddingRight: 16 },
+  tileRow: { width: '100%', flexDirection: 'row', marginVertical: 6 },
+  tileText: { paddingLeft: 16, flexShrink: 1, flexGrow: 1, justifyContent: 'center' },
+  label: { fontSize: 16 },
+  // What a ripple adds to the look of the element under it, on the web.
+  rippleLook: { position: 'relative', cursor: 'pointer', transition: '150ms background-color' } as ViewStyle,
   dot: {
     width: 40,
     height: 40,
