@@ -68,3 +68,24 @@ describe('the click sounds and the user’s own audio', () => {
     expect(players().map((player) => player.play.mock.calls.length)).toEqual([1, 1]);
   });
 });
+
+it('a click’s player is made after the frame that shows the press, not within it', async () => {
+  const frames: FrameRequestCallback[] = [];
+  const frame = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+    frames.push(callback);
+    return frames.length;
+  });
+  const { audio } = service();
+  try {
+    const click = audio.play('sounds/click_on.mp3');
+    await flush();
+    expect(players()).toHaveLength(0);
+
+    frames.forEach((callback) => callback(0));
+    await click;
+    expect(players()).toHaveLength(1);
+    expect(players()[0].play).toHaveBeenCalledTimes(1);
+  } finally {
+    frame.mockRestore();
+  }
+});

@@ -9,6 +9,14 @@ const sources: Record<SoundName, number> = {
   'sounds/click__off.mp3': require('../../assets/sounds/click__off.mp3'),
 };
 
+/**
+ * Resolves once the next frame is drawn. Making a player takes a few milliseconds (a media element
+ * on the web); made after the frame, it does not hold back the frame that shows the press, and
+ * the click sounds with what it shows.
+ */
+const afterNextFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 // A click lasts well under a second; a player whose end never comes is released after this.
 const RELEASE_AFTER_MS = 5000;
 
@@ -33,6 +41,7 @@ export function createAudioService(log: Log): AudioService {
   return {
     async play(sound) {
       await mixWithOthers();
+      await afterNextFrame();
       const player = createAudioPlayer(sources[sound]);
       let released = false;
       const release = () => {
