@@ -23,7 +23,11 @@ jest.mock('./AppBar', () => {
 });
 jest.mock('./PowerButton', () => {
   const actual = jest.requireActual('./PowerButton');
-  return { ...actual, PowerButton: mockCounted('power button', actual.PowerButton) };
+  return {
+    ...actual,
+    PowerButton: mockCounted('power button', actual.PowerButton),
+    PowerDisc: mockCounted('power disc', actual.PowerDisc),
+  };
 });
 jest.mock('./FlashingControls', () => {
   const actual = jest.requireActual('./FlashingControls');
@@ -57,7 +61,7 @@ async function drawnBy(state: _LumivaneState, change: () => void): Promise<Recor
 }
 
 describe('a change draws only the views that show it', () => {
-  it('a colour step of the cycling screen light draws the app bar and the power button, once each', async () => {
+  it('a colour step of the cycling screen light draws the power button alone, once', async () => {
     const { fake, state, update } = await renderLumivane();
     await update(() => {
       state.mode = 'flashlight';
@@ -68,13 +72,22 @@ describe('a change draws only the views that show it', () => {
     });
     fake.randomValues.push(7, 7);
 
-    expect(await drawnBy(state, () => state.nextFlashColor())).toEqual({ 'app bar': 1, 'power button': 1 });
+    // Here, as on Android, the button's fill follows the light (its elevation shadow needs one);
+    // in a browser it stays clear, and the disc draws alone.
+    expect(await drawnBy(state, () => state.nextFlashColor())).toEqual({
+      'power button': 1,
+      'power disc': 1,
+    });
     // The same colour again draws nothing.
     expect(await drawnBy(state, () => state.nextFlashColor())).toEqual({});
   });
 
   it.each<[string, (state: _LumivaneState) => void, Record<string, number>]>([
-    ['the torch going on', (state) => state.setState(() => (state.isTorchOn = true)), { 'power button': 1 }],
+    [
+      'the torch going on',
+      (state) => state.setState(() => (state.isTorchOn = true)),
+      { 'power button': 1, 'power disc': 1 },
+    ],
     [
       '"Seconds"',
       (state) =>
@@ -90,7 +103,7 @@ describe('a change draws only the views that show it', () => {
     [
       'the mode tab "Flashlight"',
       (state) => state.setState(() => (state.mode = 'flashlight')),
-      { 'app bar': 1, 'power button': 1, 'flashing controls': 1, 'bottom bar': 1 },
+      { 'app bar': 1, 'power button': 1, 'power disc': 1, 'flashing controls': 1, 'bottom bar': 1 },
     ],
   ])('%s draws only what it changes', async (_what, change, drawn) => {
     const { state } = await renderLumivane();
