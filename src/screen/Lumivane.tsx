@@ -12,13 +12,13 @@ import { AppBar } from './AppBar';
 import { BottomBar } from './BottomBar';
 import { DialogHost } from './DialogHost';
 import { FlashingControls } from './FlashingControls';
-import { lightColor, powerButtonLook, powerDiscLook } from './lightColor';
+import { lightColor, powerButtonLook, powerDiscFill, powerDiscLook } from './lightColor';
 import { createLumivaneState } from '../state/createLumivaneState';
 import type { _LumivaneState } from '../state/LumivaneState';
 import { PowerButton, PowerDisc } from './PowerButton';
 import { RemoveAdsButton } from './RemoveAdsButton';
 import { SnackBarHost } from './SnackBarHost';
-import { useLumivane } from './useLumivane';
+import { useLiveColor, useLumivane, usePaint } from './useLumivane';
 import { later, useLaterViews } from './later';
 import type { ArgbColor } from '../state/theme/colorRoles';
 
@@ -113,8 +113,13 @@ function Backdrop({
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  const background = useLumivane(state, screenBackground);
-  return <View style={[style, { backgroundColor: cssColor(background) }]}>{children}</View>;
+  const view = useRef<View>(null);
+  const paint = usePaint(useLiveColor(state, screenBackground), view);
+  return (
+    <View ref={view} style={[style, paint]}>
+      {children}
+    </View>
+  );
 }
 
 /** The app's column, out of reach while a dialog is open. */
@@ -197,7 +202,8 @@ const ScreenPowerButton = memo(function ScreenPowerButton({
 
 function ScreenPowerDisc({ state }: { state: _LumivaneState }) {
   const look = useLumivane(state, powerDiscLook);
-  return <PowerDisc {...look} />;
+  const fill = useLiveColor(state, powerDiscFill);
+  return <PowerDisc {...look} fill={fill} />;
 }
 
 const ScreenBottomBar = memo(function ScreenBottomBar({

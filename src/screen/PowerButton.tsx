@@ -16,6 +16,7 @@ import { type ArgbColor } from '../state/theme/colorRoles';
 import { isWeb, webKeys } from './a11y';
 import { cssColor } from './cssColor';
 import { Tooltip } from './Tooltip';
+import { usePaint, type LiveColor } from './useLumivane';
 
 export interface PowerButtonLook {
   /** The light of the current mode is on. */
@@ -26,7 +27,6 @@ export interface PowerButtonLook {
 }
 
 export interface PowerDiscLook {
-  fill: ArgbColor;
   shadowColor: ArgbColor;
   shadowBlur: number;
   /** null: a plain disc without the icon. */
@@ -44,8 +44,8 @@ const POWER_GLYPH = String.fromCodePoint(Number(MaterialIcons.glyphMap['power-se
 const ANIMATION = { transitionDuration: 200, transitionTimingFunction: 'ease-in-out' } as const;
 
 // The disc and the icon change colour with a transition. On the web the browser runs it from the
-// plain views' CSS, so a colour step of the screen light (every tenth of a second) draws one plain
-// view; elsewhere Reanimated's animated views run it.
+// plain views' CSS, so a colour step of the screen light (every tenth of a second) only writes the
+// disc's style; elsewhere Reanimated's animated views run it.
 const Disc = (isWeb ? View : Animated.View) as ComponentType<ViewProps & { ref?: RefObject<View | null> }>;
 const Glyph = (isWeb ? Text : Animated.Text) as ComponentType<TextProps>;
 // Compiled once: on the web the disc's styles are classes, and only its fill is inline.
@@ -126,25 +126,21 @@ export const PowerButton = memo(function PowerButton({
   );
 });
 
-/** The power button's shadowed disc with the power icon. */
+/** The power button's shadowed disc with the power icon; it paints its fill as that changes. */
 export const PowerDisc = memo(function PowerDisc({
   fill,
   shadowColor,
   shadowBlur,
   iconColor,
-}: PowerDiscLook) {
+}: PowerDiscLook & { fill: LiveColor }) {
   const disc = useRef<View>(null);
   useQuietTransitions(disc);
+  const paint = usePaint(fill, disc);
   return (
     <Disc
       ref={disc}
       testID="power-disc"
-      style={[
-        styles.disc,
-        transitions.disc,
-        shadow(shadowColor, shadowBlur),
-        { backgroundColor: cssColor(fill) },
-      ]}
+      style={[styles.disc, transitions.disc, shadow(shadowColor, shadowBlur), paint]}
     >
       <PowerGlyph color={iconColor} />
     </Disc>

@@ -41,21 +41,25 @@ export function powerButtonLook(state: _LumivaneState): PowerButtonLook {
   };
 }
 
-/** How the power button's disc looks: while the screen light shines, in the light's colour. */
+/** How the power button's disc looks, apart from its fill. */
 export function powerDiscLook(state: _LumivaneState): PowerDiscLook {
   const { isTorchOn, isFlashlightOn } = state;
   if (state.mode === 'torchlight') {
     return {
-      fill: state.torchLightPowerBTNColor,
       shadowColor: isTorchOn && !isFlashlightOn ? BLACK54 : BLACK,
       shadowBlur: isTorchOn ? 3 : 15,
       iconColor: isTorchOn ? state.torchLightIconOnColor : state.torchLightIconOffColor,
     };
   }
   return {
-    fill: isFlashlightOn ? lightColor(state) : state.flashLightColor,
     shadowColor: isFlashlightOn && !isTorchOn ? BLACK26 : BLACK,
     shadowBlur: isFlashlightOn ? 3 : 20,
     iconColor: isFlashlightOn ? null : state.flashLightBTNOffIconColor,
   };
+}
+
+/** The disc's fill: while the screen light shines, the light's colour. */
+export function powerDiscFill(state: _LumivaneState): ArgbColor {
+  if (state.mode === 'torchlight') return state.torchLightPowerBTNColor;
+  return state.isFlashlightOn ? lightColor(state) : state.flashLightColor;
 }

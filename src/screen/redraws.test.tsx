@@ -1,17 +1,21 @@
 import { act } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { flush } from '../../test/fakePlatform';
 import { renderLumivane } from '../../test/render';
 import type { _LumivaneState } from '../state/LumivaneState';
 
-// Each view of the screen, wrapped so that the test counts its drawings by the screen's parts.
+// Each view of the screen, its own function drawn by a counting stand-in, so that the test counts
+// every drawing by the screen's parts, and those its own hooks ask for too.
 const mockDrawings = new Map<string, number>();
 function mockCounted<P extends object>(name: string, View: ComponentType<P>): ComponentType<P> {
-  return function Counted(props: P) {
+  const memoised = (View as { type?: (props: P) => ReactNode }).type;
+  const draw = memoised ?? (View as (props: P) => ReactNode);
+  function Counted(props: P) {
     mockDrawings.set(name, (mockDrawings.get(name) ?? 0) + 1);
-    return <View {...props} />;
-  };
+    return draw(props);
+  }
+  return memoised ? jest.requireActual<typeof import('react')>('react').memo(Counted) : Counted;
 }
 jest.mock('react-native-drawer-layout', () => {
   const actual = jest.requireActual('react-native-drawer-layout');
@@ -61,7 +65,7 @@ async function drawnBy(state: _LumivaneState, change: () => void): Promise<Recor
 }
 
 describe('a change draws only the views that show it', () => {
-  it('a colour step of the cycling screen light draws the power button alone, once', async () => {
+  it('a colour step of the cycling screen light draws the power button and its disc, once each', async () => {
     const { fake, state, update } = await renderLumivane();
     await update(() => {
       state.mode = 'flashlight';
@@ -72,8 +76,8 @@ describe('a change draws only the views that show it', () => {
     });
     fake.randomValues.push(7, 7);
 
-    // Here, as on Android, the button's fill follows the light (its elevation shadow needs one);
-    // in a browser it stays clear, and the disc draws alone.
+    // Here, as on Android, the button's fill follows the light (its elevation shadow needs one),
+    // and the disc paints itself by drawing again; in a browser neither draws.
     expect(await drawnBy(state, () => state.nextFlashColor())).toEqual({
       'power button': 1,
       'power disc': 1,
