@@ -191,7 +191,7 @@ const ScreenPowerButton = memo(function ScreenPowerButton({
   on: Handlers;
 }) {
   const look = useLumivane(state, powerButtonLook);
-  // The same element each time: a colour step draws the disc alone.
+  // The same element each time: the disc draws again for its own changes alone.
   const disc = useMemo(() => <ScreenPowerDisc state={state} />, [state]);
   return (
     <PowerButton {...look} onPress={on.power}>
