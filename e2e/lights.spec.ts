@@ -66,6 +66,53 @@ test('with flashing on the screen light changes colour over time', async ({ page
   expect(seen.has(DEEP_PURPLE)).toBe(false);
 });
 
+test('a colour step changes nothing on the page but the colour of the backdrop and the power disc', async ({
+  page,
+}) => {
+  await openFlashlightMode(page);
+  await page.getByRole('button', { name: 'Flashing' }).click();
+  await page.getByLabel('Tap To Tern On the Flashlight').click();
+  await expect(page.getByLabel('Tap To Tern Off the Flashlight')).toBeVisible();
+  await page.mouse.move(-1, -1);
+
+  const changes = await page.evaluate(
+    () =>
+      new Promise<{ styled: string[]; other: number; colours: number; apart: number }>((resolve) => {
+        let backdrop = document.elementFromPoint(8, 150);
+        while (backdrop && getComputedStyle(backdrop).backgroundColor === 'rgba(0, 0, 0, 0)') {
+          backdrop = backdrop.parentElement;
+        }
+        const disc = document.querySelector<HTMLElement>('[data-testid="power-disc"]');
+        const styled = new Set<Node>();
+        const colours = new Set<string>();
+        let other = 0;
+        let apart = 0;
+        new MutationObserver((records) => {
+          for (const record of records) {
+            if (record.type === 'attributes' && record.attributeName === 'style') styled.add(record.target);
+            else other += 1;
+          }
+          const colour = (backdrop as HTMLElement).style.backgroundColor;
+          colours.add(colour);
+          if (disc?.style.backgroundColor !== colour) apart += 1;
+        }).observe(document.body, { subtree: true, attributes: true, childList: true, characterData: true });
+        setTimeout(() => {
+          const name = (node: Node) =>
+            node === backdrop
+              ? 'backdrop'
+              : node === disc
+                ? 'disc'
+                : (node as Element).outerHTML.slice(0, 80);
+          resolve({ styled: [...styled].map(name).sort(), other, colours: colours.size, apart });
+        }, 1500);
+      }),
+  );
+  expect(changes.colours).toBeGreaterThanOrEqual(5);
+  expect(changes).toEqual({ styled: ['backdrop', 'disc'], other: 0, colours: changes.colours, apart: 0 });
+  // Unseen on the light, the title is still there for a screen reader.
+  await expect(page.getByRole('heading', { name: 'Flashlight' })).toBeAttached();
+});
+
 test('a refusal pressed many times over is shown once, not once per press', async ({ page }) => {
   await page.goto('/');
   const seconds = page.getByRole('button', { name: 'Seconds' });

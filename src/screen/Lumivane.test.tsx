@@ -15,6 +15,23 @@ function iconColorOf(control: ReactTestInstance): unknown {
   return styleOf(within(control).UNSAFE_getAllByType(Text)[0]!, 'color');
 }
 
+const CLEAR = css(0x00000000);
+
+/** The colour seen behind an element: its own fill, or the nearest one under it. */
+function fillBehind(element: ReactTestInstance): unknown {
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    const fill = styleOf(node, 'backgroundColor');
+    if (fill !== undefined && fill !== CLEAR && fill !== 'transparent') return fill;
+  }
+  return undefined;
+}
+
+/** A text's colour as seen: null where it shows nothing, clear or in the colour behind it. */
+function seenTextColor(text: ReactTestInstance): unknown {
+  const color = styleOf(text, 'color');
+  return color === CLEAR || color === fillBehind(text) ? null : color;
+}
+
 describe('the power button', () => {
   it('opens in Torchlight mode and follows the torch', async () => {
     const { fake } = await renderLumivane();
@@ -74,11 +91,11 @@ describe('the layout', () => {
   });
 
   it.each`
-    mode            | lightOn  | flashing | background             | appBarText             | powerFill              | tabIcons
-    ${'Torchlight'} | ${false} | ${false} | ${css(0xff673ab7)}     | ${css(0xffffffff)}     | ${css(0xff9c27b0)}     | ${[css(0xff9e9e9e), css(0xff00bcd4), css(0xffffeb3b)]}
-    ${'Flashlight'} | ${false} | ${false} | ${css(0xff673ab7)}     | ${css(0xffffffff)}     | ${css(0xff2196f3)}     | ${[css(0xff00bcd4), css(0xff00bcd4), css(0xff9e9e9e)]}
-    ${'Flashlight'} | ${true}  | ${false} | ${css(0xff2196f3)}     | ${css(0xff2196f3)}     | ${css(0xff2196f3)}     | ${null}
-    ${'Flashlight'} | ${true}  | ${true}  | ${css(allColors[57]!)} | ${css(allColors[57]!)} | ${css(allColors[57]!)} | ${null}
+    mode            | lightOn  | flashing | background             | appBarText         | powerFill              | tabIcons
+    ${'Torchlight'} | ${false} | ${false} | ${css(0xff673ab7)}     | ${css(0xffffffff)} | ${css(0xff9c27b0)}     | ${[css(0xff9e9e9e), css(0xff00bcd4), css(0xffffeb3b)]}
+    ${'Flashlight'} | ${false} | ${false} | ${css(0xff673ab7)}     | ${css(0xffffffff)} | ${css(0xff2196f3)}     | ${[css(0xff00bcd4), css(0xff00bcd4), css(0xff9e9e9e)]}
+    ${'Flashlight'} | ${true}  | ${false} | ${css(0xff2196f3)}     | ${null}            | ${css(0xff2196f3)}     | ${null}
+    ${'Flashlight'} | ${true}  | ${true}  | ${css(allColors[57]!)} | ${null}            | ${css(allColors[57]!)} | ${null}
   `(
     '$mode mode, light on $lightOn, flashing $flashing: roles and light colour paint the screen',
     async ({ mode, lightOn, flashing, background, appBarText, powerFill, tabIcons }) => {
@@ -94,10 +111,11 @@ describe('the layout', () => {
 
       const title = screen.getByRole('header');
       expect(title).toHaveTextContent(mode);
-      expect(title).toHaveStyle({ color: appBarText });
-      expect(title.parent?.parent).toHaveStyle({ backgroundColor: background });
+      expect(seenTextColor(title)).toBe(appBarText);
+      expect(fillBehind(title)).toBe(background);
       const power = screen.getByLabelText(/^Tap To Tern/);
-      expect(power).toHaveStyle({ backgroundColor: powerFill });
+      expect(fillBehind(power)).toBe(powerFill);
+      expect(fillBehind(screen.getByTestId('power-disc'))).toBe(powerFill);
       if (tabIcons) {
         const tabs = ['Flashlight', mode === 'Torchlight' ? 'Hard Work Token' : 'LED Color', 'Torchlight'];
         expect(tabs.map((label) => iconColorOf(screen.getByLabelText(label)))).toEqual(tabIcons);

@@ -13,13 +13,13 @@ import { AppBar } from './AppBar';
 import { BottomBar } from './BottomBar';
 import { DialogHost } from './DialogHost';
 import { FlashingControls } from './FlashingControls';
-import { lightColor, powerButtonLook } from './lightColor';
+import { lightColor, powerButtonLook, powerDiscFill, powerDiscLook } from './lightColor';
 import { createLumivaneState } from '../state/createLumivaneState';
 import type { _LumivaneState } from '../state/LumivaneState';
-import { PowerButton } from './PowerButton';
+import { PowerButton, PowerDisc } from './PowerButton';
 import { RemoveAdsButton } from './RemoveAdsButton';
 import { SnackBarHost } from './SnackBarHost';
-import { useLumivane } from './useLumivane';
+import { useLiveColor, useLumivane, usePaint } from './useLumivane';
 import { later, useLaterViews } from './later';
 import type { ArgbColor } from '../state/theme/colorRoles';
 
@@ -112,18 +112,16 @@ function screenBackground(state: _LumivaneState): ArgbColor {
 function Backdrop({
   state,
   style,
-  hidden = false,
   children,
 }: {
   state: _LumivaneState;
   style: StyleProp<ViewStyle>;
-  /** Out of reach, as the screen is while the drawer covers it. */
-  hidden?: boolean;
   children: ReactNode;
 }) {
-  const background = useLumivane(state, screenBackground);
+  const view = useRef<View>(null);
+  const paint = usePaint(useLiveColor(state, screenBackground), view);
   return (
-    <View style={[style, { backgroundColor: cssColor(background) }]} {...unreachable(hidden)}>
+    <View ref={view} style={[style, paint]}>
       {children}
     </View>
   );
@@ -139,6 +137,8 @@ function Column({ state, children }: { state: _LumivaneState; children: ReactNod
   );
 }
 
+const TRANSPARENT = 0x00000000;
+
 const ScreenAppBar = memo(function ScreenAppBar({
   state,
   on,
@@ -148,16 +148,15 @@ const ScreenAppBar = memo(function ScreenAppBar({
   on: Handlers;
   menuRef: Ref<View>;
 }) {
-  const bar = useLumivane(state, (s) => {
-    const light = s.isFlashlightOn ? lightColor(s) : null;
-    return {
-      title: s.mode === 'torchlight' ? 'Torchlight' : 'Flashlight',
-      background: light ?? s.bodyBGColor,
-      textColor: light ?? s.appBarTextColor,
-      iconColor: light ?? s.appBarIconColor,
-      lightOn: light !== null,
-    };
-  });
+  // While the light shines the bar's title is drawn in the light's colour on the light: it shows
+  // nothing, so it stays clear over the backdrop rather than drawing again at each colour step.
+  const bar = useLumivane(state, (s) => ({
+    title: s.mode === 'torchlight' ? 'Torchlight' : 'Flashlight',
+    lightOn: s.isFlashlightOn,
+    background: s.isFlashlightOn ? TRANSPARENT : s.bodyBGColor,
+    textColor: s.isFlashlightOn ? TRANSPARENT : s.appBarTextColor,
+    iconColor: s.isFlashlightOn ? TRANSPARENT : s.appBarIconColor,
+  }));
   return (
     <AppBar
       menuRef={menuRef}
@@ -197,8 +196,20 @@ const ScreenPowerButton = memo(function ScreenPowerButton({
   on: Handlers;
 }) {
   const look = useLumivane(state, powerButtonLook);
-  return <PowerButton {...look} onPress={on.power} />;
+  // The same element each time: the disc draws again for its own changes alone.
+  const disc = useMemo(() => <ScreenPowerDisc state={state} />, [state]);
+  return (
+    <PowerButton {...look} onPress={on.power}>
+      {disc}
+    </PowerButton>
+  );
 });
+
+function ScreenPowerDisc({ state }: { state: _LumivaneState }) {
+  const look = useLumivane(state, powerDiscLook);
+  const fill = useLiveColor(state, powerDiscFill);
+  return <PowerDisc {...look} fill={fill} />;
+}
 
 const ScreenBottomBar = memo(function ScreenBottomBar({
   state,
@@ -296,7 +307,8 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
             </View>
           )}
         >
-          <Backdrop state={state} style={styles.screen} hidden={drawerOpen}>
+          {/* Over the window's backdrop, with nothing painted between: no colour of its own. */}
+          <View style={styles.screen} {...unreachable(drawerOpen)}>
             <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
               <ScreenAppBar state={state} on={on} menuRef={menuButton} />
               <View style={{ height: height / 4 }}>
@@ -315,7 +327,7 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
             </SafeAreaView>
             <ScreenSnackBar state={state} on={on} />
             <DialogHost state={state} />
-          </Backdrop>
+          </View>
         </Drawer>
       </Column>
     </Backdrop>

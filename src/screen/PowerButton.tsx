@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type ComponentType, type RefObject } from 'react';
+import { memo, useEffect, useRef, type ComponentType, type ReactNode, type RefObject } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -16,6 +16,7 @@ import { type ArgbColor } from '../state/theme/colorRoles';
 import { isWeb, webKeys } from './a11y';
 import { cssColor } from './cssColor';
 import { Tooltip } from './Tooltip';
+import { usePaint, type LiveColor } from './useLumivane';
 
 export interface PowerButtonLook {
   /** The light of the current mode is on. */
@@ -23,15 +24,19 @@ export interface PowerButtonLook {
   tooltip: string;
   fill: ArgbColor;
   elevation: number;
-  discFill: ArgbColor;
-  discShadowColor: ArgbColor;
-  discShadowBlur: number;
+}
+
+export interface PowerDiscLook {
+  shadowColor: ArgbColor;
+  shadowBlur: number;
   /** null: a plain disc without the icon. */
   iconColor: ArgbColor | null;
 }
 
 interface Props extends PowerButtonLook {
   onPress(): void;
+  /** The disc, a PowerDisc: it draws again on its own, without the button around it. */
+  children: ReactNode;
 }
 
 const ICON_SIZE = 130;
@@ -39,16 +44,19 @@ const POWER_GLYPH = String.fromCodePoint(Number(Icon.glyphMap['power-settings-ne
 const ANIMATION = { transitionDuration: 200, transitionTimingFunction: 'ease-in-out' } as const;
 
 // The disc and the icon change colour with a transition. On the web the browser runs it from the
-// plain views' CSS, so a change (a colour step of the screen light, every tenth of a second) draws
-// two plain views; elsewhere Reanimated's animated views run it.
+// plain views' CSS, so a colour step of the screen light (every tenth of a second) only writes the
+// disc's style; elsewhere Reanimated's animated views run it.
 const Disc = (isWeb ? View : Animated.View) as ComponentType<ViewProps & { ref?: RefObject<View | null> }>;
 const Glyph = (isWeb ? Text : Animated.Text) as ComponentType<TextProps>;
-const discTransition = (isWeb
-  ? { transition: 'background-color 200ms ease-in-out, box-shadow 200ms ease-in-out' }
-  : { transitionProperty: ['backgroundColor', 'boxShadow'], ...ANIMATION }) as unknown as ViewStyle;
-const glyphTransition = (isWeb
-  ? { transition: 'color 200ms ease-in-out, opacity 200ms ease-in-out' }
-  : { transitionProperty: ['color', 'opacity'], ...ANIMATION }) as unknown as TextStyle;
+// Compiled once: on the web the disc's styles are classes, and only its fill is inline.
+const transitions = StyleSheet.create({
+  disc: (isWeb
+    ? { transition: 'background-color 200ms ease-in-out, box-shadow 200ms ease-in-out' }
+    : { transitionProperty: ['backgroundColor', 'boxShadow'], ...ANIMATION }) as unknown as ViewStyle,
+  glyph: (isWeb
+    ? { transition: 'color 200ms ease-in-out, opacity 200ms ease-in-out' }
+    : { transitionProperty: ['color', 'opacity'], ...ANIMATION }) as unknown as TextStyle,
+});
 
 const TRANSITION_EVENTS = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'];
 
@@ -71,20 +79,31 @@ function useQuietTransitions(disc: RefObject<View | null>) {
   }, [disc]);
 }
 
-function shadow(color: ArgbColor, blur: number): string {
-  return `0px ${blur / 3}px ${blur}px ${cssColor(color)}`;
+/** A box shadow as a compiled style, one for each of the few shadows the looks have. */
+const shadows = new Map<string, ViewStyle>();
+function shadow(color: ArgbColor, blur: number): ViewStyle {
+  const boxShadow = `0px ${blur / 3}px ${blur}px ${cssColor(color)}`;
+  let style = shadows.get(boxShadow);
+  if (!style) {
+    style = StyleSheet.create({ shadow: { boxShadow } }).shadow;
+    shadows.set(boxShadow, style);
+  }
+  return style;
 }
 
 /**
- * The big power button: a raised rounded square holding a shadowed disc with the power icon. It
- * switches the light of the current mode, named by its tooltip. Its press highlight is its own
- * fill, so a press shows no change of colour.
+ * The big power button: a raised rounded square holding the disc. It switches the light of the
+ * current mode, named by its tooltip. Its press highlight is its own fill, so a press shows no
+ * change of colour.
  */
-export const PowerButton = memo(function PowerButton(props: Props) {
-  const { isOn, tooltip, fill, elevation, discFill, discShadowColor, discShadowBlur, iconColor, onPress } =
-    props;
-  const disc = useRef<View>(null);
-  useQuietTransitions(disc);
+export const PowerButton = memo(function PowerButton({
+  isOn,
+  tooltip,
+  fill,
+  elevation,
+  onPress,
+  children,
+}: Props) {
   return (
     <Tooltip title={tooltip} names>
       {(target) => (
@@ -96,38 +115,54 @@ export const PowerButton = memo(function PowerButton(props: Props) {
           {...webKeys({ ' ': onPress })}
           style={[
             styles.button,
-            { backgroundColor: cssColor(fill), elevation, boxShadow: shadow(0xff000000, elevation) },
+            shadow(0xff000000, elevation),
+            { backgroundColor: cssColor(fill), elevation },
           ]}
         >
-          <Disc
-            ref={disc}
-            testID="power-disc"
-            style={[
-              styles.disc,
-              discTransition,
-              { backgroundColor: cssColor(discFill), boxShadow: shadow(discShadowColor, discShadowBlur) },
-            ]}
-          >
-            <Glyph
-              testID="power-icon"
-              accessibilityElementsHidden={iconColor === null}
-              importantForAccessibility="no"
-              style={[
-                styles.icon,
-                glyphTransition,
-                // Hidden, it keeps one colour: no transition of its own while the disc's colour steps.
-                {
-                  color: iconColor === null ? 'transparent' : cssColor(iconColor),
-                  opacity: iconColor === null ? 0 : 1,
-                },
-              ]}
-            >
-              {POWER_GLYPH}
-            </Glyph>
-          </Disc>
+          {children}
         </Pressable>
       )}
     </Tooltip>
+  );
+});
+
+/** The power button's shadowed disc with the power icon; it paints its fill as that changes. */
+export const PowerDisc = memo(function PowerDisc({
+  fill,
+  shadowColor,
+  shadowBlur,
+  iconColor,
+}: PowerDiscLook & { fill: LiveColor }) {
+  const disc = useRef<View>(null);
+  useQuietTransitions(disc);
+  const paint = usePaint(fill, disc);
+  return (
+    <Disc
+      ref={disc}
+      testID="power-disc"
+      style={[styles.disc, transitions.disc, shadow(shadowColor, shadowBlur), paint]}
+    >
+      <PowerGlyph color={iconColor} />
+    </Disc>
+  );
+});
+
+/** The icon: it keeps its own colour while the disc's steps. */
+const PowerGlyph = memo(function PowerGlyph({ color }: { color: ArgbColor | null }) {
+  return (
+    <Glyph
+      testID="power-icon"
+      accessibilityElementsHidden={color === null}
+      importantForAccessibility="no"
+      style={[
+        styles.icon,
+        transitions.glyph,
+        // Hidden, it keeps one colour: no transition of its own while the disc's colour steps.
+        { color: color === null ? 'transparent' : cssColor(color), opacity: color === null ? 0 : 1 },
+      ]}
+    >
+      {POWER_GLYPH}
+    </Glyph>
   );
 });
 

@@ -1,11 +1,13 @@
 import { allColors } from '../state/theme/palette';
 import type { ArgbColor } from '../state/theme/colorRoles';
 import type { _LumivaneState } from '../state/LumivaneState';
-import type { PowerButtonLook } from './PowerButton';
+import { isWeb } from './a11y';
+import type { PowerButtonLook, PowerDiscLook } from './PowerButton';
 
 const BLACK = 0xff000000;
 const BLACK54 = 0x8a000000;
 const BLACK26 = 0x42000000;
+const TRANSPARENT = 0x00000000;
 
 /** The screen light's colour: a palette entry while it flashes, else the chosen colour. */
 export function lightColor(state: _LumivaneState): ArgbColor {
@@ -14,7 +16,12 @@ export function lightColor(state: _LumivaneState): ArgbColor {
     : state.flashLightColor;
 }
 
-/** How the big power button looks in the current mode and light state. */
+/**
+ * How the big power button looks in the current mode and light state, apart from its disc. While
+ * the screen light shines the button stands on the light in the light's own colour; a browser draws
+ * a box shadow outside the box alone, so there a clear fill looks the same and keeps the button
+ * from drawing again at each colour step. Android's elevation shadow needs the fill.
+ */
 export function powerButtonLook(state: _LumivaneState): PowerButtonLook {
   const { isTorchOn, isFlashlightOn } = state;
   if (state.mode === 'torchlight') {
@@ -23,21 +30,36 @@ export function powerButtonLook(state: _LumivaneState): PowerButtonLook {
       tooltip: isTorchOn ? 'Tap To Tern Off the Torch Light' : 'Tap To Tern On the Torch Light',
       fill: state.torchLightPowerBTNColor,
       elevation: 10,
-      discFill: state.torchLightPowerBTNColor,
-      discShadowColor: isTorchOn && !isFlashlightOn ? BLACK54 : BLACK,
-      discShadowBlur: isTorchOn ? 3 : 15,
-      iconColor: isTorchOn ? state.torchLightIconOnColor : state.torchLightIconOffColor,
     };
   }
-  const fill = isFlashlightOn ? lightColor(state) : state.flashLightColor;
+  const lit = isFlashlightOn ? (isWeb ? TRANSPARENT : lightColor(state)) : null;
   return {
     isOn: isFlashlightOn,
     tooltip: isFlashlightOn ? 'Tap To Tern Off the Flashlight' : 'Tap To Tern On the Flashlight',
-    fill,
+    fill: lit ?? state.flashLightColor,
     elevation: isFlashlightOn ? 2 : 10,
-    discFill: fill,
-    discShadowColor: isFlashlightOn && !isTorchOn ? BLACK26 : BLACK,
-    discShadowBlur: isFlashlightOn ? 3 : 20,
+  };
+}
+
+/** How the power button's disc looks, apart from its fill. */
+export function powerDiscLook(state: _LumivaneState): PowerDiscLook {
+  const { isTorchOn, isFlashlightOn } = state;
+  if (state.mode === 'torchlight') {
+    return {
+      shadowColor: isTorchOn && !isFlashlightOn ? BLACK54 : BLACK,
+      shadowBlur: isTorchOn ? 3 : 15,
+      iconColor: isTorchOn ? state.torchLightIconOnColor : state.torchLightIconOffColor,
+    };
+  }
+  return {
+    shadowColor: isFlashlightOn && !isTorchOn ? BLACK26 : BLACK,
+    shadowBlur: isFlashlightOn ? 3 : 20,
     iconColor: isFlashlightOn ? null : state.flashLightBTNOffIconColor,
   };
+}
+
+/** The disc's fill: while the screen light shines, the light's colour. */
+export function powerDiscFill(state: _LumivaneState): ArgbColor {
+  if (state.mode === 'torchlight') return state.torchLightPowerBTNColor;
+  return state.isFlashlightOn ? lightColor(state) : state.flashLightColor;
 }

@@ -1,17 +1,21 @@
 import { act } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { flush } from '../../test/fakePlatform';
 import { renderLumivane } from '../../test/render';
 import type { _LumivaneState } from '../state/LumivaneState';
 
-// Each view of the screen, wrapped so that the test counts its drawings by the screen's parts.
+// Each view of the screen, its own function drawn by a counting stand-in, so that the test counts
+// every drawing by the screen's parts, and those its own hooks ask for too.
 const mockDrawings = new Map<string, number>();
 function mockCounted<P extends object>(name: string, View: ComponentType<P>): ComponentType<P> {
-  return function Counted(props: P) {
+  const memoised = (View as { type?: (props: P) => ReactNode }).type;
+  const draw = memoised ?? (View as (props: P) => ReactNode);
+  function Counted(props: P) {
     mockDrawings.set(name, (mockDrawings.get(name) ?? 0) + 1);
-    return <View {...props} />;
-  };
+    return draw(props);
+  }
+  return memoised ? jest.requireActual<typeof import('react')>('react').memo(Counted) : Counted;
 }
 /** The module at `path` with its export `name` counted as `label`. */
 function mockCountedIn(path: string, name: string, label: string): object {
@@ -22,7 +26,10 @@ jest.mock('react-native-drawer-layout', () =>
   mockCountedIn('react-native-drawer-layout', 'Drawer', 'drawer layout'),
 );
 jest.mock('./AppBar', () => mockCountedIn('./AppBar', 'AppBar', 'app bar'));
-jest.mock('./PowerButton', () => mockCountedIn('./PowerButton', 'PowerButton', 'power button'));
+jest.mock('./PowerButton', () => ({
+  ...mockCountedIn('./PowerButton', 'PowerButton', 'power button'),
+  PowerDisc: mockCounted('power disc', jest.requireActual('./PowerButton').PowerDisc),
+}));
 jest.mock('./FlashingControls', () =>
   mockCountedIn('./FlashingControls', 'FlashingControls', 'flashing controls'),
 );
@@ -42,7 +49,7 @@ async function drawnBy(state: _LumivaneState, change: () => void): Promise<Recor
 }
 
 describe('a change draws only the views that show it', () => {
-  it('a colour step of the cycling screen light draws the app bar and the power button, once each', async () => {
+  it('a colour step of the cycling screen light draws the power button and its disc, once each', async () => {
     const { fake, state, update } = await renderLumivane();
     await update(() => {
       state.mode = 'flashlight';
@@ -53,22 +60,31 @@ describe('a change draws only the views that show it', () => {
     });
     fake.randomValues.push(7, 7);
 
-    expect(await drawnBy(state, () => state.nextFlashColor())).toEqual({ 'app bar': 1, 'power button': 1 });
+    // Here, as on Android, the button's fill follows the light (its elevation shadow needs one),
+    // and the disc paints itself by drawing again; in a browser neither draws.
+    expect(await drawnBy(state, () => state.nextFlashColor())).toEqual({
+      'power button': 1,
+      'power disc': 1,
+    });
     // The same colour again draws nothing.
     expect(await drawnBy(state, () => state.nextFlashColor())).toEqual({});
   });
 
-  it('the screen light going on and off draws the app bar and the power button; the controls it hides stay as they are', async () => {
+  it('the screen light going on and off draws the app bar and the power button with its disc; the controls it hides stay as they are', async () => {
     const { state, update } = await renderLumivane();
     await update(() => (state.mode = 'flashlight'));
 
-    const lit = { 'app bar': 1, 'power button': 1, 'drawer layout': 1 };
+    const lit = { 'app bar': 1, 'power button': 1, 'power disc': 1, 'drawer layout': 1 };
     expect(await drawnBy(state, () => state.setState(() => (state.isFlashlightOn = true)))).toEqual(lit);
     expect(await drawnBy(state, () => state.setState(() => (state.isFlashlightOn = false)))).toEqual(lit);
   });
 
   it.each<[string, (state: _LumivaneState) => void, Record<string, number>]>([
-    ['the torch going on', (state) => state.setState(() => (state.isTorchOn = true)), { 'power button': 1 }],
+    [
+      'the torch going on',
+      (state) => state.setState(() => (state.isTorchOn = true)),
+      { 'power button': 1, 'power disc': 1 },
+    ],
     [
       '"Seconds"',
       (state) =>
@@ -84,7 +100,7 @@ describe('a change draws only the views that show it', () => {
     [
       'the mode tab "Flashlight"',
       (state) => state.setState(() => (state.mode = 'flashlight')),
-      { 'app bar': 1, 'power button': 1, 'flashing controls': 1, 'bottom bar': 1 },
+      { 'app bar': 1, 'power button': 1, 'power disc': 1, 'flashing controls': 1, 'bottom bar': 1 },
     ],
   ])('%s draws only what it changes', async (_what, change, drawn) => {
     const { state } = await renderLumivane();

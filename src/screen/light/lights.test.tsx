@@ -59,11 +59,14 @@ describe('the screen light on the screen', () => {
 
     await press('Tap To Tern On the Flashlight');
     const power = () => screen.getByLabelText('Tap To Tern Off the Flashlight');
+    const disc = () => screen.getByTestId('power-disc');
     expect(power()).toHaveStyle({ backgroundColor: cssColor(allColors[12]!) });
+    expect(disc()).toHaveStyle({ backgroundColor: cssColor(allColors[12]!) });
     await act(async () => {
       jest.advanceTimersByTime(200);
     });
     expect(power()).toHaveStyle({ backgroundColor: cssColor(allColors[140]!) });
+    expect(disc()).toHaveStyle({ backgroundColor: cssColor(allColors[140]!) });
   });
 
   it('at a low battery a press shows the alert and leaves the light off', async () => {
