@@ -100,7 +100,7 @@ test('after a first visit the app starts with the network off', async ({ page, c
     document.fonts.forEach((font) => font.status === 'loaded' && loaded.push(font.family));
     return loaded;
   });
-  expect(fonts).toContain('material');
+  expect(fonts).toContain('app-icons');
   await page.screenshot({ path: 'test-results/web-app-offline.png' });
 });
 
