@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { skipWelcomeNote } from './stubs';
+import { openPastWelcomeNote } from './stubs';
 
 /** Tabs through `stops`, each of which must take the focus in turn. */
 async function tabThrough(page: Page, stops: readonly Locator[], key = 'Tab') {
@@ -24,14 +24,14 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 test.describe('past the welcome note', () => {
   test.beforeEach(async ({ page }) => {
-    await skipWelcomeNote(page);
-    await page.goto('/');
-    await expect(page.getByRole('switch', { name: 'Tap To Tern On the Torch Light' })).toBeVisible();
+    await openPastWelcomeNote(page);
   });
 
   test('Tab meets each control of the screen once, in reading order, and nothing of the closed drawer', async ({
     page,
   }) => {
+    // The ad place's views come after the first frame; a Tab before them cannot reach them.
+    await expect(button(page, 'Install')).toBeVisible();
     await tabThrough(page, [
       button(page, 'Open navigation menu'),
       button(page, 'Flashlight Overview'),

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** One torch setting the page applied to a camera track: the value, and when it took effect. */
 export interface TorchSetting {
@@ -224,4 +224,11 @@ export async function skipWelcomeNote(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.localStorage.setItem('hasSeenWelcomeNote', 'true');
   });
+}
+
+/** Opens the app as a user who has seen the welcome note, once its power button is there. */
+export async function openPastWelcomeNote(page: Page): Promise<void> {
+  await skipWelcomeNote(page);
+  await page.goto('/');
+  await expect(page.getByRole('switch', { name: 'Tap To Tern On the Torch Light' })).toBeVisible();
 }

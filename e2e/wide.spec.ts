@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { DEEP_PURPLE, WHITE, colourAt } from './screenColours';
-import { skipWelcomeNote, stubBattery } from './stubs';
+import { openPastWelcomeNote, stubBattery } from './stubs';
 
 const WINDOW = { width: 1280, height: 800 };
 const COLUMN = { left: (1280 - 480) / 2, width: 480 };
@@ -22,16 +22,10 @@ async function expectInColumn(locator: Locator, { fills = false } = {}) {
   if (fills) expect(Math.round(box.width)).toBe(COLUMN.width);
 }
 
-async function open(page: Page) {
-  await skipWelcomeNote(page);
-  await page.goto('/');
-  await expect(page.getByRole('switch', { name: 'Tap To Tern On the Torch Light' })).toBeVisible();
-}
-
 test('the app stands as a centred column of phone width, the window beside it in its background', async ({
   page,
 }) => {
-  await open(page);
+  await openPastWelcomeNote(page);
   await expectInColumn(page.getByRole('button', { name: 'Remove Ads' }), { fills: true });
   const flashing = await boxOf(page.getByRole('button', { name: 'Flashing' }));
   const seconds = await boxOf(page.getByRole('button', { name: 'Seconds' }));
@@ -47,7 +41,7 @@ test('the app stands as a centred column of phone width, the window beside it in
 });
 
 test('the drawer opens within the column, and closed it shows nowhere beside it', async ({ page }) => {
-  await open(page);
+  await openPastWelcomeNote(page);
   // Left of the column there is only the window: the closed drawer waits unseen at its edge.
   const onlyWindowAt = (x: number, y: number) =>
     page.evaluate(
@@ -71,7 +65,7 @@ test('the drawer opens within the column, and closed it shows nowhere beside it'
 for (const viewport of [WINDOW, { width: 412, height: 915 }]) {
   test(`at ${viewport.width} wide the version line stands 14 above the drawer's foot`, async ({ page }) => {
     await page.setViewportSize(viewport);
-    await open(page);
+    await openPastWelcomeNote(page);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const version = await boxOf(page.getByText('Flashlight App Version 1.2.8'));
     expect(Math.round(viewport.height - (version.y + version.height))).toBe(14);
@@ -79,7 +73,7 @@ for (const viewport of [WINDOW, { width: 412, height: 915 }]) {
 }
 
 test('a press shows the power button in its own fill, not dimmed', async ({ page }) => {
-  await open(page);
+  await openPastWelcomeNote(page);
   const power = page.getByRole('switch', { name: 'Tap To Tern On the Torch Light' });
   const look = () =>
     power.evaluate((button) => [getComputedStyle(button).backgroundColor, getComputedStyle(button).opacity]);
@@ -133,7 +127,7 @@ test.describe('dialogs stay within the column', () => {
   ];
   for (const { dialog, open: openDialog, fills } of cases) {
     test(dialog, async ({ page }) => {
-      await open(page);
+      await openPastWelcomeNote(page);
       await openDialog(page);
       const shown = page.getByRole('dialog', { name: dialog });
       await expect(shown).toBeVisible();
@@ -142,7 +136,7 @@ test.describe('dialogs stay within the column', () => {
   }
 
   test('the colour picker keeps four swatches a line, each a full target', async ({ page }) => {
-    await open(page);
+    await openPastWelcomeNote(page);
     await cases[3]!.open(page);
     const first = await boxOf(page.getByTestId('swatch-0'));
     const fifth = await boxOf(page.getByTestId('swatch-4'));
@@ -152,7 +146,7 @@ test.describe('dialogs stay within the column', () => {
 });
 
 test('a snack bar stays within the column', async ({ page }) => {
-  await open(page);
+  await openPastWelcomeNote(page);
   await page.getByRole('button', { name: 'Seconds' }).click();
   const message = page.getByText('Please turn on the flashing first.');
   await expect(message).toBeVisible();
@@ -178,7 +172,7 @@ test.describe('the house ad shows its whole picture', () => {
   for (const viewport of [WINDOW, { width: 412, height: 915 }]) {
     test(`at ${viewport.width} wide, and in the drawer`, async ({ page }) => {
       await page.setViewportSize(viewport);
-      await open(page);
+      await openPastWelcomeNote(page);
       // Its own copy fits whole; a stretched copy under it fills the box's remaining edges.
       const expected = [
         { fit: '100% 100%', coversBox: true },

@@ -100,6 +100,12 @@ function useWebFocus(state: _LumivaneState, drawerOpen: boolean, menuButton: { c
 
 type Handlers = ReturnType<typeof useHandlers>;
 
+/** What each part of the screen is drawn from. */
+interface PartProps {
+  state: _LumivaneState;
+  on: Handlers;
+}
+
 // Each part of the screen reads its own fields of the state and draws again only when they
 // change: a press, or a colour step of the screen light, draws just what it changed.
 
@@ -143,9 +149,7 @@ const ScreenAppBar = memo(function ScreenAppBar({
   state,
   on,
   menuRef,
-}: {
-  state: _LumivaneState;
-  on: Handlers;
+}: PartProps & {
   menuRef: Ref<View>;
 }) {
   // While the light shines the bar's title is drawn in the light's colour on the light: it shows
@@ -170,13 +174,7 @@ const ScreenAppBar = memo(function ScreenAppBar({
   );
 });
 
-const ScreenFlashingControls = memo(function ScreenFlashingControls({
-  state,
-  on,
-}: {
-  state: _LumivaneState;
-  on: Handlers;
-}) {
+const ScreenFlashingControls = memo(function ScreenFlashingControls({ state, on }: PartProps) {
   const controls = useLumivane(state, (s) => ({
     fill: s.mode === 'torchlight' ? s.torchLightPowerBTNColor : s.flashLightColor,
     cardColor: s.bodyBGColor,
@@ -188,13 +186,7 @@ const ScreenFlashingControls = memo(function ScreenFlashingControls({
   return <FlashingControls {...controls} onFlashingPress={on.flashing} onSecondsPress={on.seconds} />;
 });
 
-const ScreenPowerButton = memo(function ScreenPowerButton({
-  state,
-  on,
-}: {
-  state: _LumivaneState;
-  on: Handlers;
-}) {
+const ScreenPowerButton = memo(function ScreenPowerButton({ state, on }: PartProps) {
   const look = useLumivane(state, powerButtonLook);
   // The same element each time: the disc draws again for its own changes alone.
   const disc = useMemo(() => <ScreenPowerDisc state={state} />, [state]);
@@ -211,13 +203,7 @@ function ScreenPowerDisc({ state }: { state: _LumivaneState }) {
   return <PowerDisc {...look} fill={fill} />;
 }
 
-const ScreenBottomBar = memo(function ScreenBottomBar({
-  state,
-  on,
-}: {
-  state: _LumivaneState;
-  on: Handlers;
-}) {
+const ScreenBottomBar = memo(function ScreenBottomBar({ state, on }: PartProps) {
   const bar = useLumivane(state, (s) => ({
     torchMode: s.mode === 'torchlight',
     activeColor: s.bodyActiveIconColor,
@@ -239,9 +225,7 @@ const ScreenAdSlot = memo(function ScreenAdSlot({
   state,
   on,
   ready,
-}: {
-  state: _LumivaneState;
-  on: Handlers;
+}: PartProps & {
   /** The views after the first frame have come. */
   ready: boolean;
 }) {
@@ -255,7 +239,7 @@ const ScreenAdSlot = memo(function ScreenAdSlot({
   );
 });
 
-const ScreenSnackBar = memo(function ScreenSnackBar({ state, on }: { state: _LumivaneState; on: Handlers }) {
+const ScreenSnackBar = memo(function ScreenSnackBar({ state, on }: PartProps) {
   const snackBar = useLumivane(state, (s) => s.overlays.snackBars[0]);
   return <SnackBarHost snackBar={snackBar} onDismiss={on.dismissSnackBar} />;
 });
