@@ -164,6 +164,18 @@ test.describe('past the welcome note', () => {
     await expect(settings).toHaveCount(0);
     await expect(button(page, 'Open navigation menu')).toBeFocused();
   });
+
+  test('a Tab pressed as the theme settings come up stays on their first row', async ({ page }) => {
+    await button(page, 'Open navigation menu').focus();
+    await page.keyboard.press('Enter');
+    await button(page, 'Theme Settings').focus();
+    // No wait between the keys: the rows are still being made ready for touches.
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    await expect(button(page, 'Flashlight Button Icon')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(button(page, 'AppBar Text')).toBeFocused();
+  });
 });
 
 test('the welcome note on a short screen: its text scrolls by the keys, and Escape puts it off', async ({

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Text as PaperText, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -44,6 +44,7 @@ function ThemeRowCard({
       <View testID="theme-row-dot" style={[styles.dot, { backgroundColor: cssColor(color) }]} />
     </View>
   );
+  const { target, placeholder } = useFocusKeptOnSwap(touchable);
   return (
     <View
       testID="theme-row-container"
@@ -51,17 +52,38 @@ function ThemeRowCard({
     >
       <View testID="theme-row" style={styles.cardContent}>
         {touchable ? (
-          <TouchableRipple onPress={onPress} accessibilityRole="button" style={styles.tile}>
+          <TouchableRipple ref={target} onPress={onPress} accessibilityRole="button" style={styles.tile}>
             {row}
           </TouchableRipple>
         ) : (
-          <View role="button" style={[styles.rippleLook, styles.tile]}>
+          <View ref={placeholder} role="button" style={[styles.rippleLook, styles.tile]}>
             {row}
           </View>
         )}
       </View>
     </View>
   );
+}
+
+/**
+ * A row is a tab stop before it takes touches, so a Tab in the dialog's first moments can land on
+ * it; the focus then moves on to the row that replaces it instead of falling to the page.
+ */
+function useFocusKeptOnSwap(touchable: boolean) {
+  const hadFocus = useRef(false);
+  const target = useRef<View>(null);
+  const element = useRef<HTMLElement | null>(null);
+  // Called with null just before the placeholder leaves the page, while it still holds the focus.
+  const placeholder = useCallback((node: View | null) => {
+    if (node === null) hadFocus.current = element.current?.ownerDocument.activeElement === element.current;
+    element.current = node as unknown as HTMLElement | null;
+  }, []);
+  useLayoutEffect(() => {
+    if (!touchable || !hadFocus.current) return;
+    hadFocus.current = false;
+    (target.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+  }, [touchable]);
+  return { target, placeholder };
 }
 
 /** The twelve colour roles a user may change, "Reset" and "Done". */
