@@ -165,13 +165,18 @@ test.describe('past the welcome note', () => {
     await expect(button(page, 'Open navigation menu')).toBeFocused();
   });
 
-  test('a Tab pressed as the theme settings come up stays on their first row', async ({ page }) => {
-    await button(page, 'Open navigation menu').focus();
-    await page.keyboard.press('Enter');
-    await button(page, 'Theme Settings').focus();
-    // No wait between the keys: the rows are still being made ready for touches.
-    await page.keyboard.press('Enter');
-    await page.keyboard.press('Tab');
+  test('a Tab pressed as the theme settings come up lands on their first row, and the focus stays there', async ({
+    page,
+  }) => {
+    await button(page, 'Open navigation menu').click();
+    await expect(button(page, 'Share With Friends')).toBeFocused();
+    // The Tab goes in at once after the press, before the dialog has drawn a frame.
+    await page.evaluate(async () => {
+      const entry = document.querySelector<HTMLElement>('[role="button"][aria-label="Theme Settings"]')!;
+      entry.click();
+      await Promise.resolve();
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true }));
+    });
     await expect(button(page, 'Flashlight Button Icon')).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(button(page, 'AppBar Text')).toBeFocused();

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -55,7 +55,11 @@ export function AppDialog({
 }: Props) {
   const frame = useRef<View>(null);
   const onTop = useLumivane(state, (s) => s.overlays.dialogs.at(-1)?.id === dialog.id);
-  useDialogFocus(frame, dialog.id, onTop);
+  // On the web the press that opens a dialog is answered by the scrim in the next frame, and the
+  // dialog itself comes in the frame after: its many views would hold that first frame back.
+  const [drawn, setDrawn] = useState(!isWeb);
+  useEffect(() => (drawn ? undefined : afterNextFrame(() => setDrawn(true))), [drawn]);
+  useDialogFocus(frame, dialog.id, onTop, drawn);
   const { width } = useWindowDimensions();
   const maxHeight = useDialogMaxHeight(style);
   const inset = StyleSheet.flatten(style)?.marginHorizontal;
@@ -70,6 +74,7 @@ export function AppDialog({
         { width: Math.min(width, COLUMN_WIDTH) - 2 * sideMargin, alignSelf: 'center' },
         style,
         { maxHeight },
+        !drawn && styles.unseen,
       ]}
     >
       <View
@@ -83,7 +88,7 @@ export function AppDialog({
         style={styles.frame}
         {...unreachable(!onTop)}
       >
-        {children}
+        {drawn ? children : null}
       </View>
     </Dialog>
   );
@@ -105,7 +110,8 @@ let topFrame: HTMLElement | null = null;
 /** A closed dialog's return target, until the next dialog takes it over or focus goes there. */
 let pendingReturn: { target: Element | null } | null = null;
 
-function useDialogFocus(frame: { current: View | null }, id: number, onTop: boolean) {
+function useDialogFocus(frame: { current: View | null }, id: number, onTop: boolean, drawn: boolean) {
+  const pendingTab = useRef<'first' | 'last' | null>(null);
   useLayoutEffect(() => {
     if (!isWeb || !onTop) return;
     const node = frame.current as unknown as HTMLElement | null;
@@ -120,10 +126,6 @@ function useDialogFocus(frame: { current: View | null }, id: number, onTop: bool
       pendingReturn = null;
     }
     topFrame = node;
-    // After the dialog's first frame: a focus move lays the page out at once, in the frame's time.
-    const cancelFocus = afterNextFrame(() => {
-      if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
-    });
     const keepTabInside = (event: KeyboardEvent) => {
       if (event.key !== 'Tab') return;
       const stops = tabStops(node);
@@ -131,7 +133,9 @@ function useDialogFocus(frame: { current: View | null }, id: number, onTop: bool
       const last = stops.at(-1);
       const active = document.activeElement;
       if (!first || !last) {
+        // The dialog is not drawn yet: the Tab takes effect once it is.
         event.preventDefault();
+        pendingTab.current = event.shiftKey ? 'last' : 'first';
         return;
       }
       const inside = active instanceof Node && node.contains(active);
@@ -145,11 +149,23 @@ function useDialogFocus(frame: { current: View | null }, id: number, onTop: bool
     };
     document.addEventListener('keydown', keepTabInside);
     return () => {
-      cancelFocus();
       document.removeEventListener('keydown', keepTabInside);
       if (topFrame === node) topFrame = null;
     };
   }, [frame, id, onTop]);
+
+  useLayoutEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    if (!isWeb || !onTop || !drawn || !node) return;
+    // Once the title that names it is there, and after the frame that draws it: a focus move
+    // lays the page out at once, in the frame's time.
+    return afterNextFrame(() => {
+      const pending = pendingTab.current;
+      pendingTab.current = null;
+      if (pending && focusElement(pending === 'first' ? tabStops(node)[0] : tabStops(node).at(-1))) return;
+      if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
+    });
+  }, [frame, onTop, drawn]);
 
   useLayoutEffect(
     () => () => {
@@ -176,4 +192,5 @@ const styles = StyleSheet.create({
   // The first child of a Paper dialog gets a top margin of 24; the views keep their own. The
   // frame takes the focus only to hand it on, so it shows no focus ring.
   frame: { flexShrink: 1, marginTop: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  unseen: { opacity: 0 },
 });

@@ -86,29 +86,35 @@ function useFocusKeptOnSwap(touchable: boolean) {
   return { target, placeholder };
 }
 
+function ThemeRows({ state, dialog }: DialogProps<'themeSettings'>) {
+  const colors = useLumivane(state, (s) => themeRows.map((row) => s[row.role]));
+  // Twelve ripples mounting at once held the rows' first frame back on the web.
+  const [touchable, setTouchable] = useState(!isWeb);
+  useEffect(() => (touchable ? undefined : afterNextFrame(() => setTouchable(true))), [touchable]);
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.rows}>
+      {themeRows.map((row, index) => (
+        <ThemeRowCard
+          key={row.role}
+          color={colors[index]!}
+          label={row.label}
+          touchable={touchable}
+          onPress={() => state._onThemeRowPressed(dialog, row)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
 /** The twelve colour roles a user may change, "Reset" and "Done". */
 export function ThemeSettingsDialog(props: DialogProps<'themeSettings'>) {
   const { state, dialog } = props;
-  const colors = useLumivane(state, (s) => themeRows.map((row) => s[row.role]));
-  // Twelve ripples mounting at once held the dialog's first frame back on the web.
-  const [touchable, setTouchable] = useState(!isWeb);
-  useEffect(() => (touchable ? undefined : afterNextFrame(() => setTouchable(true))), [touchable]);
   return (
     <AppDialog {...props} style={styles.dialog}>
       <Text accessibilityRole="header" nativeID={dialogTitleId(dialog)} style={styles.title}>
         {THEME_SETTINGS_TITLE.trim()}
       </Text>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.rows}>
-        {themeRows.map((row, index) => (
-          <ThemeRowCard
-            key={row.role}
-            color={colors[index]!}
-            label={row.label}
-            touchable={touchable}
-            onPress={() => state._onThemeRowPressed(dialog, row)}
-          />
-        ))}
-      </ScrollView>
+      <ThemeRows {...props} />
       <View style={styles.actions}>
         <AppButton mode="elevated" label="Reset" onPress={() => state._onThemeResetPressed(dialog)} />
         <AppButton mode="elevated" label="Done" onPress={() => state._onThemeDonePressed(dialog)} />
