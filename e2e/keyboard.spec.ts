@@ -50,6 +50,19 @@ test.describe('past the welcome note', () => {
     expect(await exposedNames(page)).not.toContain('Share With Friends');
   });
 
+  test('a tooltip under a resting pointer goes when a key opens the drawer over its control', async ({
+    page,
+  }) => {
+    await page.getByRole('switch', { name: 'Tap To Tern On the Torch Light' }).hover();
+    const tip = page.getByText('Tap To Tern On the Torch Light', { exact: true });
+    await expect(tip).toBeVisible();
+    await button(page, 'Open navigation menu').focus();
+    await page.keyboard.press('Enter');
+    await expect(button(page, 'Share With Friends')).toBeFocused();
+    // At once, not after the delay a pointer leaving it would give.
+    await expect(tip).toHaveCount(0, { timeout: 500 });
+  });
+
   test('Space switches the mode tab and the light; the states are announced', async ({ page }) => {
     const flashlightTab = page.getByRole('tab', { name: 'Flashlight' });
     await flashlightTab.focus();

@@ -94,6 +94,22 @@ export function Tooltip({ title, names = false, children }: Props) {
     [target, show, hide],
   );
   useEffect(() => () => target.cancel(), [target]);
+  // A key or a press elsewhere may open the drawer or a dialog over the control, with the pointer
+  // left where it was: the tip goes with it, as Material's does.
+  const shown = anchor !== null;
+  useEffect(() => {
+    if (!isWeb || !shown) return;
+    const dismiss = () => {
+      target.cancel();
+      hide();
+    };
+    document.addEventListener('keydown', dismiss, true);
+    document.addEventListener('pointerdown', dismiss, true);
+    return () => {
+      document.removeEventListener('keydown', dismiss, true);
+      document.removeEventListener('pointerdown', dismiss, true);
+    };
+  }, [shown, target, hide]);
 
   const ref = useCallback(
     (node: View | null) => {
