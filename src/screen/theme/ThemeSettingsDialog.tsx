@@ -1,10 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Text as PaperText, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { DialogProps } from '../dialogProps';
-import { isWeb } from '../a11y';
-import { afterNextFrame } from '../afterNextFrame';
 import { AppButton } from '../AppButton';
 import { AppDialog, dialogTitleId } from '../AppDialog';
 import { DEEP_PURPLE, WHITE, type ArgbColor } from '../../state/theme/colorRoles';
@@ -21,100 +18,52 @@ const TILE_COLOR = 0x1fffffff;
  * and the card and the list item merge the theme again for each row, which made the dialog's
  * twelve rows too slow to come up in one frame.
  */
-function ThemeRowCard({
-  color,
-  label,
-  touchable,
-  onPress,
-}: {
-  color: ArgbColor;
-  label: string;
-  /** False for the web's first frame of the dialog: the row is drawn, but takes no touch yet. */
-  touchable: boolean;
-  onPress(): void;
-}) {
+function ThemeRowCard({ color, label, onPress }: { color: ArgbColor; label: string; onPress(): void }) {
   const { colors, roundness } = useTheme();
-  const row = (
-    <View style={styles.tileRow}>
-      <View style={styles.tileText}>
-        <PaperText selectable={false} numberOfLines={1} style={[styles.label, { color: colors.onSurface }]}>
-          {label}
-        </PaperText>
-      </View>
-      <View testID="theme-row-dot" style={[styles.dot, { backgroundColor: cssColor(color) }]} />
-    </View>
-  );
-  const { target, placeholder } = useFocusKeptOnSwap(touchable);
   return (
     <View
       testID="theme-row-container"
       style={[styles.card, { backgroundColor: colors.elevation.level2, borderRadius: 3 * roundness }]}
     >
       <View testID="theme-row" style={styles.cardContent}>
-        {touchable ? (
-          <TouchableRipple ref={target} onPress={onPress} accessibilityRole="button" style={styles.tile}>
-            {row}
-          </TouchableRipple>
-        ) : (
-          <View ref={placeholder} role="button" style={[styles.rippleLook, styles.tile]}>
-            {row}
+        <TouchableRipple onPress={onPress} accessibilityRole="button" style={styles.tile}>
+          <View style={styles.tileRow}>
+            <View style={styles.tileText}>
+              <PaperText
+                selectable={false}
+                numberOfLines={1}
+                style={[styles.label, { color: colors.onSurface }]}
+              >
+                {label}
+              </PaperText>
+            </View>
+            <View testID="theme-row-dot" style={[styles.dot, { backgroundColor: cssColor(color) }]} />
           </View>
-        )}
+        </TouchableRipple>
       </View>
     </View>
-  );
-}
-
-/**
- * A row is a tab stop before it takes touches, so a Tab in the dialog's first moments can land on
- * it; the focus then moves on to the row that replaces it instead of falling to the page.
- */
-function useFocusKeptOnSwap(touchable: boolean) {
-  const hadFocus = useRef(false);
-  const target = useRef<View>(null);
-  const element = useRef<HTMLElement | null>(null);
-  // Called with null just before the placeholder leaves the page, while it still holds the focus.
-  const placeholder = useCallback((node: View | null) => {
-    if (node === null) hadFocus.current = element.current?.ownerDocument.activeElement === element.current;
-    element.current = node as unknown as HTMLElement | null;
-  }, []);
-  useLayoutEffect(() => {
-    if (!touchable || !hadFocus.current) return;
-    hadFocus.current = false;
-    (target.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
-  }, [touchable]);
-  return { target, placeholder };
-}
-
-function ThemeRows({ state, dialog }: DialogProps<'themeSettings'>) {
-  const colors = useLumivane(state, (s) => themeRows.map((row) => s[row.role]));
-  // Twelve ripples mounting at once held the rows' first frame back on the web.
-  const [touchable, setTouchable] = useState(!isWeb);
-  useEffect(() => (touchable ? undefined : afterNextFrame(() => setTouchable(true))), [touchable]);
-  return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.rows}>
-      {themeRows.map((row, index) => (
-        <ThemeRowCard
-          key={row.role}
-          color={colors[index]!}
-          label={row.label}
-          touchable={touchable}
-          onPress={() => state._onThemeRowPressed(dialog, row)}
-        />
-      ))}
-    </ScrollView>
   );
 }
 
 /** The twelve colour roles a user may change, "Reset" and "Done". */
 export function ThemeSettingsDialog(props: DialogProps<'themeSettings'>) {
   const { state, dialog } = props;
+  const colors = useLumivane(state, (s) => themeRows.map((row) => s[row.role]));
   return (
     <AppDialog {...props} style={styles.dialog}>
       <Text accessibilityRole="header" nativeID={dialogTitleId(dialog)} style={styles.title}>
         {THEME_SETTINGS_TITLE.trim()}
       </Text>
-      <ThemeRows {...props} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.rows}>
+        {themeRows.map((row, index) => (
+          <ThemeRowCard
+            key={row.role}
+            color={colors[index]!}
+            label={row.label}
+            onPress={() => state._onThemeRowPressed(dialog, row)}
+          />
+        ))}
+      </ScrollView>
       <View style={styles.actions}>
         <AppButton mode="elevated" label="Reset" onPress={() => state._onThemeResetPressed(dialog)} />
         <AppButton mode="elevated" label="Done" onPress={() => state._onThemeDonePressed(dialog)} />
@@ -159,8 +108,6 @@ const styles = StyleSheet.create({
   tileRow: { width: '100%', flexDirection: 'row', marginVertical: 6 },
   tileText: { paddingLeft: 16, flexShrink: 1, flexGrow: 1, justifyContent: 'center' },
   label: { fontSize: 16 },
-  // What a ripple adds to the look of the element under it, on the web.
-  rippleLook: { position: 'relative', cursor: 'pointer', transition: '150ms background-color' } as ViewStyle,
   dot: {
     width: 40,
     height: 40,
