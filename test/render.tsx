@@ -6,6 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { createLumivaneState } from '../src/state/createLumivaneState';
 import { LumivaneScreen } from '../src/screen/Lumivane';
 import { createFakePlatform, flush, type FakePlatformOptions } from './fakePlatform';
+import { afterNextFrame } from '../src/platform/afterNextFrame';
 
 /** Renders the screen on the fake platform; the state is handed back for the test to drive. */
 export async function renderLumivane(options: FakePlatformOptions = {}) {
@@ -31,3 +32,6 @@ export async function renderLumivane(options: FakePlatformOptions = {}) {
 export function styleOf(element: ReactTestInstance, property: string): unknown {
   return (StyleSheet.flatten(element.props.style) as Record<string, unknown> | undefined)?.[property];
 }
+
+/** Lets the next frame pass, and the work waiting for it run. */
+export const nextFrame = () => act(() => new Promise<void>((resolve) => afterNextFrame(resolve)));

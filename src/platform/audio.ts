@@ -1,5 +1,6 @@
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
+import { afterNextFrame } from './afterNextFrame';
 import { describeError } from './detach';
 import type { AudioService, Log, SoundName } from './types';
 
@@ -8,14 +9,6 @@ const sources: Record<SoundName, number> = {
   'sounds/click_off.mp3': require('../../assets/sounds/click_off.mp3'),
   'sounds/click__off.mp3': require('../../assets/sounds/click__off.mp3'),
 };
-
-/**
- * Resolves once the next frame is drawn. Making a player takes a few milliseconds (a media element
- * on the web); made after the frame, it does not hold back the frame that shows the press, and
- * the click sounds with what it shows.
- */
-const afterNextFrame = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 // A click lasts well under a second; a player whose end never comes is released after this.
 const RELEASE_AFTER_MS = 5000;
@@ -41,7 +34,9 @@ export function createAudioService(log: Log): AudioService {
   return {
     async play(sound) {
       await mixWithOthers();
-      await afterNextFrame();
+      // Making a player takes a few milliseconds (a media element on the web); made after the
+      // frame, it does not hold back the frame that shows the press, and sounds with what it shows.
+      await new Promise<void>((resolve) => afterNextFrame(resolve));
       const player = createAudioPlayer(sources[sound]);
       let released = false;
       const release = () => {

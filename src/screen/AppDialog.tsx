@@ -12,7 +12,7 @@ import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import type { OpenDialog } from '../state/overlays';
 import { focusDialogFallback, focusElement, lastFocusedElement, tabStops, unreachable } from './a11y';
-import { afterNextFrame } from './afterNextFrame';
+import { afterNextFrame } from '../platform/afterNextFrame';
 import { COLUMN_WIDTH } from './column';
 import type { DialogProps } from './dialogProps';
 import { useLumivane } from './useLumivane';

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { adSlotHeight } from './ads/adPlace';
 import type { Platform } from '../platform/types';
 import { focusElement, isWeb, setDialogFocusFallback, unreachable } from './a11y';
-import { afterNextFrame } from './afterNextFrame';
+import { afterNextFrame } from '../platform/afterNextFrame';
 import { COLUMN_WIDTH } from './column';
 import { cssColor } from './cssColor';
 import { AppBar } from './AppBar';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { flush } from '../../test/fakePlatform';
-import { renderLumivane } from '../../test/render';
+import { nextFrame, renderLumivane } from '../../test/render';
 import { OVERVIEW_TITLE } from './navigation/OverviewDialog';
 
 // As in the web build: the views after the first frame are a bundle of their own, fetched when
@@ -15,14 +15,12 @@ jest.mock('./importLaterViews', () => ({
     ),
 }));
 
-const afterNextFrame = () =>
-  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 // The screen under the dialog is hidden from screen readers, not gone.
 const houseAd = () => screen.queryByLabelText('Install', { includeHiddenElements: true });
 
 it('fetches the views after the first frame; a dialog waits for them, and a failed fetch is tried again when one is needed', async () => {
   const { state } = await renderLumivane();
-  await afterNextFrame();
+  await nextFrame();
   expect(mockFetches).toHaveLength(1);
   // The bottom ad place keeps its room meanwhile.
   expect(houseAd()).toBeNull();

@@ -18,7 +18,7 @@ import { AdSlotView } from '../ads/AdSlotView';
 import { config } from '../../config';
 import { GREEN, GREY, type ArgbColor } from '../../state/theme/colorRoles';
 import { focusElement, isWeb, tabStops, targetAround, webKeys } from '../a11y';
-import { afterNextFrame } from '../afterNextFrame';
+import { afterNextFrame } from '../../platform/afterNextFrame';
 import { cssColor } from '../cssColor';
 import type { _LumivaneState } from '../../state/LumivaneState';
 import { Tooltip } from '../Tooltip';

@@ -3,18 +3,14 @@ import { View } from 'react-native';
 
 import { flush } from '../../../test/fakePlatform';
 import { openDialogOf } from '../../../test/dialogs';
-import { renderLumivane, styleOf } from '../../../test/render';
+import { nextFrame, renderLumivane, styleOf } from '../../../test/render';
 import { cssColor } from '../cssColor';
 import { allColors } from '../../state/theme/palette';
 import { FIRST_SWATCHES, MARK_FADE_MS } from './SwatchGrid';
 
 const GREEN_ACCENT_200 = 0xff69f0ae;
 
-/** The frame after the picker's first, which draws the rest of the palette. */
-const nextFrame = () =>
-  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-
-/** Opens the picker and lets the frame after its first one pass. */
+/** Opens the picker and lets the frame after its first one pass, which draws the rest of the palette. */
 async function openPicker(color: number, { timers = 'real' }: { timers?: 'real' | 'fake' } = {}) {
   const rendered = await renderLumivane();
   const apply = jest.fn();

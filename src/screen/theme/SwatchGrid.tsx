@@ -12,7 +12,7 @@ import {
 import { Icon } from '../Icon';
 import { type ArgbColor } from '../../state/theme/colorRoles';
 import { isWeb, webKeys } from '../a11y';
-import { afterNextFrame } from '../afterNextFrame';
+import { afterNextFrame } from '../../platform/afterNextFrame';
 import { COLUMN_WIDTH } from '../column';
 import { cssColor } from '../cssColor';
 import { swatchNames } from './swatchNames';
