@@ -1,5 +1,5 @@
 // Writes assets/fonts/AppIcons.ttf: the Material Icons font cut down to the glyphs named in
-// src/screen/iconGlyphs.json, about 3 KB instead of 350. Run it after adding an icon there:
+// src/screen/widgets/iconGlyphs.json, about 3 KB instead of 350. Run it after adding an icon there:
 //   node scripts/subset-icon-font.js
 // It needs pyftsubset, from Debian's fonttools package (apt-get install fonttools).
 const { spawnSync } = require('node:child_process');
@@ -9,7 +9,7 @@ const ROOT = path.resolve(__dirname, '..');
 const SOURCE =
   require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 const OUTPUT = path.join(ROOT, 'assets', 'fonts', 'AppIcons.ttf');
-const glyphs = require('../src/screen/iconGlyphs.json');
+const glyphs = require('../src/screen/widgets/iconGlyphs.json');
 
 const unicodes = Object.values(glyphs).map((codePoint) => `U+${codePoint.toString(16).toUpperCase()}`);
 const run = spawnSync(

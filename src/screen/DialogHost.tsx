@@ -3,7 +3,7 @@ import { memo, Suspense, type ComponentType } from 'react';
 import type { _LumivaneState } from '../state/LumivaneState';
 import type { DialogProps } from './dialogProps';
 import { dialogViews } from './dialogViews';
-import { Portal } from './paper';
+import { Portal } from './speed/paper';
 import { useLumivane } from './useLumivane';
 
 /** Draws the open dialogs in opening order, the newest on top. */

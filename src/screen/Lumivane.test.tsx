@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { flush } from '../../test/fakePlatform';
 import { renderLumivane, styleOf } from '../../test/render';
 import { TorchError } from '../platform/types';
-import { cssColor } from './cssColor';
+import { cssColor } from './widgets/cssColor';
 import { allColors } from '../state/theme/palette';
 
 const css = cssColor;

@@ -5,22 +5,22 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { adSlotHeight } from './ads/adPlace';
 import type { Platform } from '../platform/types';
-import { focusElement, isWeb, setDialogFocusFallback, unreachable } from './a11y';
+import { focusElement, isWeb, setDialogFocusFallback, unreachable } from './widgets/a11y';
 import { afterNextFrame } from '../platform/afterNextFrame';
-import { COLUMN_WIDTH } from './column';
-import { cssColor } from './cssColor';
-import { AppBar } from './AppBar';
-import { BottomBar } from './BottomBar';
+import { COLUMN_WIDTH } from './widgets/column';
+import { cssColor } from './widgets/cssColor';
+import { AppBar } from './navigation/AppBar';
+import { BottomBar } from './navigation/BottomBar';
 import { DialogHost } from './DialogHost';
-import { FlashingControls } from './FlashingControls';
-import { lightColor, powerButtonLook, powerDiscFill, powerDiscLook } from './lightColor';
+import { FlashingControls } from './light/FlashingControls';
+import { lightColor, powerButtonLook, powerDiscFill, powerDiscLook } from './light/lightColor';
 import { createLumivaneState } from '../state/createLumivaneState';
 import type { _LumivaneState } from '../state/LumivaneState';
-import { PowerButton, PowerDisc } from './PowerButton';
-import { RemoveAdsButton } from './RemoveAdsButton';
-import { SnackBarHost } from './SnackBarHost';
+import { PowerButton, PowerDisc } from './light/PowerButton';
+import { RemoveAdsButton } from './navigation/RemoveAdsButton';
+import { SnackBarHost } from './widgets/SnackBarHost';
 import { useLiveColor, useLumivane, usePaint } from './useLumivane';
-import { later, useLaterViews } from './later';
+import { later, useLaterViews } from './speed/later';
 import type { ArgbColor } from '../state/theme/colorRoles';
 
 /** The app's one screen. */

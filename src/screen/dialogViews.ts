@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { DialogKind } from '../state/overlays';
 import type { DialogProps } from './dialogProps';
-import { later } from './later';
+import { later } from './speed/later';
 
 /**
  * The view of every dialog kind: a kind without its view does not compile. The views come after

@@ -25,17 +25,21 @@ function mockCountedIn(path: string, name: string, label: string): object {
 jest.mock('react-native-drawer-layout', () =>
   mockCountedIn('react-native-drawer-layout', 'Drawer', 'drawer layout'),
 );
-jest.mock('./AppBar', () => mockCountedIn('./AppBar', 'AppBar', 'app bar'));
-jest.mock('./PowerButton', () => ({
-  ...mockCountedIn('./PowerButton', 'PowerButton', 'power button'),
-  PowerDisc: mockCounted('power disc', jest.requireActual('./PowerButton').PowerDisc),
+jest.mock('./navigation/AppBar', () => mockCountedIn('./navigation/AppBar', 'AppBar', 'app bar'));
+jest.mock('./light/PowerButton', () => ({
+  ...mockCountedIn('./light/PowerButton', 'PowerButton', 'power button'),
+  PowerDisc: mockCounted('power disc', jest.requireActual('./light/PowerButton').PowerDisc),
 }));
-jest.mock('./FlashingControls', () =>
-  mockCountedIn('./FlashingControls', 'FlashingControls', 'flashing controls'),
+jest.mock('./light/FlashingControls', () =>
+  mockCountedIn('./light/FlashingControls', 'FlashingControls', 'flashing controls'),
 );
-jest.mock('./BottomBar', () => mockCountedIn('./BottomBar', 'BottomBar', 'bottom bar'));
-jest.mock('./RemoveAdsButton', () => mockCountedIn('./RemoveAdsButton', 'RemoveAdsButton', 'remove ads'));
-jest.mock('./SnackBarHost', () => mockCountedIn('./SnackBarHost', 'SnackBarHost', 'snack bar'));
+jest.mock('./navigation/BottomBar', () => mockCountedIn('./navigation/BottomBar', 'BottomBar', 'bottom bar'));
+jest.mock('./navigation/RemoveAdsButton', () =>
+  mockCountedIn('./navigation/RemoveAdsButton', 'RemoveAdsButton', 'remove ads'),
+);
+jest.mock('./widgets/SnackBarHost', () =>
+  mockCountedIn('./widgets/SnackBarHost', 'SnackBarHost', 'snack bar'),
+);
 jest.mock('./ads/AdSlotView', () => mockCountedIn('./ads/AdSlotView', 'AdSlotView', 'ad slot'));
 
 /** The views drawn by `change`, each with how many times. */

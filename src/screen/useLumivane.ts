@@ -3,8 +3,8 @@ import type { View, ViewStyle } from 'react-native';
 
 import type { _LumivaneState } from '../state/LumivaneState';
 import type { ArgbColor } from '../state/theme/colorRoles';
-import { isWeb } from './a11y';
-import { cssColor } from './cssColor';
+import { isWeb } from './widgets/a11y';
+import { cssColor } from './widgets/cssColor';
 
 /** Equal values, or objects and arrays whose own entries are equal each to each. */
 export function shallowEqual(a: unknown, b: unknown): boolean {

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Platform } from '../platform/types';
-import { cssColor } from '../screen/cssColor';
-import { lightColor, powerButtonLook } from '../screen/lightColor';
+import { cssColor } from '../screen/widgets/cssColor';
+import { lightColor, powerButtonLook } from '../screen/light/lightColor';
 import { useLumivane } from '../screen/useLumivane';
 import { createLumivaneState } from '../state/createLumivaneState';
 import type { _LumivaneState } from '../state/LumivaneState';

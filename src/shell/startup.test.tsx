@@ -7,7 +7,7 @@ import { createFakePlatform, flush, type FakePlatform } from '../../test/fakePla
 import { styleOf } from '../../test/render';
 import { config } from '../config';
 import { createAdsSdk } from '../platform/ads';
-import { cssColor } from '../screen/cssColor';
+import { cssColor } from '../screen/widgets/cssColor';
 import { main } from './main';
 import { appPlugins, registerPlugins } from './plugins';
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useHint } from '../a11y';
-import { ButtonFace } from '../AppButton';
+import { useHint } from '../widgets/a11y';
+import { ButtonFace } from '../widgets/AppButton';
 import { HOUSE_AD_HEIGHT } from './adPlace';
 
 const cover = require('../../../assets/images/keyvora_ad.png');

@@ -1,5 +1,5 @@
 import type { DialogProps } from '../dialogProps';
-import { NoticeDialog } from '../NoticeDialog';
+import { NoticeDialog } from '../widgets/NoticeDialog';
 import { GREEN, RED } from '../../state/theme/colorRoles';
 import { useLumivane } from '../useLumivane';
 

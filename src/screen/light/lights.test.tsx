@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { flush } from '../../../test/fakePlatform';
 import { renderLumivane } from '../../../test/render';
-import { cssColor } from '../cssColor';
+import { cssColor } from '../widgets/cssColor';
 import { allColors } from '../../state/theme/palette';
 
 const GREEN = cssColor(0xff4caf50);

@@ -1,4 +1,4 @@
-import { Icon } from '../Icon';
+import { Icon } from '../widgets/Icon';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -7,7 +7,7 @@ import { flush } from '../../../test/fakePlatform';
 import { AdView } from '../../platform/AdView';
 import { openKinds } from '../../../test/dialogs';
 import { renderLumivane, styleOf } from '../../../test/render';
-import { cssColor } from '../cssColor';
+import { cssColor } from '../widgets/cssColor';
 
 const APP_CLICK = 'sounds/click__off.mp3';
 

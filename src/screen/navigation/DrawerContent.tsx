@@ -12,16 +12,16 @@ import {
 import { Divider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Icon, type IconName } from '../Icon';
+import { Icon, type IconName } from '../widgets/Icon';
 import { drawerAdSlot } from '../../state/ads/banners';
 import { AdSlotView } from '../ads/AdSlotView';
 import { config } from '../../config';
 import { GREEN, GREY, type ArgbColor } from '../../state/theme/colorRoles';
-import { focusElement, isWeb, tabStops, targetAround, webKeys } from '../a11y';
+import { focusElement, isWeb, tabStops, targetAround, webKeys } from '../widgets/a11y';
 import { afterNextFrame } from '../../platform/afterNextFrame';
-import { cssColor } from '../cssColor';
+import { cssColor } from '../widgets/cssColor';
 import type { _LumivaneState } from '../../state/LumivaneState';
-import { Tooltip } from '../Tooltip';
+import { Tooltip } from '../widgets/Tooltip';
 import { useLumivane } from '../useLumivane';
 
 const logo = require('../../../assets/images/flashlight logo.png');

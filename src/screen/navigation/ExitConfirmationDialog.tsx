@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
 import { AppAdView } from '../ads/AppAdView';
-import { AppButton } from '../AppButton';
-import { AppDialog, dialogTitleId } from '../AppDialog';
+import { AppButton } from '../widgets/AppButton';
+import { AppDialog, dialogTitleId } from '../widgets/AppDialog';
 import type { DialogProps } from '../dialogProps';
 
 export const EXIT_DIALOG_MARGIN = 100;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { flush } from '../../../test/fakePlatform';
 import { renderLumivane, styleOf } from '../../../test/render';
-import { cssColor } from '../cssColor';
+import { cssColor } from '../widgets/cssColor';
 import { overviewSections } from './OverviewDialog';
 
 const APP_CLICK = 'sounds/click__off.mp3';

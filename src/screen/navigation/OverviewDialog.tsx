@@ -2,9 +2,9 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GREEN, WHITE, YELLOW } from '../../state/theme/colorRoles';
-import { AppButton } from '../AppButton';
-import { AppDialog, dialogTitleId } from '../AppDialog';
-import { cssColor } from '../cssColor';
+import { AppButton } from '../widgets/AppButton';
+import { AppDialog, dialogTitleId } from '../widgets/AppDialog';
+import { cssColor } from '../widgets/cssColor';
 import type { DialogProps } from '../dialogProps';
 
 const BLACK = 0xff000000;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { flush, MemoryStorage } from '../../../test/fakePlatform';
 import { renderLumivane } from '../../../test/render';
-import { cssColor } from '../cssColor';
+import { cssColor } from '../widgets/cssColor';
 import { WELCOME_TEXT, WELCOME_TITLE } from './WelcomeNoteDialog';
 
 describe('the welcome note', () => {

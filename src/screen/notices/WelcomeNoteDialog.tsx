@@ -1,6 +1,6 @@
 import { GREEN } from '../../state/theme/colorRoles';
 import type { DialogProps } from '../dialogProps';
-import { NoticeDialog } from '../NoticeDialog';
+import { NoticeDialog } from '../widgets/NoticeDialog';
 import { useLumivane } from '../useLumivane';
 
 export const WELCOME_TITLE = 'Welcome to our Flashlight App!';

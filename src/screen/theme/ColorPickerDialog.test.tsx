@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { flush } from '../../../test/fakePlatform';
 import { openDialogOf } from '../../../test/dialogs';
 import { nextFrame, renderLumivane, styleOf } from '../../../test/render';
-import { cssColor } from '../cssColor';
+import { cssColor } from '../widgets/cssColor';
 import { allColors } from '../../state/theme/palette';
 import { FIRST_SWATCHES, MARK_FADE_MS } from './SwatchGrid';
 

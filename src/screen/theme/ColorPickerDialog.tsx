@@ -2,11 +2,11 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogProps } from '../dialogProps';
-import { AppButton } from '../AppButton';
-import { AppDialog, dialogTitleId } from '../AppDialog';
+import { AppButton } from '../widgets/AppButton';
+import { AppDialog, dialogTitleId } from '../widgets/AppDialog';
 import { COLOR_PICKER_TITLE } from '../../state/theme/colorPicker';
 import { WHITE, type ArgbColor } from '../../state/theme/colorRoles';
-import { cssColor } from '../cssColor';
+import { cssColor } from '../widgets/cssColor';
 import { allColors } from '../../state/theme/palette';
 import { prepareFills, SwatchGrid } from './SwatchGrid';
 import { useLumivane } from '../useLumivane';

@@ -9,12 +9,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Icon } from '../Icon';
+import { Icon } from '../widgets/Icon';
 import { type ArgbColor } from '../../state/theme/colorRoles';
-import { isWeb, webKeys } from '../a11y';
+import { isWeb, webKeys } from '../widgets/a11y';
 import { afterNextFrame } from '../../platform/afterNextFrame';
-import { COLUMN_WIDTH } from '../column';
-import { cssColor } from '../cssColor';
+import { COLUMN_WIDTH } from '../widgets/column';
+import { cssColor } from '../widgets/cssColor';
 import { swatchNames } from './swatchNames';
 
 export const GRID_WIDTH = 300;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { flush } from '../../../test/fakePlatform';
 import { DEFAULT_COLORS, THEME_ROWS } from '../../../test/colorRoles';
 import { renderLumivane, styleOf } from '../../../test/render';
-import { cssColor } from '../cssColor';
+import { cssColor } from '../widgets/cssColor';
 
 async function openFromDrawer() {
   const rendered = await renderLumivane();

@@ -2,10 +2,10 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Text as PaperText, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { DialogProps } from '../dialogProps';
-import { AppButton } from '../AppButton';
-import { AppDialog, dialogTitleId } from '../AppDialog';
+import { AppButton } from '../widgets/AppButton';
+import { AppDialog, dialogTitleId } from '../widgets/AppDialog';
 import { DEEP_PURPLE, WHITE, type ArgbColor } from '../../state/theme/colorRoles';
-import { cssColor } from '../cssColor';
+import { cssColor } from '../widgets/cssColor';
 import { THEME_SETTINGS_TITLE, themeRows } from '../../state/theme/themeSettings';
 import { useLumivane } from '../useLumivane';
 

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import * as SafeArea from 'react-native-safe-area-context';
 
-import { flush, MemoryStorage } from '../../test/fakePlatform';
-import { renderLumivane, styleOf } from '../../test/render';
+import { flush, MemoryStorage } from '../../../test/fakePlatform';
+import { renderLumivane, styleOf } from '../../../test/render';
 
 type Rendered = Awaited<ReturnType<typeof renderLumivane>>;
 

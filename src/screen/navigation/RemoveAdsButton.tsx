@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MIN_TARGET, targetAround } from './a11y';
+import { MIN_TARGET, targetAround } from '../widgets/a11y';
 
 /** Drawn 37 high; the target reaches 48 over the bar's neighbours. */
 const DRAWN_HEIGHT = 37;

@@ -2,11 +2,11 @@ import type { Ref } from 'react';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
-import { Icon, type IconName } from './Icon';
-import { YELLOW, type ArgbColor } from '../state/theme/colorRoles';
-import { webKeys } from './a11y';
-import { cssColor } from './cssColor';
-import { Tooltip } from './Tooltip';
+import { Icon, type IconName } from '../widgets/Icon';
+import { YELLOW, type ArgbColor } from '../../state/theme/colorRoles';
+import { webKeys } from '../widgets/a11y';
+import { cssColor } from '../widgets/cssColor';
+import { Tooltip } from '../widgets/Tooltip';
 
 interface Props {
   torchMode: boolean;

@@ -2,7 +2,7 @@ import { memo, useEffect } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
-import type { SnackBar } from '../state/overlays';
+import type { SnackBar } from '../../state/overlays';
 import { targetAround } from './a11y';
 
 interface Props {

@@ -10,12 +10,12 @@ import {
 import { Dialog } from 'react-native-paper';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { OpenDialog } from '../state/overlays';
+import type { OpenDialog } from '../../state/overlays';
 import { focusDialogFallback, focusElement, lastFocusedElement, tabStops, unreachable } from './a11y';
-import { afterNextFrame } from '../platform/afterNextFrame';
+import { afterNextFrame } from '../../platform/afterNextFrame';
 import { COLUMN_WIDTH } from './column';
-import type { DialogProps } from './dialogProps';
-import { useLumivane } from './useLumivane';
+import type { DialogProps } from '../dialogProps';
+import { useLumivane } from '../useLumivane';
 
 const isWeb = Platform.OS === 'web';
 /** react-native-paper's side margin of a dialog. */

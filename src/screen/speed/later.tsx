@@ -1,6 +1,6 @@
 import { use, useEffect, useSyncExternalStore, type ComponentType } from 'react';
 
-import { afterNextFrame } from '../platform/afterNextFrame';
+import { afterNextFrame } from '../../platform/afterNextFrame';
 import { importLaterViews, LATER_VIEWS_BUNDLED } from './importLaterViews';
 
 type LaterViews = typeof import('./laterViews');

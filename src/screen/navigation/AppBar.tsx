@@ -1,10 +1,10 @@
 import { memo, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
-import { Icon, type IconName } from './Icon';
-import { type ArgbColor } from '../state/theme/colorRoles';
-import { cssColor } from './cssColor';
-import { Tooltip } from './Tooltip';
+import { Icon, type IconName } from '../widgets/Icon';
+import { type ArgbColor } from '../../state/theme/colorRoles';
+import { cssColor } from '../widgets/cssColor';
+import { Tooltip } from '../widgets/Tooltip';
 
 interface Props {
   title: string;

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DEEP_PURPLE, YELLOW, type ArgbColor } from '../state/theme/colorRoles';
+import { DEEP_PURPLE, YELLOW, type ArgbColor } from '../../state/theme/colorRoles';
 import { isWeb } from './a11y';
 import { AppButton } from './AppButton';
 import { AppDialog, dialogTitleId } from './AppDialog';
 import { cssColor } from './cssColor';
-import type { DialogProps } from './dialogProps';
+import type { DialogProps } from '../dialogProps';
 
 export interface NoticeAction {
   label: string;

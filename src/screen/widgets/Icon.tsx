@@ -7,6 +7,6 @@ import glyphs from './iconGlyphs.json';
  * (assets/fonts/AppIcons.ttf, made by scripts/subset-icon-font.js), a few kilobytes where the
  * whole font is 350. An icon the font lacks is a type error here.
  */
-export const Icon = createIconSet(glyphs, 'app-icons', require('../../assets/fonts/AppIcons.ttf'));
+export const Icon = createIconSet(glyphs, 'app-icons', require('../../../assets/fonts/AppIcons.ttf'));
 
 export type IconName = keyof typeof glyphs;

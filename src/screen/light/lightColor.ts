@@ -1,7 +1,7 @@
-import { allColors } from '../state/theme/palette';
-import type { ArgbColor } from '../state/theme/colorRoles';
-import type { _LumivaneState } from '../state/LumivaneState';
-import { isWeb } from './a11y';
+import { allColors } from '../../state/theme/palette';
+import type { ArgbColor } from '../../state/theme/colorRoles';
+import type { _LumivaneState } from '../../state/LumivaneState';
+import { isWeb } from '../widgets/a11y';
 import type { PowerButtonLook, PowerDiscLook } from './PowerButton';
 
 const BLACK = 0xff000000;

@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { Icon } from './Icon';
-import { type ArgbColor } from '../state/theme/colorRoles';
-import { isWeb, webKeys } from './a11y';
-import { cssColor } from './cssColor';
-import { Tooltip } from './Tooltip';
-import { usePaint, type LiveColor } from './useLumivane';
+import { Icon } from '../widgets/Icon';
+import { type ArgbColor } from '../../state/theme/colorRoles';
+import { isWeb, webKeys } from '../widgets/a11y';
+import { cssColor } from '../widgets/cssColor';
+import { Tooltip } from '../widgets/Tooltip';
+import { usePaint, type LiveColor } from '../useLumivane';
 
 export interface PowerButtonLook {
   /** The light of the current mode is on. */

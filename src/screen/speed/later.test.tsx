@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { flush } from '../../test/fakePlatform';
-import { nextFrame, renderLumivane } from '../../test/render';
-import { OVERVIEW_TITLE } from './navigation/OverviewDialog';
+import { flush } from '../../../test/fakePlatform';
+import { nextFrame, renderLumivane } from '../../../test/render';
+import { OVERVIEW_TITLE } from '../navigation/OverviewDialog';
 
 // As in the web build: the views after the first frame are a bundle of their own, fetched when
 // first asked for; each fetch here waits for the test to answer it.

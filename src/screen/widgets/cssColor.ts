@@ -1,4 +1,4 @@
-import type { ArgbColor } from '../state/theme/colorRoles';
+import type { ArgbColor } from '../../state/theme/colorRoles';
 
 /** CSS form of an ARGB colour, for styles. */
 export function cssColor(color: ArgbColor): string {

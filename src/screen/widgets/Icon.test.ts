@@ -42,7 +42,7 @@ function mappedCodePoints(font: Buffer): Set<number> {
 }
 
 describe('the app icon font', () => {
-  const font = readFileSync(path.join(__dirname, '../../assets/fonts/AppIcons.ttf'));
+  const font = readFileSync(path.join(__dirname, '../../../assets/fonts/AppIcons.ttf'));
 
   it.each(Object.entries(glyphs))(
     '"%s" is the Material Icons glyph and the font draws it',

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GREEN, RED, type ArgbColor } from '../state/theme/colorRoles';
-import { withValue } from './a11y';
-import { cssColor } from './cssColor';
+import { GREEN, RED, type ArgbColor } from '../../state/theme/colorRoles';
+import { withValue } from '../widgets/a11y';
+import { cssColor } from '../widgets/cssColor';
 
 interface Props {
   fill: ArgbColor;
