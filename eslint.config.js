@@ -37,7 +37,27 @@ module.exports = defineConfig([
           ],
         },
       ],
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // The views after the first frame are fetched by a dynamic import, which runs only once the
+      // modules that ask for them have run: that one way back is no cycle at load.
+      'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+    },
+  },
+  {
+    // The web's speed tricks stand behind one module: the views take them from its face only.
+    files: ['src/screen/**', 'src/shell/**'],
+    ignores: ['src/screen/speed/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/speed/*', '**/platform/afterNextFrame', 'react-native-paper/*'],
+              message: "Take the speed tricks from the screen's speed module (src/screen/speed).",
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -1,9 +1,7 @@
-import { memo, Suspense, type ComponentType } from 'react';
+import { memo, Suspense } from 'react';
 
 import type { _LumivaneState } from '../state/LumivaneState';
-import type { DialogProps } from './dialogProps';
-import { dialogViews } from './dialogViews';
-import { Portal } from './speed/paper';
+import { LaterDialog, Portal } from './speed';
 import { useLumivane } from './useLumivane';
 
 /** Draws the open dialogs in opening order, the newest on top. */
@@ -14,16 +12,16 @@ export const DialogHost = memo(function DialogHost({ state }: { state: _Lumivane
   if (dialogs.length === 0) return null;
   return (
     <Portal>
-      {dialogs.map((dialog) => {
-        // Each dialog goes to the view of its own kind; the map's type pairs them.
-        const View = dialogViews[dialog.kind] as ComponentType<DialogProps>;
+      {dialogs.map((dialog) => (
         // A boundary of its own: a view still loading hides no other dialog.
-        return (
-          <Suspense key={dialog.id} fallback={null}>
-            <View state={state} dialog={dialog} dismiss={() => state.overlays.dismissDialog(dialog.id)} />
-          </Suspense>
-        );
-      })}
+        <Suspense key={dialog.id} fallback={null}>
+          <LaterDialog
+            state={state}
+            dialog={dialog}
+            dismiss={() => state.overlays.dismissDialog(dialog.id)}
+          />
+        </Suspense>
+      ))}
     </Portal>
   );
 });

@@ -6,7 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { adSlotHeight } from './ads/adPlace';
 import type { Platform } from '../platform/types';
 import { focusElement, isWeb, setDialogFocusFallback, unreachable } from './widgets/a11y';
-import { afterNextFrame } from '../platform/afterNextFrame';
 import { COLUMN_WIDTH } from './widgets/column';
 import { cssColor } from './widgets/cssColor';
 import { AppBar } from './navigation/AppBar';
@@ -19,8 +18,8 @@ import type { _LumivaneState } from '../state/LumivaneState';
 import { PowerButton, PowerDisc } from './light/PowerButton';
 import { RemoveAdsButton } from './navigation/RemoveAdsButton';
 import { SnackBarHost } from './widgets/SnackBarHost';
-import { useLiveColor, useLumivane, usePaint } from './useLumivane';
-import { later, useLaterViews } from './speed/later';
+import { afterNextFrame, later, useLaterViews, useLiveColor, usePaint } from './speed';
+import { useLumivane } from './useLumivane';
 import type { ArgbColor } from '../state/theme/colorRoles';
 
 /** The app's one screen. */

@@ -2,17 +2,22 @@ import type { ComponentType } from 'react';
 
 import type { DialogKind } from '../state/overlays';
 import type { DialogProps } from './dialogProps';
-import { later } from './speed/later';
+import { LowBatteryAlert } from './light/LowBatteryAlert';
+import { ExitConfirmationDialog } from './navigation/ExitConfirmationDialog';
+import { OverviewDialog } from './navigation/OverviewDialog';
+import { WelcomeNoteDialog } from './notices/WelcomeNoteDialog';
+import { ColorPickerDialog } from './theme/ColorPickerDialog';
+import { ThemeSettingsDialog } from './theme/ThemeSettingsDialog';
 
 /**
- * The view of every dialog kind: a kind without its view does not compile. The views come after
- * the first frame (later.tsx), so each is drawn inside a Suspense boundary.
+ * The view of every dialog kind of the overlay stack: a kind without its view fails to compile
+ * here, naming the kind. The map comes with the views after the first frame (speed/laterViews).
  */
 export const dialogViews: { readonly [K in DialogKind]: ComponentType<DialogProps<K>> } = {
-  overview: later('OverviewDialog'),
-  lowBatteryAlert: later('LowBatteryAlert'),
-  exitConfirmation: later('ExitConfirmationDialog'),
-  welcomeNote: later('WelcomeNoteDialog'),
-  themeSettings: later('ThemeSettingsDialog'),
-  colorPicker: later('ColorPickerDialog'),
+  overview: OverviewDialog,
+  lowBatteryAlert: LowBatteryAlert,
+  exitConfirmation: ExitConfirmationDialog,
+  welcomeNote: WelcomeNoteDialog,
+  themeSettings: ThemeSettingsDialog,
+  colorPicker: ColorPickerDialog,
 };

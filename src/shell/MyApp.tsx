@@ -3,7 +3,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LumivaneScreen } from '../screen/Lumivane';
-import { MD3LightTheme, PaperProvider } from '../screen/speed/paper';
+import { MD3LightTheme, PaperProvider } from '../screen/speed';
 import type { _LumivaneState } from '../state/LumivaneState';
 import { applyAppDescription } from './appDescription';
 

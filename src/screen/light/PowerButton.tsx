@@ -16,7 +16,7 @@ import { type ArgbColor } from '../../state/theme/colorRoles';
 import { isWeb, webKeys } from '../widgets/a11y';
 import { cssColor } from '../widgets/cssColor';
 import { Tooltip } from '../widgets/Tooltip';
-import { usePaint, type LiveColor } from '../useLumivane';
+import { usePaint, type LiveColor } from '../speed';
 
 export interface PowerButtonLook {
   /** The light of the current mode is on. */

@@ -18,7 +18,7 @@ import { AdSlotView } from '../ads/AdSlotView';
 import { config } from '../../config';
 import { GREEN, GREY, type ArgbColor } from '../../state/theme/colorRoles';
 import { focusElement, isWeb, tabStops, targetAround, webKeys } from '../widgets/a11y';
-import { afterNextFrame } from '../../platform/afterNextFrame';
+import { afterNextFrame } from '../speed';
 import { cssColor } from '../widgets/cssColor';
 import type { _LumivaneState } from '../../state/LumivaneState';
 import { Tooltip } from '../widgets/Tooltip';

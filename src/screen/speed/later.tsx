@@ -1,6 +1,8 @@
 import { use, useEffect, useSyncExternalStore, type ComponentType } from 'react';
 
-import { afterNextFrame } from '../../platform/afterNextFrame';
+import type { DialogKind } from '../../state/overlays';
+import type { DialogProps } from '../dialogProps';
+import { afterNextFrame } from './frames';
 import { importLaterViews, LATER_VIEWS_BUNDLED } from './importLaterViews';
 
 type LaterViews = typeof import('./laterViews');
@@ -64,4 +66,13 @@ export function later<N extends keyof LaterViews>(name: N): LaterViews[N] {
   }
   Later.displayName = `Later(${name})`;
   return Later as unknown as LaterViews[N];
+}
+
+/** The view of the open dialog's kind, from the views after the first frame; see `later`. */
+export function LaterDialog<K extends DialogKind>(props: DialogProps<K>) {
+  const loaded = laterViews();
+  const { dialogViews } = loaded instanceof Promise ? use(loaded) : loaded;
+  // The map's type pairs each kind with its view.
+  const View = dialogViews[props.dialog.kind] as ComponentType<DialogProps<K>>;
+  return <View {...props} />;
 }

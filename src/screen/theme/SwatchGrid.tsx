@@ -12,7 +12,7 @@ import {
 import { Icon } from '../widgets/Icon';
 import { type ArgbColor } from '../../state/theme/colorRoles';
 import { isWeb, webKeys } from '../widgets/a11y';
-import { afterNextFrame } from '../../platform/afterNextFrame';
+import { useDrawnAfterFrame } from '../speed';
 import { COLUMN_WIDTH } from '../widgets/column';
 import { cssColor } from '../widgets/cssColor';
 import { swatchNames } from './swatchNames';
@@ -203,8 +203,7 @@ export function SwatchGrid({
   const tabStop = focused ?? Math.max(0, colors.findIndex(isPicked));
 
   const count = colors.length;
-  const [complete, setComplete] = useState(count <= FIRST_SWATCHES);
-  useEffect(() => (complete ? undefined : afterNextFrame(() => setComplete(true))), [complete]);
+  const [complete, completeNow] = useDrawnAfterFrame(count > FIRST_SWATCHES);
 
   const swatches = useRef<(View | null)[]>([]);
   const setRef = useCallback((index: number, node: View | null) => {
@@ -227,10 +226,10 @@ export function SwatchGrid({
       if (target) target.focus();
       else {
         pendingMove.current = to;
-        setComplete(true);
+        completeNow();
       }
     },
-    [columns, count],
+    [columns, count, completeNow],
   );
   useLayoutEffect(() => {
     if (!complete || pendingMove.current === null) return;

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -12,7 +12,7 @@ import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import type { OpenDialog } from '../../state/overlays';
 import { focusDialogFallback, focusElement, lastFocusedElement, tabStops, unreachable } from './a11y';
-import { afterNextFrame } from '../../platform/afterNextFrame';
+import { afterNextFrame, useDrawnAfterFrame } from '../speed';
 import { COLUMN_WIDTH } from './column';
 import type { DialogProps } from '../dialogProps';
 import { useLumivane } from '../useLumivane';
@@ -57,8 +57,7 @@ export function AppDialog({
   const onTop = useLumivane(state, (s) => s.overlays.dialogs.at(-1)?.id === dialog.id);
   // On the web the press that opens a dialog is answered by the scrim in the next frame, and the
   // dialog itself comes in the frame after: its many views would hold that first frame back.
-  const [drawn, setDrawn] = useState(!isWeb);
-  useEffect(() => (drawn ? undefined : afterNextFrame(() => setDrawn(true))), [drawn]);
+  const [drawn] = useDrawnAfterFrame(isWeb);
   useDialogFocus(frame, dialog.id, onTop, drawn);
   const { width } = useWindowDimensions();
   const maxHeight = useDialogMaxHeight(style);

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { useHint } from './a11y';
-import { Portal, Text, useTheme } from '../speed/paper';
+import { Portal, Text, useTheme } from '../speed';
 
 const isWeb = Platform.OS === 'web';
 // The delays of Material's tooltips, as react-native-paper has them.
