@@ -43,6 +43,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // A subsystem reaches the rest of the state only through the names its part declares.
+    files: ['src/state/*/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/LumivaneState'],
+              message: "Declare what the subsystem uses in its part's Uses<...> instead.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The web's speed tricks stand behind one module: the views take them from its face only.
     files: ['src/screen/**', 'src/shell/**'],
     ignores: ['src/screen/speed/**'],

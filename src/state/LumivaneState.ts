@@ -1,21 +1,20 @@
 import { config } from '../config';
 import { describeError, detach } from '../platform/detach';
-import type { BatteryReader, Platform, TimerHandle } from '../platform/types';
-import { BannerSlot, emptyFullScreenSlots, HOUSE_AD, type AdSlot, type NativeAdSlot } from './ads/adSlot';
-import { bannerOperations } from './ads/banners';
-import { fullScreenAdOperations } from './ads/fullScreenAds';
+import type { Platform } from '../platform/types';
+import { BannerFields, bannerOperations } from './ads/banners';
+import { FullScreenAdFields, fullScreenAdOperations } from './ads/fullScreenAds';
 import { houseAdOperations } from './ads/houseAd';
-import { nativeAdOperations } from './ads/nativeAd';
+import { NativeAdFields, nativeAdOperations } from './ads/nativeAd';
 import { late } from './late';
-import { batteryGuardOperations } from './light/batteryGuard';
-import { flashingOperations, type TorchStrobe } from './light/flashing';
-import { screenLightOperations } from './light/screenLight';
-import { soundOperations } from './light/sounds';
-import { listenToTorch, torchOperations } from './light/torch';
-import { drawerOperations } from './navigation/drawer';
+import { BatteryGuardFields, batteryGuardOperations } from './light/batteryGuard';
+import { FlashingFields, flashingOperations } from './light/flashing';
+import { ScreenLightFields, screenLightOperations } from './light/screenLight';
+import { SoundFields, soundOperations } from './light/sounds';
+import { listenToTorch, TorchFields, torchOperations } from './light/torch';
+import { DrawerFields, drawerOperations } from './navigation/drawer';
 import { exitConfirmationOperations, listenToBackButton } from './navigation/exitConfirmation';
 import { linkOperations } from './navigation/links';
-import { modeTabOperations } from './navigation/modeTabs';
+import { ModeTabFields, modeTabOperations } from './navigation/modeTabs';
 import { overviewOperations } from './navigation/overview';
 import { updateCheckOperations } from './notices/updateCheck';
 import { welcomeNoteOperations } from './notices/welcomeNote';
@@ -26,7 +25,7 @@ import { loadSettings } from './settings';
 import { colorPickerOperations } from './theme/colorPicker';
 import { defaultColors, paintedRoles, type ArgbColor, type PaintedRole } from './theme/colorRoles';
 import { themeColorOperations } from './theme/themeColors';
-import { themeSettingsOperations } from './theme/themeSettings';
+import { ThemeSettingsFields, themeSettingsOperations } from './theme/themeSettings';
 
 const operations = [
   torchOperations,
@@ -50,20 +49,35 @@ const operations = [
   updateCheckOperations,
 ] as const;
 
-/** Which light the power button drives. Stored as "showTorchButton", true for Torchlight. */
-export type LightMode = 'torchlight' | 'flashlight';
+type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void
+  ? I
+  : never;
 
 type Listener = () => void;
 
-/** The record's own fields and machinery, apart from the operations mixed in below. */
-class LumivaneRecord {
-  // ---- lights and modes ----
-  isTorchOn = false;
-  isFlashlightOn = false;
-  mode: LightMode = 'torchlight';
-  /** The brightness to put back when the screen light goes off. */
-  currentBrightness = 0.5;
+// Each subsystem keeps its fields beside its code; the record is made of them all.
+const fieldSets = [
+  TorchFields,
+  ScreenLightFields,
+  FlashingFields,
+  SoundFields,
+  BatteryGuardFields,
+  ModeTabFields,
+  DrawerFields,
+  ThemeSettingsFields,
+  BannerFields,
+  FullScreenAdFields,
+  NativeAdFields,
+] as const;
 
+/** The record's part each field set makes. */
+type Instances<Sets extends readonly unknown[]> = {
+  -readonly [I in keyof Sets]: Sets[I] extends new (platform: Platform) => infer Fields ? Fields : never;
+};
+type FieldSets = Instances<typeof fieldSets>;
+
+/** The record's shared fields and machinery, apart from the subsystems' fields and operations. */
+class LumivaneRecord {
   // ---- addresses ----
   readonly houseAdURL = config.houseAdURL;
   readonly proAppURL = config.proAppURL;
@@ -75,14 +89,8 @@ class LumivaneRecord {
     return config.storeURL;
   }
 
-  // ---- settings and battery ----
   /** The one preference store: the two settings, the colour roles and the welcome note. */
   readonly preferences = new PreferenceHandle();
-  isSoundsOn = true;
-  readonly battery: BatteryReader;
-  /** The last level read, in whole percent; null until a reading has arrived. */
-  myBatteryLevel: number | null = null;
-  lowBatteryOverride = false;
 
   // ---- colour roles ----
   private storedCurrentColor: ArgbColor | undefined;
@@ -95,37 +103,6 @@ class LumivaneRecord {
   }
   /** Painted roles that have been read or assigned; the others read as their defaults. */
   readonly _colors: Partial<Record<PaintedRole, ArgbColor>> = {};
-  /** The theme settings were opened from the drawer and not yet left by "Done" or "Reset". */
-  isThemeSessionActive = false;
-  /** The navigation drawer is open. */
-  isDrawerOpen = false;
-
-  // ---- flashing ----
-  /** Index into the palette of the colour shown while the screen light flashes. */
-  flashColorIndex = 0;
-  /** Length of one flashing phase in ms; 0 while flashing is off. */
-  flashInterval = 0;
-  flashSeconds = 0;
-  flashTenths = 0;
-  isFlashing = false;
-  /** The running LED strobe; null when none runs. */
-  _strobe: TorchStrobe | null = null;
-  /** Switch-ons sent to the torch and not yet answered; a strobe counts them as light on its way. */
-  _torchSwitchOnsPending = 0;
-  /** The last torch press (or the battery guard) asked for the LED off; no strobe lights it then. */
-  _torchOffRequested = false;
-  /** The colour chain's pending step; null when the chain has ended. */
-  _colorStep: TimerHandle | null = null;
-
-  // ---- ads ----
-  readonly mainBanner = new BannerSlot('mainBanner.ad');
-  readonly drawerBanner = new BannerSlot('drawerBanner.ad');
-  readonly fullScreenAds = emptyFullScreenSlots();
-  /** The once-per-launch full-screen ad was triggered. */
-  fullScreenAdShown = false;
-  readonly nativeAd: NativeAdSlot = { ad: null, isLoaded: false };
-  /** What the bottom ad place shows: the house banner until the main banner takes its place. */
-  mainAdSlot: AdSlot = HOUSE_AD;
 
   // ---- dialogs, snack bars and the rebuild request ----
   readonly overlays: Overlays;
@@ -133,7 +110,7 @@ class LumivaneRecord {
   private readonly listeners = new Set<Listener>();
 
   constructor(readonly platform: Platform) {
-    this.battery = platform.createBatteryReader();
+    for (const Fields of fieldSets) Object.assign(this, new Fields(platform));
     this.overlays = new Overlays(() => this.setState());
   }
 
@@ -157,6 +134,10 @@ class LumivaneRecord {
     detach(this.platform.log, work);
   }
 }
+
+// The subsystems' fields, put on each record by its constructor.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members are the field sets'
+interface LumivaneRecord extends UnionToIntersection<FieldSets[number]> {}
 
 /** One step of start-up in its own guard: a throw is logged, and start-up goes on. */
 function guarded(state: LumivaneRecord, step: string, run: () => void): void {
@@ -211,16 +192,13 @@ for (const role of paintedRoles) {
   });
 }
 
-type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void
-  ? I
-  : never;
 type Operations = UnionToIntersection<(typeof operations)[number]>;
 
 // A name given by two subsystems, or by a subsystem and the record, would silently replace the
 // other at run time: here it fails to compile, naming the clash.
 const distinctNames: DistinctNames<
-  typeof operations,
-  keyof LumivaneRecord | PaintedRole | Exclude<keyof _LumivaneState, keyof Operations>
+  [...FieldSets, ...typeof operations],
+  PaintedRole | Exclude<keyof _LumivaneState, keyof Operations | keyof UnionToIntersection<FieldSets[number]>>
 > = true;
 void distinctNames;
 

@@ -1,16 +1,24 @@
 import type { _LumivaneState } from './LumivaneState';
 
 /**
- * Each subsystem writes its operations as methods on the screen's state; the state class mixes
- * them in, so they keep their names and `this` is the state.
+ * The names of the rest of the state that a subsystem uses: its operations and helpers see
+ * these and its own, nothing else, so the list is the subsystem's dependencies.
  */
-export function defineOperations<T extends object>(operations: T & ThisType<_LumivaneState>): T {
-  return operations;
+export type Uses<Names extends keyof _LumivaneState> = Pick<_LumivaneState, Names>;
+
+/**
+ * Each subsystem writes its operations as methods on the screen's state, and the state class
+ * mixes them in, so they keep their names. `Part` is what the subsystem may touch: its own
+ * fields and the names it uses; `this` in an operation is that and its own operations.
+ */
+export function defineOperations<Part extends object>() {
+  return <T extends object>(operations: T & ThisType<Part & T>): T => operations;
 }
 
 /**
- * `true` when no name is defined by two operation sets, nor by a set and the record itself;
- * otherwise a message naming the clash, so that assigning `true` to it fails to compile.
+ * `true` when no name is defined by two sets (of operations or of fields), nor by a set and the
+ * record itself; otherwise a message naming the clash, so that assigning `true` to it fails to
+ * compile.
  */
 export type DistinctNames<
   Sets extends readonly object[],

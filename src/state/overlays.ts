@@ -92,6 +92,18 @@ export class Overlays {
     return true;
   }
 
+  /** The dialog as the stack holds it now; undefined once it has closed. */
+  current<K extends DialogKind>(dialog: OpenDialog<K>): OpenDialog<K> | undefined {
+    return this.dialogs.find((open) => open.id === dialog.id) as OpenDialog<K> | undefined;
+  }
+
+  /** Gives an open dialog new props: a new entry, so the views see the change. */
+  updateProps<K extends DialogKind>(id: number, props: DialogKinds[K]['props']): void {
+    if (!this.dialogs.some((dialog) => dialog.id === id)) return;
+    this.dialogs = this.dialogs.map((dialog) => (dialog.id === id ? { ...dialog, props } : dialog));
+    this.changed();
+  }
+
   isOpen(kind: DialogKind): boolean {
     return this.dialogs.some((dialog) => dialog.kind === kind);
   }

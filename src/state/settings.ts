@@ -1,12 +1,16 @@
 import { describeError } from '../platform/detach';
 import type { Preferences } from '../platform/types';
-import type { _LumivaneState, LightMode } from './LumivaneState';
+import type { LightMode } from './navigation/modeTabs';
+import type { Uses } from './operations';
+
+/** What loading and storing the settings touches. */
+type SettingsPart = Uses<'isSoundsOn' | 'mode' | 'platform' | 'preferences' | 'setState'>;
 
 /** The stored form of the mode: true is Torchlight. */
 export const MODE_KEY = 'showTorchButton';
 export const SOUNDS_KEY = 'isSoundsOn';
 
-function storedBool(state: _LumivaneState, prefs: Preferences, key: string): boolean | undefined {
+function storedBool(state: SettingsPart, prefs: Preferences, key: string): boolean | undefined {
   try {
     return prefs.getBool(key);
   } catch (error) {
@@ -16,7 +20,7 @@ function storedBool(state: _LumivaneState, prefs: Preferences, key: string): boo
 }
 
 /** Opens the store and loads the sound setting and the mode, in one rebuild. */
-export async function loadSettings(state: _LumivaneState): Promise<void> {
+export async function loadSettings(state: SettingsPart): Promise<void> {
   const prefs = await state.platform.preferences.open();
   state.setState(() => {
     const { preferences } = state;
@@ -30,6 +34,6 @@ export async function loadSettings(state: _LumivaneState): Promise<void> {
 }
 
 /** Writes the mode in its stored form, now or once the store is open. */
-export function storeMode(state: _LumivaneState, mode: LightMode): void {
+export function storeMode(state: Uses<'preferences'>, mode: LightMode): void {
   state.preferences.setBool(MODE_KEY, mode === 'torchlight');
 }

@@ -13,8 +13,8 @@ const GREEN_ACCENT_200 = 0xff69f0ae;
 /** Opens the picker and lets the frame after its first one pass, which draws the rest of the palette. */
 async function openPicker(color: number, { timers = 'real' }: { timers?: 'real' | 'fake' } = {}) {
   const rendered = await renderLumivane();
-  const apply = jest.fn();
-  act(() => rendered.state.showColorPicker(color, apply));
+  act(() => rendered.state.showColorPicker(color, 'flashLightColor'));
+  const apply = jest.spyOn(rendered.state, 'setColor');
   if (timers === 'fake') await act(async () => void jest.advanceTimersByTime(1));
   else await nextFrame();
   return { ...rendered, apply };
@@ -47,7 +47,7 @@ describe('the colour picker dialog', () => {
     const white = allColors.indexOf(0xffffffff);
     expect(white).toBeGreaterThan(FIRST_SWATCHES);
 
-    act(() => rendered.state.showColorPicker(0xffffffff, jest.fn()));
+    act(() => rendered.state.showColorPicker(0xffffffff, 'flashLightColor'));
     const drawn = () =>
       swatches().map((swatch) => Number(String(swatch.props.testID).slice('swatch-'.length)));
     expect(drawn()).toEqual([...Array.from({ length: FIRST_SWATCHES }, (_, index) => index), white]);
@@ -104,7 +104,7 @@ describe('the colour picker dialog', () => {
 
       fireEvent.press(screen.getByText('Update'));
       await act(flush);
-      expect(apply.mock.calls).toEqual([[GREEN_ACCENT_200]]);
+      expect(apply.mock.calls).toEqual([['flashLightColor', GREEN_ACCENT_200]]);
       expect(screen.queryByTestId('swatch-grid')).toBeNull();
     } finally {
       jest.useRealTimers();

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogProps } from '../dialogProps';
@@ -9,7 +9,6 @@ import { WHITE, type ArgbColor } from '../../state/theme/colorRoles';
 import { cssColor } from '../widgets/cssColor';
 import { allColors } from '../../state/theme/palette';
 import { prepareFills, SwatchGrid } from './SwatchGrid';
-import { useLumivane } from '../useLumivane';
 
 const TRANSLUCENT_WHITE = 0x3dffffff;
 
@@ -19,14 +18,16 @@ prepareFills(allColors);
 /** The palette to pick from; "Update" applies the pick, a dismissal applies nothing. */
 export function ColorPickerDialog(props: DialogProps<'colorPicker'>) {
   const { state, dialog } = props;
-  // A swatch tap changes the pick in place.
-  const picked = useLumivane(state, () => dialog.props.pending);
-  const onPick = useCallback((color: ArgbColor) => state._onSwatchPressed(dialog, color), [state, dialog]);
+  // A swatch tap gives the dialog new props; the handler stays the same, so the swatches that
+  // show no change are not drawn again.
+  const picked = dialog.props.pending;
+  const [opened] = useState(dialog);
+  const onPick = useCallback((color: ArgbColor) => state._onSwatchPressed(opened, color), [state, opened]);
   const titleId = dialogTitleId(dialog);
   return (
     <AppDialog {...props} style={styles.dialog}>
       <Text accessibilityRole="header" nativeID={titleId} style={styles.title}>
-        {COLOR_PICKER_TITLE.trim()}
+        {COLOR_PICKER_TITLE}
       </Text>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <SwatchGrid colors={allColors} picked={picked} onPick={onPick} labelledBy={titleId} />

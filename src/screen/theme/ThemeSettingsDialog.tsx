@@ -52,7 +52,7 @@ export function ThemeSettingsDialog(props: DialogProps<'themeSettings'>) {
   return (
     <AppDialog {...props} style={styles.dialog}>
       <Text accessibilityRole="header" nativeID={dialogTitleId(dialog)} style={styles.title}>
-        {THEME_SETTINGS_TITLE.trim()}
+        {THEME_SETTINGS_TITLE}
       </Text>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.rows}>
         {themeRows.map((row, index) => (

@@ -1,8 +1,18 @@
 import { config } from '../../config';
 import type { BannerSize } from '../../platform/types';
-import type { _LumivaneState } from '../LumivaneState';
-import { defineOperations } from '../operations';
-import { HOUSE_AD, type AdSlot, type BannerSlot } from './adSlot';
+import { defineOperations, type Uses } from '../operations';
+import { BannerSlot, HOUSE_AD, type AdSlot } from './adSlot';
+
+/** The banners' own part of the state. */
+export class BannerFields {
+  readonly mainBanner = new BannerSlot('mainBanner.ad');
+  readonly drawerBanner = new BannerSlot('drawerBanner.ad');
+  /** What the bottom ad place shows: the house banner until the main banner takes its place. */
+  mainAdSlot: AdSlot = HOUSE_AD;
+}
+
+/** What the Banners touches: its own fields and the names it uses. */
+type BannersPart = BannerFields & Uses<'platform' | 'setState'>;
 
 export const MAIN_BANNER_HEIGHT = 100;
 export const DRAWER_BANNER_HEIGHT = 250;
@@ -22,7 +32,7 @@ export interface DrawerAdSlot {
  * for only where it is to be seen. One failed load is the limit, at any time: a banner that
  * failed is disposed and its place shows the house ad for the rest of the launch.
  */
-function makeBanner(state: _LumivaneState, slot: BannerSlot, size: BannerSize): void {
+function makeBanner(state: BannersPart, slot: BannerSlot, size: BannerSize): void {
   slot.ad = state.platform.ads.createBannerAd(config.bannerAdUnitId, size, {
     onLoaded: (loaded) => {
       if (loaded !== slot.ad || slot.status === 'loaded' || slot.status === 'failed') return;
@@ -46,7 +56,7 @@ function makeBanner(state: _LumivaneState, slot: BannerSlot, size: BannerSize): 
  * Puts the banner's view on screen, once a launch; its view asks for the ad. Called within a
  * rebuild request, or before the first drawing.
  */
-function requestBanner(state: _LumivaneState, slot: BannerSlot): void {
+function requestBanner(state: BannersPart, slot: BannerSlot): void {
   if (!slot.isMade || slot.status !== 'made') return;
   slot.status = 'loading';
   followMainBanner(state, slot);
@@ -54,7 +64,7 @@ function requestBanner(state: _LumivaneState, slot: BannerSlot): void {
 }
 
 /** The bottom ad place takes the main banner as soon as it has loaded, and gives it up if it fails. */
-function followMainBanner(state: _LumivaneState, slot: BannerSlot): void {
+function followMainBanner(state: BannersPart, slot: BannerSlot): void {
   if (slot !== state.mainBanner) return;
   switch (slot.status) {
     case 'loading':
@@ -69,7 +79,7 @@ function followMainBanner(state: _LumivaneState, slot: BannerSlot): void {
 }
 
 /** The drawer's ad place, decided at each drawing of the drawer. */
-export function drawerAdSlot(state: _LumivaneState): DrawerAdSlot {
+export function drawerAdSlot(state: BannersPart): DrawerAdSlot {
   const banner = state.drawerBanner;
   switch (banner.status) {
     case 'loaded':
@@ -84,7 +94,7 @@ export function drawerAdSlot(state: _LumivaneState): DrawerAdSlot {
   }
 }
 
-export const bannerOperations = defineOperations({
+export const bannerOperations = defineOperations<BannersPart>()({
   /** The main banner is on screen from the start, so it is asked for at once. */
   initBannerAd(): void {
     makeBanner(this, this.mainBanner, { kind: 'smartPortrait' });

@@ -1,7 +1,18 @@
 import { config } from '../../config';
 import type { FullScreenAd, FullScreenKind } from '../../platform/types';
-import type { _LumivaneState } from '../LumivaneState';
-import { defineOperations } from '../operations';
+import { defineOperations, type Uses } from '../operations';
+import { emptyFullScreenSlots } from './adSlot';
+
+/** The full-screen ads' own part of the state. */
+export class FullScreenAdFields {
+  readonly fullScreenAds = emptyFullScreenSlots();
+  /** The once-per-launch full-screen ad was triggered. */
+  fullScreenAdShown = false;
+}
+
+/** What the FullScreenAds touches: its own fields and the names it uses. */
+type FullScreenAdsPart = FullScreenAdFields &
+  Uses<'_createInterstitialAd' | '_createRewardedAd' | '_createRewardedInterstitialAd' | 'platform'>;
 
 const unitIdOf: Record<FullScreenKind, string> = {
   interstitial: config.fullScreenAdUnitId,
@@ -14,7 +25,7 @@ const unitIdOf: Record<FullScreenKind, string> = {
  * pressed. One failed load is the limit, so a kind that failed stays without an ad until the
  * next launch.
  */
-function loadFullScreenAd(state: _LumivaneState, kind: FullScreenKind): void {
+function loadFullScreenAd(state: FullScreenAdsPart, kind: FullScreenKind): void {
   const slot = state.fullScreenAds[kind];
   state.platform.ads.loadFullScreenAd(kind, unitIdOf[kind], {
     onLoaded: (ad) => {
@@ -29,7 +40,7 @@ function loadFullScreenAd(state: _LumivaneState, kind: FullScreenKind): void {
 }
 
 /** Asks for a new ad of the kind once the shown one is over. */
-function askAgain(state: _LumivaneState, kind: FullScreenKind): void {
+function askAgain(state: FullScreenAdsPart, kind: FullScreenKind): void {
   if (kind === 'interstitial') state._createInterstitialAd();
   else if (kind === 'rewarded') state._createRewardedAd();
   else state._createRewardedInterstitialAd();
@@ -39,7 +50,7 @@ function askAgain(state: _LumivaneState, kind: FullScreenKind): void {
  * Hands a waiting ad to the SDK. From here its own events own it: closed or failed to show, it
  * is disposed and its kind asked for again (subject to the kind's precondition).
  */
-function showFullScreenAd(state: _LumivaneState, ad: FullScreenAd): void {
+function showFullScreenAd(state: FullScreenAdsPart, ad: FullScreenAd): void {
   const { kind } = ad;
   let over = false;
   const end = () => {
@@ -59,7 +70,7 @@ function showFullScreenAd(state: _LumivaneState, ad: FullScreenAd): void {
   state.fullScreenAds[kind].ad = null;
 }
 
-export const fullScreenAdOperations = defineOperations({
+export const fullScreenAdOperations = defineOperations<FullScreenAdsPart>()({
   _createRewardedAd(): void {
     loadFullScreenAd(this, 'rewarded');
   },

@@ -1,10 +1,19 @@
 import { config } from '../../config';
-import { defineOperations } from '../operations';
+import { defineOperations, type Uses } from '../operations';
+import type { NativeAdSlot } from './adSlot';
+
+/** The native ad's own part of the state. */
+export class NativeAdFields {
+  readonly nativeAd: NativeAdSlot = { ad: null, isLoaded: false };
+}
+
+/** What the NativeAd touches: its own fields and the names it uses. */
+type NativeAdPart = NativeAdFields & Uses<'platform' | 'setState'>;
 
 /** The name of the native ad layout, "a medium list tile". */
 export const NATIVE_AD_FACTORY_ID = 'listTileMedium';
 
-export const nativeAdOperations = defineOperations({
+export const nativeAdOperations = defineOperations<NativeAdPart>()({
   /**
    * Asks for the exit dialog's native ad while none has loaded. A newer request replaces an
    * older one that is still loading; the older one's answer then only disposes it, so what the

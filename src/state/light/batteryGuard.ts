@@ -1,8 +1,35 @@
+import type { BatteryReader, Platform } from '../../platform/types';
 import { describeError } from '../../platform/detach';
-import type { _LumivaneState } from '../LumivaneState';
-import { defineOperations } from '../operations';
+import { defineOperations, type Uses } from '../operations';
 import type { OpenDialog } from '../overlays';
 import { releaseWakeLock } from './wakeLock';
+
+/** The battery guard's own part of the state. */
+export class BatteryGuardFields {
+  readonly battery: BatteryReader;
+  /** The last level read, in whole percent; null until a reading has arrived. */
+  myBatteryLevel: number | null = null;
+  lowBatteryOverride = false;
+
+  constructor(platform: Platform) {
+    this.battery = platform.createBatteryReader();
+  }
+}
+
+/** What the BatteryGuard touches: its own fields and the names it uses. */
+type BatteryGuardPart = BatteryGuardFields &
+  Uses<
+    | 'checkBatteryLevel'
+    | 'currentBrightness'
+    | '_detach'
+    | '_disableTorch'
+    | 'isFlashlightOn'
+    | 'overlays'
+    | 'platform'
+    | 'setBrightness'
+    | 'setState'
+    | '_torchOffRequested'
+  >;
 
 /** A level of 15 % or less is low; 16 % or more never is. */
 export const LOW_BATTERY_THRESHOLD = 15;
@@ -11,13 +38,13 @@ export const LOW_BATTERY_THRESHOLD = 15;
 export const BATTERY_POLL_MS = 180_000;
 
 /** The low-battery rule. An unknown level (nothing read yet, or unreadable) is never low. */
-export function isBatteryLow(state: _LumivaneState): boolean {
+export function isBatteryLow(state: Uses<'myBatteryLevel' | 'lowBatteryOverride'>): boolean {
   const level = state.myBatteryLevel;
   return level !== null && level <= LOW_BATTERY_THRESHOLD && !state.lowBatteryOverride;
 }
 
 /** Opens the low-battery alert over the main screen, unless it is open already. */
-export function openLowBatteryAlert(state: _LumivaneState): void {
+export function openLowBatteryAlert(state: Uses<'overlays'>): void {
   if (state.overlays.isOpen('lowBatteryAlert')) return;
   state.overlays.openDialog('lowBatteryAlert', undefined);
 }
@@ -26,7 +53,7 @@ export function openLowBatteryAlert(state: _LumivaneState): void {
 export const BATTERY_READ_TIMEOUT_MS = 10_000;
 
 /** The reader's answer, or a failure once the bound has passed; a later answer is dropped. */
-function readWithinBound(state: _LumivaneState): Promise<number | null> {
+function readWithinBound(state: BatteryGuardPart): Promise<number | null> {
   const { timers } = state.platform;
   return new Promise((resolve, reject) => {
     const bound = timers.setTimeout(
@@ -46,7 +73,7 @@ function readWithinBound(state: _LumivaneState): Promise<number | null> {
   });
 }
 
-async function readBatteryLevel(state: _LumivaneState): Promise<void> {
+async function readBatteryLevel(state: BatteryGuardPart): Promise<void> {
   try {
     let level: number | null;
     try {
@@ -62,7 +89,7 @@ async function readBatteryLevel(state: _LumivaneState): Promise<void> {
 }
 
 /** Stores a reading; a low one switches both lights off and warns. */
-function onBatteryLevel(state: _LumivaneState, level: number | null): void {
+function onBatteryLevel(state: BatteryGuardPart, level: number | null): void {
   state.setState(() => {
     state.myBatteryLevel = level;
   });
@@ -77,7 +104,7 @@ function onBatteryLevel(state: _LumivaneState, level: number | null): void {
   openLowBatteryAlert(state);
 }
 
-export const batteryGuardOperations = defineOperations({
+export const batteryGuardOperations = defineOperations<BatteryGuardPart>()({
   /** Reads the battery now and again 180 s after each reading, failed ones included. */
   checkBatteryLevel(): void {
     this._detach(readBatteryLevel(this));

@@ -1,7 +1,35 @@
 import type { TimerHandle, TorchSwitchOptions } from '../../platform/types';
-import type { _LumivaneState } from '../LumivaneState';
-import { defineOperations } from '../operations';
+import { defineOperations, type Uses } from '../operations';
 import { allColors } from '../theme/palette';
+
+/** Flashing's own part of the state. */
+export class FlashingFields {
+  isFlashing = false;
+  /** Length of one flashing phase in ms; 0 while flashing is off. */
+  flashInterval = 0;
+  flashSeconds = 0;
+  flashTenths = 0;
+  /** Index into the palette of the colour shown while the screen light flashes. */
+  flashColorIndex = 0;
+  /** The running LED strobe; null when none runs. */
+  _strobe: TorchStrobe | null = null;
+  /** The colour chain's pending step; null when the chain has ended. */
+  _colorStep: TimerHandle | null = null;
+}
+
+/** What the Flashing touches: its own fields and the names it uses. */
+type FlashingPart = FlashingFields &
+  Uses<
+    | '_click'
+    | '_detach'
+    | 'isFlashlightOn'
+    | 'isTorchOn'
+    | 'overlays'
+    | 'platform'
+    | 'setState'
+    | '_torchOffRequested'
+    | '_torchSwitchOnsPending'
+  >;
 
 const TORCH_FIRST = 'Turn off the torch first.';
 const FLASHING_FIRST = 'Please turn on the flashing first.';
@@ -20,13 +48,13 @@ export interface TorchStrobe {
 const BLINK: TorchSwitchOptions = { strobe: true };
 
 /** The LED is lit and no switch-off has been asked for since. */
-const isLit = (state: _LumivaneState) => state.isTorchOn && !state._torchOffRequested;
+const isLit = (state: FlashingPart) => state.isTorchOn && !state._torchOffRequested;
 
 /** Lit, or a switch-on is on its way, and no switch-off has been asked for since. */
-const isLightComing = (state: _LumivaneState) =>
+const isLightComing = (state: FlashingPart) =>
   (state.isTorchOn || state._torchSwitchOnsPending > 0) && !state._torchOffRequested;
 
-export function stopStrobe(state: _LumivaneState): void {
+export function stopStrobe(state: Uses<'_strobe'>): void {
   state._strobe?.stop();
 }
 
@@ -37,7 +65,7 @@ export function stopStrobe(state: _LumivaneState): void {
  * does not drift. A switch held up past the next moment goes when it can, and the blinks it
  * missed are left out.
  */
-function startStrobe(state: _LumivaneState): TorchStrobe {
+function startStrobe(state: FlashingPart): TorchStrobe {
   const { timers, torch } = state.platform;
   const phase = state.flashInterval;
   let blinking = false;
@@ -93,11 +121,11 @@ function startStrobe(state: _LumivaneState): TorchStrobe {
 }
 
 /** Why a flashing button refused: one second, centred, with a close icon. */
-function showRefusal(state: _LumivaneState, text: string): void {
+function showRefusal(state: FlashingPart, text: string): void {
   state.overlays.showSnackBar(text, { durationMs: 1000, closable: true });
 }
 
-export const flashingOperations = defineOperations({
+export const flashingOperations = defineOperations<FlashingPart>()({
   _onFlashingButtonPressed(): void {
     this._click();
     const torchOn = this.isTorchOn;

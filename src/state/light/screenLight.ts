@@ -1,9 +1,33 @@
 import { describeError } from '../../platform/detach';
-import { defineOperations } from '../operations';
+import { defineOperations, type Uses } from '../operations';
 import { isBatteryLow, openLowBatteryAlert } from './batteryGuard';
 import { releaseWakeLock, takeWakeLock } from './wakeLock';
 
-export const screenLightOperations = defineOperations({
+/** The screen light's own part of the state. */
+export class ScreenLightFields {
+  isFlashlightOn = false;
+  /** The brightness to put back when the screen light goes off. */
+  currentBrightness = 0.5;
+}
+
+/** What the ScreenLight touches: its own fields and the names it uses. */
+type ScreenLightPart = ScreenLightFields &
+  Uses<
+    | '_detach'
+    | 'flashlightOffSound'
+    | 'flashlightOnSound'
+    | 'isFlashing'
+    | 'isSoundsOn'
+    | 'nextFlashColor'
+    | 'platform'
+    | 'setState'
+    | 'showFullScreenAdOnce'
+    | 'myBatteryLevel'
+    | 'lowBatteryOverride'
+    | 'overlays'
+  >;
+
+export const screenLightOperations = defineOperations<ScreenLightPart>()({
   /** Remembers the brightness the screen had when the app started. */
   async initPlatformState(): Promise<void> {
     let level: number;

@@ -1,11 +1,38 @@
 import { TorchError } from '../../platform/types';
-import type { _LumivaneState } from '../LumivaneState';
-import { defineOperations } from '../operations';
+import { defineOperations, type Uses } from '../operations';
 import { isBatteryLow, openLowBatteryAlert } from './batteryGuard';
 import { stopStrobe } from './flashing';
 
+/** The torch's own part of the state. */
+export class TorchFields {
+  isTorchOn = false;
+  /** Switch-ons sent to the torch and not yet answered; a strobe counts them as light on its way. */
+  _torchSwitchOnsPending = 0;
+  /** The last torch press (or the battery guard) asked for the LED off; no strobe lights it then. */
+  _torchOffRequested = false;
+}
+
+/** What the Torch touches: its own fields and the names it uses. */
+type TorchPart = TorchFields &
+  Uses<
+    | '_detach'
+    | 'flashlightOffSound'
+    | 'flashlightOnSound'
+    | 'isFlashing'
+    | 'isSoundsOn'
+    | 'overlays'
+    | 'platform'
+    | 'setState'
+    | 'showFullScreenAdOnce'
+    | '_showMessage'
+    | '_strobe'
+    | 'torchStrobe'
+    | 'myBatteryLevel'
+    | 'lowBatteryOverride'
+  >;
+
 /** One switch; a reported failure shows a message, a fault goes to the caller. */
-async function switchTorch(state: _LumivaneState, on: boolean): Promise<void> {
+async function switchTorch(state: TorchPart, on: boolean): Promise<void> {
   const { torch } = state.platform;
   if (on) state._torchSwitchOnsPending++;
   try {
@@ -24,7 +51,7 @@ async function switchTorch(state: _LumivaneState, on: boolean): Promise<void> {
 }
 
 /** The torch went dark (or lit) without being asked: the state follows it. */
-function onTorchChanged(state: _LumivaneState, isOn: boolean): void {
+function onTorchChanged(state: TorchPart, isOn: boolean): void {
   if (!isOn) stopStrobe(state);
   if (state.isTorchOn === isOn) return;
   state.setState(() => {
@@ -33,11 +60,11 @@ function onTorchChanged(state: _LumivaneState, isOn: boolean): void {
 }
 
 /** Part of the creation step: the torch's own changes reach the state from then on. */
-export function listenToTorch(state: _LumivaneState): void {
+export function listenToTorch(state: TorchPart): void {
   state.platform.torch.onChange((isOn) => onTorchChanged(state, isOn));
 }
 
-export const torchOperations = defineOperations({
+export const torchOperations = defineOperations<TorchPart>()({
   _enableTorch(): Promise<void> {
     return switchTorch(this, true);
   },

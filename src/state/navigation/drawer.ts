@@ -1,6 +1,30 @@
-import { defineOperations } from '../operations';
+import { defineOperations, type Uses } from '../operations';
 
-export const drawerOperations = defineOperations({
+/** The drawer's own part of the state. */
+export class DrawerFields {
+  /** The navigation drawer is open. */
+  isDrawerOpen = false;
+}
+
+/** What the Drawer touches: its own fields and the names it uses. */
+type DrawerPart = DrawerFields &
+  Uses<
+    | 'appURL'
+    | '_click'
+    | '_detach'
+    | 'flashlightAppSound'
+    | 'isThemeSessionActive'
+    | '_launchEmail'
+    | '_launchInBrowser'
+    | '_requestDrawerBanner'
+    | 'setState'
+    | '_shareAppLink'
+    | 'showThemeDialog'
+    | 'storeURL'
+    | '_updateSoundsOn'
+  >;
+
+export const drawerOperations = defineOperations<DrawerPart>()({
   /** Every opening and closing of the drawer, whoever caused it, clicks once. */
   handleDrawerChanged(isOpen: boolean): void {
     // The drawer view also reports its position when it is first laid out and when it only

@@ -1,7 +1,17 @@
 import type { BannerAd, NativeAd } from '../../platform/types';
-import type { _LumivaneState } from '../LumivaneState';
-import { defineOperations } from '../operations';
+import { defineOperations, type Uses } from '../operations';
 import type { OpenDialog } from '../overlays';
+
+/** What the ExitConfirmation touches: the names it uses. */
+type ExitConfirmationPart = Uses<
+  | '_detach'
+  | 'drawerBanner'
+  | 'isDrawerOpen'
+  | 'nativeAd'
+  | 'overlays'
+  | 'platform'
+  | '_showExitConfirmationDialog'
+>;
 
 export interface ExitConfirmationProps {
   /** What the ad space shows, chosen when the dialog opens; null keeps the space empty. */
@@ -9,7 +19,7 @@ export interface ExitConfirmationProps {
 }
 
 /** Part of the creation step: the system back button reaches the screen from then on. */
-export function listenToBackButton(state: _LumivaneState): void {
+export function listenToBackButton(state: ExitConfirmationPart): void {
   state.platform.system.onBackPress(() => onBackPressed(state));
 }
 
@@ -17,7 +27,7 @@ export function listenToBackButton(state: _LumivaneState): void {
  * Every press stays in the app: it closes the newest open dialog, or else asks whether to
  * exit. The app is left only on a true answer.
  */
-function onBackPressed(state: _LumivaneState): boolean {
+function onBackPressed(state: ExitConfirmationPart): boolean {
   if (state.overlays.pressBack()) return true;
   state._detach(
     state._showExitConfirmationDialog().then((leave) => {
@@ -28,7 +38,7 @@ function onBackPressed(state: _LumivaneState): boolean {
 }
 
 /** The native ad, else the drawer banner, else nothing. */
-export function exitDialogAd(state: _LumivaneState): BannerAd | NativeAd | null {
+export function exitDialogAd(state: ExitConfirmationPart): BannerAd | NativeAd | null {
   const native = state.nativeAd;
   if (native.isLoaded && native.ad) return native.ad;
   // An ad shows in one place at a time: with the drawer open its banner is on screen there.
@@ -36,7 +46,7 @@ export function exitDialogAd(state: _LumivaneState): BannerAd | NativeAd | null 
   return null;
 }
 
-export const exitConfirmationOperations = defineOperations({
+export const exitConfirmationOperations = defineOperations<ExitConfirmationPart>()({
   /** Opens the exit dialog; it answers false when it closes. "Yes" closes the app instead. */
   async _showExitConfirmationDialog(): Promise<boolean> {
     const { closed } = this.overlays.openDialog(

@@ -1,4 +1,7 @@
-import { defineOperations } from '../operations';
+import { defineOperations, type Uses } from '../operations';
+
+/** What the Links touches: the names it uses. */
+type LinksPart = Uses<'appURL' | '_detach' | 'developerEmail' | 'platform'>;
 
 export class LaunchError extends Error {
   constructor(address: string) {
@@ -8,7 +11,7 @@ export class LaunchError extends Error {
 }
 
 // Callers do not wait: a refusal ends in the log through _detach, and the user sees nothing.
-export const linkOperations = defineOperations({
+export const linkOperations = defineOperations<LinksPart>()({
   /** Opens a web address in the external app the system picks. */
   async _launchInBrowser(address: string): Promise<void> {
     if (!(await this.platform.urls.openExternal(address))) throw new LaunchError(address);

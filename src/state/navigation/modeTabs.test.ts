@@ -57,13 +57,13 @@ describe('the mode tabs', () => {
 });
 
 describe('the bottom bar buttons', () => {
-  it('"LED Color" clicks and opens the picker on the screen light colour, applied by its setter', async () => {
+  it('"LED Color" clicks and opens the picker on the screen light colour, applied to it', async () => {
     const { fake, state } = await startState();
     const picker = jest.spyOn(state, 'showColorPicker');
 
     state._onLedColorPressed();
-    const [color, apply] = picker.mock.calls[0]!;
-    apply(0xff2196f3);
+    const [color, role] = picker.mock.calls[0]!;
+    state.setColor(role, 0xff2196f3);
 
     expect(color).toBe(0xffffffff);
     expect(state.flashLightColor).toBe(0xff2196f3);

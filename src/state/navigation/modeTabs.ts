@@ -1,8 +1,37 @@
-import type { LightMode } from '../LumivaneState';
-import { defineOperations } from '../operations';
+import { defineOperations, type Uses } from '../operations';
 import { storeMode } from '../settings';
 
-export const modeTabOperations = defineOperations({
+/** Which light the power button drives. Stored as "showTorchButton", true for Torchlight. */
+export type LightMode = 'torchlight' | 'flashlight';
+
+/** The mode the tabs choose. */
+export class ModeTabFields {
+  mode: LightMode = 'torchlight';
+}
+
+/** What the ModeTabs touches: its own fields and the names it uses. */
+type ModeTabsPart = ModeTabFields &
+  Uses<
+    | 'appURL'
+    | 'changeFlashLightColor'
+    | '_click'
+    | 'currentBrightness'
+    | '_detach'
+    | '_disableTorch'
+    | 'flashLightColor'
+    | 'isFlashlightOn'
+    | '_launchInBrowser'
+    | '_onScreenLightButtonPressed'
+    | '_onTorchButtonPressed'
+    | 'proAppURL'
+    | 'setBrightness'
+    | 'setState'
+    | 'showColorPicker'
+    | '_torchOffRequested'
+    | 'preferences'
+  >;
+
+export const modeTabOperations = defineOperations<ModeTabsPart>()({
   _onTorchlightTabPressed(): void {
     this.setState(() => {
       this.isFlashlightOn = false;
@@ -44,7 +73,7 @@ export const modeTabOperations = defineOperations({
 
   _onLedColorPressed(): void {
     this._click();
-    this.showColorPicker(this.flashLightColor, (color) => this.changeFlashLightColor(color));
+    this.showColorPicker(this.flashLightColor, 'flashLightColor');
   },
 
   _onRemoveAdsPressed(): void {

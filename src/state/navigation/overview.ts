@@ -1,7 +1,10 @@
-import { defineOperations } from '../operations';
+import { defineOperations, type Uses } from '../operations';
 import type { OpenDialog } from '../overlays';
 
-export const overviewOperations = defineOperations({
+/** What the Overview touches: the names it uses. */
+type OverviewPart = Uses<'_click' | 'overlays'>;
+
+export const overviewOperations = defineOperations<OverviewPart>()({
   /** The app bar's info button: a click, then the overview dialog. */
   _onInfoButtonPressed(): void {
     this._click();

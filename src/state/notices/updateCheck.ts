@@ -1,8 +1,11 @@
-import { defineOperations } from '../operations';
+import { defineOperations, type Uses } from '../operations';
+
+/** What the UpdateCheck touches: the names it uses. */
+type UpdateCheckPart = Uses<'_detach' | 'platform' | 'setState'>;
 
 const UPDATE_AVAILABLE = 2;
 
-export const updateCheckOperations = defineOperations({
+export const updateCheckOperations = defineOperations<UpdateCheckPart>()({
   /** Asks the store once per start; an available update starts the flexible flow. Silent throughout. */
   async checkForUpdate(): Promise<void> {
     let availability: number;

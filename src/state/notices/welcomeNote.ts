@@ -1,12 +1,15 @@
 import { describeError } from '../../platform/detach';
-import { defineOperations } from '../operations';
+import { defineOperations, type Uses } from '../operations';
 import type { OpenDialog } from '../overlays';
+
+/** What the WelcomeNote touches: the names it uses. */
+type WelcomeNotePart = Uses<'overlays' | 'platform' | 'preferences'>;
 
 export const HAS_SEEN_WELCOME_NOTE = 'hasSeenWelcomeNote';
 
 type NoteDialog = OpenDialog<'welcomeNote'>;
 
-export const welcomeNoteOperations = defineOperations({
+export const welcomeNoteOperations = defineOperations<WelcomeNotePart>()({
   /** Greets the user at every start until the note is closed for good. */
   showWelcomeNote(): void {
     let seen: boolean | undefined;

@@ -8,8 +8,8 @@ const BLUE = 0xff2196f3;
 
 async function pickerOnLedColor(options: { storage?: MemoryStorage } = {}) {
   const started = await startState(options);
-  const apply = jest.fn((color: number) => started.state.changeFlashLightColor(color));
-  started.state.showColorPicker(started.state.flashLightColor, apply);
+  started.state.showColorPicker(started.state.flashLightColor, 'flashLightColor');
+  const apply = jest.spyOn(started.state, 'setColor');
   return { ...started, apply, picker: () => openDialogOf(started.state, 'colorPicker') };
 }
 
@@ -23,13 +23,13 @@ describe('the colour picker', () => {
     for (const index of [3, 40, 57]) state._onSwatchPressed(dialog, allColors[index]!);
     await flush();
     // Taps move the mark only: nothing is applied or stored yet.
-    expect(dialog.props.pending).toBe(allColors[57]);
+    expect(picker().props.pending).toBe(allColors[57]);
     expect(apply).not.toHaveBeenCalled();
     expect(storage.writes).toEqual([]);
 
     state._onColorPickerUpdatePressed(dialog);
     await flush();
-    expect(apply.mock.calls).toEqual([[allColors[57]]]);
+    expect(apply.mock.calls).toEqual([['flashLightColor', allColors[57]]]);
     expect(state.flashLightColor).toBe(allColors[57]);
     expect(storage.writes).toEqual([['flashLightColor', String(allColors[57]! >>> 0)]]);
     expect(fake.sounds()).toEqual([APP_CLICK, APP_CLICK, APP_CLICK, APP_CLICK]);
@@ -74,10 +74,12 @@ describe('the colour picker', () => {
       order.push('click');
       return play(sound);
     });
-    state.showColorPicker(BLUE, (color) => {
+    state.showColorPicker(BLUE, 'bodyBGColor');
+    const setColor = state.setColor.bind(state);
+    jest.spyOn(state, 'setColor').mockImplementation((role, color) => {
       order.push(state.overlays.isOpen('colorPicker') ? 'open' : 'closed');
       order.push('setter');
-      state.changeBodyBGColor(color);
+      setColor(role, color);
     });
     jest.spyOn(state, 'showThemeDialog').mockImplementation(() => void order.push('theme dialog'));
     jest.spyOn(state, '_showRewardedInterstitialAd').mockImplementation(() => {

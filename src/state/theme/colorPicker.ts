@@ -1,33 +1,37 @@
-import { defineOperations } from '../operations';
+import { defineOperations, type Uses } from '../operations';
 import type { OpenDialog } from '../overlays';
-import type { ArgbColor } from './colorRoles';
+import type { ArgbColor, PaintedRole } from './colorRoles';
 
-/**
- * The title keeps the blanks that once stretched the dialog to full width; the dialog is full
- * width anyway, so the screen shows it trimmed.
- */
-export const COLOR_PICKER_TITLE =
-  'Scroll Down & Pick a color!                                                                                                                                                   ';
+/** What the ColorPicker touches: the names it uses. */
+type ColorPickerPart = Uses<
+  | '_click'
+  | 'isThemeSessionActive'
+  | 'overlays'
+  | 'setColor'
+  | '_showRewardedInterstitialAd'
+  | 'showThemeDialog'
+>;
 
-/** What one open picker owns: the setter it was opened with and the colour picked so far. */
+export const COLOR_PICKER_TITLE = 'Scroll Down & Pick a color!';
+
+/** What one open picker holds: the role it sets and the colour picked so far. */
 export interface ColorPick {
-  readonly apply: (color: ArgbColor) => void;
-  pending: ArgbColor;
+  readonly role: PaintedRole;
+  readonly pending: ArgbColor;
 }
 
 type PickerDialog = OpenDialog<'colorPicker'>;
 
-export const colorPickerOperations = defineOperations({
-  /** Opens the colour picker with a colour preselected; `apply` receives the colour picked. */
-  showColorPicker(color: ArgbColor, apply: (color: ArgbColor) => void): void {
-    this.overlays.openDialog('colorPicker', { apply, pending: color });
+export const colorPickerOperations = defineOperations<ColorPickerPart>()({
+  /** Opens the colour picker for one role, with a colour preselected. */
+  showColorPicker(color: ArgbColor, role: PaintedRole): void {
+    this.overlays.openDialog('colorPicker', { role, pending: color });
   },
 
   /** A swatch tap only moves the mark; nothing is applied before "Update". */
   _onSwatchPressed(dialog: PickerDialog, color: ArgbColor): void {
-    this.setState(() => {
-      dialog.props.pending = color;
-    });
+    const open = this.overlays.current(dialog);
+    if (open) this.overlays.updateProps(dialog.id, { ...open.props, pending: color });
     this._click();
   },
 
@@ -36,9 +40,11 @@ export const colorPickerOperations = defineOperations({
    * they sent the user here, then offers a waiting full-screen ad.
    */
   _onColorPickerUpdatePressed(dialog: PickerDialog): void {
+    // The picker as it is now: a tap on a swatch may not have reached the view yet.
+    const { role, pending } = this.overlays.current(dialog)?.props ?? dialog.props;
     this._click();
     this.overlays.closeDialog(dialog.id);
-    dialog.props.apply(dialog.props.pending);
+    this.setColor(role, pending);
     if (this.isThemeSessionActive) this.showThemeDialog();
     this._showRewardedInterstitialAd();
   },

@@ -43,7 +43,3 @@ export const paintedRoles = colorRoles.filter((role): role is PaintedRole => rol
 
 /** The setter of a painted role: `changeBodyBGColor` for `bodyBGColor`. */
 export type RoleSetterName<R extends PaintedRole = PaintedRole> = `change${Capitalize<R>}`;
-
-export function setterOf<R extends PaintedRole>(role: R): RoleSetterName<R> {
-  return `change${role.charAt(0).toUpperCase()}${role.slice(1)}` as RoleSetterName<R>;
-}

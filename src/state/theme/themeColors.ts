@@ -1,17 +1,17 @@
 import { describeError } from '../../platform/detach';
 import type { Preferences } from '../../platform/types';
-import type { _LumivaneState } from '../LumivaneState';
-import { defineOperations } from '../operations';
+import { defineOperations, type Uses } from '../operations';
 import {
   colorRoles,
   defaultColors,
-  paintedRoles,
-  setterOf,
   type ArgbColor,
   type ColorRole,
   type PaintedRole,
   type RoleSetterName,
 } from './colorRoles';
+
+/** What the ThemeColors touches: the names it uses. */
+type ThemeColorsPart = Uses<'platform' | 'preferences' | 'setState' | 'showWelcomeNote' | ColorRole>;
 
 /** A stored colour: absent gives undefined; any integer gives its low 32 bits. */
 function storedColor(prefs: Preferences, role: ColorRole): ArgbColor | undefined {
@@ -19,24 +19,7 @@ function storedColor(prefs: Preferences, role: ColorRole): ArgbColor | undefined
   return value === undefined ? undefined : value >>> 0;
 }
 
-type RoleSetters = {
-  [R in PaintedRole as RoleSetterName<R>]: (this: _LumivaneState, color: ArgbColor) => void;
-};
-
-/** One setter per painted role: sets it in one rebuild and saves it, also when unchanged. */
-const roleSetters = Object.fromEntries(
-  paintedRoles.map((role) => [
-    setterOf(role),
-    function (this: _LumivaneState, color: ArgbColor): void {
-      this.setState(() => {
-        this[role] = color;
-        this.saveColor(role, color);
-      });
-    },
-  ]),
-) as RoleSetters;
-
-export const themeColorOperations = defineOperations({
+export const themeColorOperations = defineOperations<ThemeColorsPart>()({
   /** Opens the colour store, greets the user, then loads every role in one rebuild. */
   async initColors(): Promise<void> {
     const prefs = await this.platform.preferences.open();
@@ -71,5 +54,57 @@ export const themeColorOperations = defineOperations({
     for (const role of colorRoles) this.saveColor(role, defaultColors[role]);
   },
 
-  ...roleSetters,
+  /** Sets one painted role in one rebuild and stores it, also when it is unchanged. */
+  setColor(role: PaintedRole, color: ArgbColor): void {
+    this.setState(() => {
+      this[role] = color;
+      this.saveColor(role, color);
+    });
+  },
+
+  // One setter per painted role, each a name of its own for the control that sets it.
+  changeAppBarTextColor(color: ArgbColor): void {
+    this.setColor('appBarTextColor', color);
+  },
+  changeAppBarIconColor(color: ArgbColor): void {
+    this.setColor('appBarIconColor', color);
+  },
+  changeBodyBGColor(color: ArgbColor): void {
+    this.setColor('bodyBGColor', color);
+  },
+  changeBodyActiveIconColor(color: ArgbColor): void {
+    this.setColor('bodyActiveIconColor', color);
+  },
+  changeBodyDisabledIconColor(color: ArgbColor): void {
+    this.setColor('bodyDisabledIconColor', color);
+  },
+  changeBodyIconTextColor(color: ArgbColor): void {
+    this.setColor('bodyIconTextColor', color);
+  },
+  changeTorchLightPowerBTNColor(color: ArgbColor): void {
+    this.setColor('torchLightPowerBTNColor', color);
+  },
+  changeTorchLightIconOnColor(color: ArgbColor): void {
+    this.setColor('torchLightIconOnColor', color);
+  },
+  changeTorchLightIconOffColor(color: ArgbColor): void {
+    this.setColor('torchLightIconOffColor', color);
+  },
+  changeFlashLightColor(color: ArgbColor): void {
+    this.setColor('flashLightColor', color);
+  },
+  changeFlashLightBTNOffIconColor(color: ArgbColor): void {
+    this.setColor('flashLightBTNOffIconColor', color);
+  },
+  changeDrawerIconColor(color: ArgbColor): void {
+    this.setColor('drawerIconColor', color);
+  },
+  changeDrawerTextColor(color: ArgbColor): void {
+    this.setColor('drawerTextColor', color);
+  },
 });
+
+// Every painted role has its setter, named after it: a role added to the table without one
+// fails to compile here.
+const everyRoleHasASetter: Record<RoleSetterName, (color: ArgbColor) => void> = themeColorOperations;
+void everyRoleHasASetter;

@@ -2,7 +2,7 @@ import { flush, MemoryStorage } from '../../../test/fakePlatform';
 import { openDialogOf, openKinds } from '../../../test/dialogs';
 import { startState } from '../../../test/stateFixture';
 import { ALL_ROLES, DEFAULT_COLORS, THEME_ROWS } from '../../../test/colorRoles';
-import { THEME_SETTINGS_TITLE, themeRows } from './themeSettings';
+import { themeRows } from './themeSettings';
 
 const APP_CLICK = 'sounds/click__off.mp3';
 const BLUE = 0xff2196f3;
@@ -21,11 +21,6 @@ async function themeDialogFromDrawer(options: { storage?: MemoryStorage } = {}) 
 }
 
 describe('the theme settings', () => {
-  it('keeps its title with 103 blanks after the name', () => {
-    expect(THEME_SETTINGS_TITLE).toHaveLength(128);
-    expect(THEME_SETTINGS_TITLE.trimEnd()).toBe('Flashlight Theme Settings');
-  });
-
   it.each(THEME_ROWS.map(([label, role], index) => [index + 1, label, role] as const))(
     'row %i "%s" opens the picker on %s, and "Update" sets and stores that role only',
     async (_number, label, role) => {

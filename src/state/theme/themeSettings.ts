@@ -1,10 +1,18 @@
-import { defineOperations } from '../operations';
+import { defineOperations, type Uses } from '../operations';
 import type { OpenDialog } from '../overlays';
-import { setterOf, type PaintedRole } from './colorRoles';
+import type { PaintedRole } from './colorRoles';
 
-/** Kept with the blanks that once stretched the dialog to full width; shown trimmed. */
-export const THEME_SETTINGS_TITLE =
-  'Flashlight Theme Settings                                                                                                       ';
+/** The theme settings' own part of the state. */
+export class ThemeSettingsFields {
+  /** The theme settings were opened from the drawer and not yet left by "Done" or "Reset". */
+  isThemeSessionActive = false;
+}
+
+/** What the ThemeSettings touches: its own fields and the names it uses. */
+type ThemeSettingsPart = ThemeSettingsFields &
+  Uses<'_click' | 'overlays' | 'resetColors' | 'showColorPicker' | PaintedRole>;
+
+export const THEME_SETTINGS_TITLE = 'Flashlight Theme Settings';
 
 export interface ThemeRow {
   readonly label: string;
@@ -31,7 +39,7 @@ type ThemeDialog = OpenDialog<'themeSettings'>;
 
 // isThemeSessionActive stays set from the drawer entry until "Done" or "Reset": while it is set,
 // every "Update" in a colour picker brings this dialog back, also after a dismissal.
-export const themeSettingsOperations = defineOperations({
+export const themeSettingsOperations = defineOperations<ThemeSettingsPart>()({
   /** Opens the theme settings; the rows show the roles as they are when drawn. */
   showThemeDialog(): void {
     this.overlays.openDialog('themeSettings', undefined);
@@ -41,7 +49,7 @@ export const themeSettingsOperations = defineOperations({
   _onThemeRowPressed(dialog: ThemeDialog, row: ThemeRow): void {
     this._click();
     this.overlays.closeDialog(dialog.id);
-    this.showColorPicker(this[row.role], (color) => this[setterOf(row.role)](color));
+    this.showColorPicker(this[row.role], row.role);
   },
 
   _onThemeResetPressed(dialog: ThemeDialog): void {
