@@ -98,7 +98,7 @@ export interface RequestQueue {
 const requestQueue = (): RequestQueue => ({ tail: Promise.resolve() });
 
 /** A fake operation that answers `defaultValue` until told otherwise. */
-export function fakeMethod<F extends AsyncOperation>(
+function fakeMethod<F extends AsyncOperation>(
   name: string,
   journal: string[],
   defaultValue: Answer<F>,
@@ -108,7 +108,7 @@ export function fakeMethod<F extends AsyncOperation>(
 }
 
 /** A fake operation that answers through `respond` until told otherwise. */
-export function respondingFakeMethod<F extends AsyncOperation>(
+function respondingFakeMethod<F extends AsyncOperation>(
   name: string,
   journal: string[],
   respond: Responder<F>,
@@ -346,9 +346,8 @@ export class FakeAds implements AdsSdk {
   readonly banners: FakeBannerAd[] = [];
   readonly nativeAds: FakeNativeAd[] = [];
   readonly fullScreenLoads: FullScreenLoad[] = [];
-  /** The same fakes as `initialize` and `setRequestConfiguration`. */
+  /** The same fake as `initialize`. */
   readonly initializeMethod: FakeMethod<AdsSdk['initialize']>;
-  readonly configurationMethod: FakeMethod<AdsSdk['setRequestConfiguration']>;
 
   /** The banners in the order they were made: 0 is the main one, 1 the drawer's. */
   banner(index: number): FakeBannerAd {
@@ -372,7 +371,6 @@ export class FakeAds implements AdsSdk {
     private readonly journal: string[],
   ) {
     this.initializeMethod = initialize;
-    this.configurationMethod = setRequestConfiguration;
   }
 
   createBannerAd(unitId: string, size: BannerSize, listener: BannerAdListener): BannerAd {
@@ -644,14 +642,6 @@ function createFakeTimers(): Timers {
       return handle;
     },
     clearTimeout: cancel,
-    setInterval(callback, ms) {
-      const handle = ++lastHandle;
-      const timer = setInterval(callback, ms);
-      unref(timer);
-      cancels.set(handle, () => clearInterval(timer));
-      return handle;
-    },
-    clearInterval: cancel,
     // Jest's fake timers move it with the timers.
     now: () => performance.now(),
   };

@@ -42,7 +42,7 @@ export function createAdsSdk(): AdsSdk {
   };
 }
 
-export function loadErrorOf(error: unknown): AdLoadError {
+function loadErrorOf(error: unknown): AdLoadError {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
   return {
     code: typeof code === 'string' ? code : 'unknown',
@@ -68,7 +68,7 @@ const debugGeographyOf: Record<ConsentDebugGeography, AdsConsentDebugGeography> 
  * Holds every ad request until the consent step has answered: then they go, or, where ads may not
  * be requested, each fails with NO_CONSENT.
  */
-export class RequestGate {
+class RequestGate {
   private decision: boolean | undefined;
   private readonly waiting: ((open: boolean) => void)[] = [];
 

@@ -1,6 +1,6 @@
 import type { AdLoadError, AdsSdk, BannerAd, NativeAd } from './types';
 
-export const NO_FILL: AdLoadError = { code: 'no-fill', message: 'No ad to show' };
+const NO_FILL: AdLoadError = { code: 'no-fill', message: 'No ad to show' };
 
 /**
  * Ad loads where there is no inventory: every load fails with "no fill", a moment later, as a

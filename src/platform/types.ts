@@ -224,8 +224,6 @@ export type TimerHandle = unknown;
 export interface Timers {
   setTimeout(callback: () => void, ms: number): TimerHandle;
   clearTimeout(handle: TimerHandle): void;
-  setInterval(callback: () => void, ms: number): TimerHandle;
-  clearInterval(handle: TimerHandle): void;
   /** Milliseconds on a clock that only moves forward, for keeping a rhythm. */
   now(): number;
 }

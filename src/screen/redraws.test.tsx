@@ -1,9 +1,8 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 
 import { flush } from '../../test/fakePlatform';
 import { renderLumivane } from '../../test/render';
-import type { _LumivaneState } from '../state/LumivaneState';
 
 // Each view of the screen, its own function drawn by a counting stand-in, so that the test counts
 // every drawing by the screen's parts, and those its own hooks ask for too.
@@ -42,72 +41,75 @@ jest.mock('./widgets/SnackBarHost', () =>
 );
 jest.mock('./ads/AdSlotView', () => mockCountedIn('./ads/AdSlotView', 'AdSlotView', 'ad slot'));
 
-/** The views drawn by `change`, each with how many times. */
-async function drawnBy(state: _LumivaneState, change: () => void): Promise<Record<string, number>> {
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** The views drawn by `input`, each with how many times, once its work has settled. */
+async function drawnBy(input: () => void): Promise<Record<string, number>> {
   mockDrawings.clear();
-  await act(async () => {
-    change();
-    await flush();
-  });
+  act(input);
+  await act(flush);
   return Object.fromEntries(mockDrawings);
 }
 
-describe('a change draws only the views that show it', () => {
+const press = (label: string) => () => fireEvent.press(screen.getByLabelText(label));
+
+/** Presses each control in turn and lets it settle, as a user would before the press measured. */
+async function pressAll(...labels: string[]) {
+  for (const label of labels) {
+    press(label)();
+    await act(flush);
+  }
+}
+
+const POWER_ON_FLASHLIGHT = 'Tap To Tern On the Flashlight';
+const POWER_OFF_FLASHLIGHT = 'Tap To Tern Off the Flashlight';
+
+describe('a press draws only the views that show what it changed', () => {
   it('a colour step of the cycling screen light draws the power button and its disc, once each', async () => {
-    const { fake, state, update } = await renderLumivane();
-    await update(() => {
-      state.mode = 'flashlight';
-      state.isFlashing = true;
-      state.flashInterval = 100;
-      state.isFlashlightOn = true;
-      state.flashColorIndex = 3;
-    });
+    const { fake } = await renderLumivane();
+    await pressAll('Flashlight', 'Flashing', POWER_ON_FLASHLIGHT);
     fake.randomValues.push(7, 7);
 
     // Here, as on Android, the button's fill follows the light (its elevation shadow needs one),
     // and the disc paints itself by drawing again; in a browser neither draws.
-    expect(await drawnBy(state, () => state.nextFlashColor())).toEqual({
+    expect(await drawnBy(() => jest.advanceTimersByTime(100))).toEqual({
       'power button': 1,
       'power disc': 1,
     });
     // The same colour again draws nothing.
-    expect(await drawnBy(state, () => state.nextFlashColor())).toEqual({});
+    expect(await drawnBy(() => jest.advanceTimersByTime(100))).toEqual({});
   });
 
   it('the screen light going on and off draws the app bar and the power button with its disc; the controls it hides stay as they are', async () => {
-    const { state, update } = await renderLumivane();
-    await update(() => (state.mode = 'flashlight'));
+    await renderLumivane();
+    await pressAll('Flashlight');
 
     const lit = { 'app bar': 1, 'power button': 1, 'power disc': 1, 'drawer layout': 1 };
-    expect(await drawnBy(state, () => state.setState(() => (state.isFlashlightOn = true)))).toEqual(lit);
-    expect(await drawnBy(state, () => state.setState(() => (state.isFlashlightOn = false)))).toEqual(lit);
+    expect(await drawnBy(press(POWER_ON_FLASHLIGHT))).toEqual(lit);
+    expect(await drawnBy(press(POWER_OFF_FLASHLIGHT))).toEqual(lit);
   });
 
-  it.each<[string, (state: _LumivaneState) => void, Record<string, number>]>([
-    [
-      'the torch going on',
-      (state) => state.setState(() => (state.isTorchOn = true)),
-      { 'power button': 1, 'power disc': 1 },
-    ],
-    [
-      '"Seconds"',
-      (state) =>
-        state.setState(() => {
-          state.isFlashing = true;
-          state.flashTenths = 2;
-        }),
-      { 'flashing controls': 1 },
-    ],
-    ['a snack bar', (state) => state.overlays.showSnackBar('Could not enable torch'), { 'snack bar': 1 }],
+  it.each<[string, string[], string | (() => void), Record<string, number>]>([
+    ['the torch going on', [], 'Tap To Tern On the Torch Light', { 'power button': 1, 'power disc': 1 }],
+    ['"Seconds"', ['Flashing'], 'Seconds', { 'flashing controls': 1 }],
+    ['a refusal in a snack bar', [], 'Seconds', { 'snack bar': 1 }],
     // The drawer reads it itself; nothing on the screen shows it.
-    ['the sounds switched off', (state) => state._updateSoundsOn(false), {}],
+    [
+      'the sounds switched off',
+      ['Open navigation menu'],
+      () => fireEvent(screen.getByLabelText('Sounds'), 'valueChange', false),
+      {},
+    ],
     [
       'the mode tab "Flashlight"',
-      (state) => state.setState(() => (state.mode = 'flashlight')),
+      [],
+      'Flashlight',
       { 'app bar': 1, 'power button': 1, 'power disc': 1, 'flashing controls': 1, 'bottom bar': 1 },
     ],
-  ])('%s draws only what it changes', async (_what, change, drawn) => {
-    const { state } = await renderLumivane();
-    expect(await drawnBy(state, () => change(state))).toEqual(drawn);
+  ])('%s draws only what it changes', async (_what, before, control, drawn) => {
+    await renderLumivane();
+    await pressAll(...before);
+    expect(await drawnBy(typeof control === 'string' ? press(control) : control)).toEqual(drawn);
   });
 });

@@ -3,7 +3,7 @@ import { useRef, useSyncExternalStore } from 'react';
 import type { _LumivaneState } from '../state/LumivaneState';
 
 /** Equal values, or objects and arrays whose own entries are equal each to each. */
-export function shallowEqual(a: unknown, b: unknown): boolean {
+function shallowEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 // Plain views in fixed colours: this stands in when the screen, its libraries or its theme failed.
-export const NOTICE_BACKGROUND = '#673AB7';
+const NOTICE_BACKGROUND = '#673AB7';
 
 /** The plain message when nothing of the app can be shown; "Try again" starts it anew. */
 export function FailureNotice({ onRetry, children }: { onRetry(): void; children?: ReactNode }) {

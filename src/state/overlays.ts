@@ -34,7 +34,7 @@ export interface SnackBar {
 }
 
 /** Android's standard display time of a snack bar. */
-export const STANDARD_SNACK_BAR_MS = 4000;
+const STANDARD_SNACK_BAR_MS = 4000;
 
 type Resolver = (result: unknown) => void;
 

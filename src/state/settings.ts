@@ -7,7 +7,7 @@ import type { Uses } from './operations';
 type SettingsPart = Uses<'isSoundsOn' | 'mode' | 'platform' | 'preferences' | 'setState'>;
 
 /** The stored form of the mode: true is Torchlight. */
-export const MODE_KEY = 'showTorchButton';
+const MODE_KEY = 'showTorchButton';
 export const SOUNDS_KEY = 'isSoundsOn';
 
 function storedBool(state: SettingsPart, prefs: Preferences, key: string): boolean | undefined {

@@ -6,8 +6,8 @@ import { AppButton } from '../widgets/AppButton';
 import { AppDialog, dialogTitleId } from '../widgets/AppDialog';
 import type { DialogProps } from '../dialogProps';
 
-export const EXIT_DIALOG_MARGIN = 100;
-export const EXIT_AD_SPACE_HEIGHT = 265;
+const EXIT_DIALOG_MARGIN = 100;
+const EXIT_AD_SPACE_HEIGHT = 265;
 
 /**
  * "Are you sure you want to exit the app?" with an ad space of a fixed height, so the dialog has

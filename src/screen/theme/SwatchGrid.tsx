@@ -17,8 +17,8 @@ import { COLUMN_WIDTH } from '../widgets/column';
 import { cssColor } from '../widgets/cssColor';
 import { swatchNames } from './swatchNames';
 
-export const GRID_WIDTH = 300;
-export const SWATCH_SPACING = 5;
+const GRID_WIDTH = 300;
+const SWATCH_SPACING = 5;
 export const MARK_FADE_MS = 210;
 /** The swatches that come with the dialog: the rows its box shows at first, upright or sideways. */
 export const FIRST_SWATCHES = 24;

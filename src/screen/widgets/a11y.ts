@@ -108,7 +108,7 @@ export function focusDialogFallback(): void {
 }
 
 /** An element that can take the focus now: still shown and not in an inert part. */
-export function canFocus(element: Element | null | undefined): element is HTMLElement {
+function canFocus(element: Element | null | undefined): element is HTMLElement {
   return (
     element instanceof HTMLElement &&
     element.isConnected &&

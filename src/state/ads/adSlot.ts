@@ -39,6 +39,30 @@ export class BannerSlot {
   get isLoaded(): boolean {
     return this.status === 'loaded';
   }
+
+  private placed: { status: BannerStatus; slot: AdSlot } | undefined;
+
+  /**
+   * What an ad place shows for this banner now, `height` high once loaded: the same object until
+   * the status changes, so a view given it draws again only then.
+   */
+  placeSlot(height: number): AdSlot {
+    if (this.placed?.status !== this.status) {
+      this.placed = { status: this.status, slot: this.makeSlot(height) };
+    }
+    return this.placed.slot;
+  }
+
+  private makeSlot(height: number): AdSlot {
+    switch (this.status) {
+      case 'loading':
+        return { kind: 'bannerLoading', ad: this.ad };
+      case 'loaded':
+        return { kind: 'banner', ad: this.ad, height };
+      default:
+        return HOUSE_AD;
+    }
+  }
 }
 
 /** One full-screen kind: the ad waiting to be shown, and whether one has ever loaded this launch. */

@@ -14,10 +14,10 @@ export class BannerFields {
 /** What the Banners touches: its own fields and the names it uses. */
 type BannersPart = BannerFields & Uses<'platform' | 'setState'>;
 
-export const MAIN_BANNER_HEIGHT = 100;
-export const DRAWER_BANNER_HEIGHT = 250;
+const MAIN_BANNER_HEIGHT = 100;
+const DRAWER_BANNER_HEIGHT = 250;
 /** The drawer's box around the 100-unit house ad while its banner has not loaded. */
-export const DRAWER_HOUSE_AD_HEIGHT = 150;
+const DRAWER_HOUSE_AD_HEIGHT = 150;
 
 const MEDIUM_RECTANGLE: BannerSize = { kind: 'fixed', width: 300, height: 250 };
 
@@ -65,33 +65,16 @@ function requestBanner(state: BannersPart, slot: BannerSlot): void {
 
 /** The bottom ad place takes the main banner as soon as it has loaded, and gives it up if it fails. */
 function followMainBanner(state: BannersPart, slot: BannerSlot): void {
-  if (slot !== state.mainBanner) return;
-  switch (slot.status) {
-    case 'loading':
-      state.mainAdSlot = { kind: 'bannerLoading', ad: slot.ad };
-      return;
-    case 'loaded':
-      state.mainAdSlot = { kind: 'banner', ad: slot.ad, height: MAIN_BANNER_HEIGHT };
-      return;
-    default:
-      state.mainAdSlot = HOUSE_AD;
-  }
+  if (slot === state.mainBanner) state.mainAdSlot = slot.placeSlot(MAIN_BANNER_HEIGHT);
 }
 
 /** The drawer's ad place, decided at each drawing of the drawer. */
 export function drawerAdSlot(state: BannersPart): DrawerAdSlot {
   const banner = state.drawerBanner;
-  switch (banner.status) {
-    case 'loaded':
-      return {
-        slot: { kind: 'banner', ad: banner.ad, height: DRAWER_BANNER_HEIGHT },
-        height: DRAWER_BANNER_HEIGHT,
-      };
-    case 'loading':
-      return { slot: { kind: 'bannerLoading', ad: banner.ad }, height: DRAWER_HOUSE_AD_HEIGHT };
-    default:
-      return { slot: HOUSE_AD, height: DRAWER_HOUSE_AD_HEIGHT };
-  }
+  return {
+    slot: banner.placeSlot(DRAWER_BANNER_HEIGHT),
+    height: banner.isLoaded ? DRAWER_BANNER_HEIGHT : DRAWER_HOUSE_AD_HEIGHT,
+  };
 }
 
 export const bannerOperations = defineOperations<BannersPart>()({

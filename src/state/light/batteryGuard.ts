@@ -32,7 +32,7 @@ type BatteryGuardPart = BatteryGuardFields &
   >;
 
 /** A level of 15 % or less is low; 16 % or more never is. */
-export const LOW_BATTERY_THRESHOLD = 15;
+const LOW_BATTERY_THRESHOLD = 15;
 
 /** Time from one handled reading to the next. */
 export const BATTERY_POLL_MS = 180_000;

@@ -5,7 +5,7 @@ import type { OpenDialog } from '../overlays';
 /** What the WelcomeNote touches: the names it uses. */
 type WelcomeNotePart = Uses<'overlays' | 'platform' | 'preferences'>;
 
-export const HAS_SEEN_WELCOME_NOTE = 'hasSeenWelcomeNote';
+const HAS_SEEN_WELCOME_NOTE = 'hasSeenWelcomeNote';
 
 type NoteDialog = OpenDialog<'welcomeNote'>;
 

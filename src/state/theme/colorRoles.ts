@@ -5,9 +5,9 @@ export const WHITE = 0xffffffff;
 export const DEEP_PURPLE = 0xff673ab7;
 export const YELLOW = 0xffffeb3b;
 export const GREY = 0xff9e9e9e;
-export const PURPLE = 0xff9c27b0;
+const PURPLE = 0xff9c27b0;
 export const GREEN = 0xff4caf50;
-export const ORANGE = 0xffff9800;
+const ORANGE = 0xffff9800;
 export const RED = 0xfff44336;
 
 /**
