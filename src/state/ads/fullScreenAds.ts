@@ -11,8 +11,9 @@ export class FullScreenAdFields {
 }
 
 /** What the FullScreenAds touches: its own fields and the names it uses. */
-type FullScreenAdsPart = FullScreenAdFields &
-  Uses<'_createInterstitialAd' | '_createRewardedAd' | '_createRewardedInterstitialAd' | 'platform'>;
+type FullScreenAdsPart = FullScreenAdFields & Uses<'platform'>;
+/** The same with its own operations, for the helpers below that call them. */
+type FullScreenAds = FullScreenAdsPart & typeof fullScreenAdOperations;
 
 const unitIdOf: Record<FullScreenKind, string> = {
   interstitial: config.fullScreenAdUnitId,
@@ -25,7 +26,7 @@ const unitIdOf: Record<FullScreenKind, string> = {
  * pressed. One failed load is the limit, so a kind that failed stays without an ad until the
  * next launch.
  */
-function loadFullScreenAd(state: FullScreenAdsPart, kind: FullScreenKind): void {
+function loadFullScreenAd(state: FullScreenAds, kind: FullScreenKind): void {
   const slot = state.fullScreenAds[kind];
   state.platform.ads.loadFullScreenAd(kind, unitIdOf[kind], {
     onLoaded: (ad) => {
@@ -40,7 +41,7 @@ function loadFullScreenAd(state: FullScreenAdsPart, kind: FullScreenKind): void 
 }
 
 /** Asks for a new ad of the kind once the shown one is over. */
-function askAgain(state: FullScreenAdsPart, kind: FullScreenKind): void {
+function askAgain(state: FullScreenAds, kind: FullScreenKind): void {
   if (kind === 'interstitial') state._createInterstitialAd();
   else if (kind === 'rewarded') state._createRewardedAd();
   else state._createRewardedInterstitialAd();
@@ -50,7 +51,7 @@ function askAgain(state: FullScreenAdsPart, kind: FullScreenKind): void {
  * Hands a waiting ad to the SDK. From here its own events own it: closed or failed to show, it
  * is disposed and its kind asked for again (subject to the kind's precondition).
  */
-function showFullScreenAd(state: FullScreenAdsPart, ad: FullScreenAd): void {
+function showFullScreenAd(state: FullScreenAds, ad: FullScreenAd): void {
   const { kind } = ad;
   let over = false;
   const end = () => {

@@ -19,7 +19,6 @@ export class BatteryGuardFields {
 /** What the BatteryGuard touches: its own fields and the names it uses. */
 type BatteryGuardPart = BatteryGuardFields &
   Uses<
-    | 'checkBatteryLevel'
     | 'currentBrightness'
     | '_detach'
     | '_disableTorch'
@@ -30,6 +29,8 @@ type BatteryGuardPart = BatteryGuardFields &
     | 'setState'
     | '_torchOffRequested'
   >;
+/** The same with its own operations, for the helpers below that call them. */
+type BatteryGuard = BatteryGuardPart & typeof batteryGuardOperations;
 
 /** A level of 15 % or less is low; 16 % or more never is. */
 const LOW_BATTERY_THRESHOLD = 15;
@@ -53,7 +54,7 @@ export function openLowBatteryAlert(state: Uses<'overlays'>): void {
 export const BATTERY_READ_TIMEOUT_MS = 10_000;
 
 /** The reader's answer, or a failure once the bound has passed; a later answer is dropped. */
-function readWithinBound(state: BatteryGuardPart): Promise<number | null> {
+function readWithinBound(state: BatteryGuard): Promise<number | null> {
   const { timers } = state.platform;
   return new Promise((resolve, reject) => {
     const bound = timers.setTimeout(
@@ -73,7 +74,7 @@ function readWithinBound(state: BatteryGuardPart): Promise<number | null> {
   });
 }
 
-async function readBatteryLevel(state: BatteryGuardPart): Promise<void> {
+async function readBatteryLevel(state: BatteryGuard): Promise<void> {
   try {
     let level: number | null;
     try {
@@ -89,7 +90,7 @@ async function readBatteryLevel(state: BatteryGuardPart): Promise<void> {
 }
 
 /** Stores a reading; a low one switches both lights off and warns. */
-function onBatteryLevel(state: BatteryGuardPart, level: number | null): void {
+function onBatteryLevel(state: BatteryGuard, level: number | null): void {
   state.setState(() => {
     state.myBatteryLevel = level;
   });

@@ -24,15 +24,16 @@ type TorchPart = TorchFields &
     | 'platform'
     | 'setState'
     | 'showFullScreenAdOnce'
-    | '_showMessage'
     | '_strobe'
     | 'torchStrobe'
     | 'myBatteryLevel'
     | 'lowBatteryOverride'
   >;
+/** The same with its own operations, for the helpers below that call them. */
+type Torch = TorchPart & typeof torchOperations;
 
 /** One switch; a reported failure shows a message, a fault goes to the caller. */
-async function switchTorch(state: TorchPart, on: boolean): Promise<void> {
+async function switchTorch(state: Torch, on: boolean): Promise<void> {
   const { torch } = state.platform;
   if (on) state._torchSwitchOnsPending++;
   try {
@@ -51,7 +52,7 @@ async function switchTorch(state: TorchPart, on: boolean): Promise<void> {
 }
 
 /** The torch went dark (or lit) without being asked: the state follows it. */
-function onTorchChanged(state: TorchPart, isOn: boolean): void {
+function onTorchChanged(state: Torch, isOn: boolean): void {
   if (!isOn) stopStrobe(state);
   if (state.isTorchOn === isOn) return;
   state.setState(() => {
@@ -60,7 +61,7 @@ function onTorchChanged(state: TorchPart, isOn: boolean): void {
 }
 
 /** Part of the creation step: the torch's own changes reach the state from then on. */
-export function listenToTorch(state: TorchPart): void {
+export function listenToTorch(state: Torch): void {
   state.platform.torch.onChange((isOn) => onTorchChanged(state, isOn));
 }
 

@@ -4,14 +4,10 @@ import type { OpenDialog } from '../overlays';
 
 /** What the ExitConfirmation touches: the names it uses. */
 type ExitConfirmationPart = Uses<
-  | '_detach'
-  | 'drawerBanner'
-  | 'isDrawerOpen'
-  | 'nativeAd'
-  | 'overlays'
-  | 'platform'
-  | '_showExitConfirmationDialog'
+  '_detach' | 'drawerBanner' | 'isDrawerOpen' | 'nativeAd' | 'overlays' | 'platform'
 >;
+/** The same with its own operations, for the helpers below that call them. */
+type ExitConfirmation = ExitConfirmationPart & typeof exitConfirmationOperations;
 
 export interface ExitConfirmationProps {
   /** What the ad space shows, chosen when the dialog opens; null keeps the space empty. */
@@ -19,7 +15,7 @@ export interface ExitConfirmationProps {
 }
 
 /** Part of the creation step: the system back button reaches the screen from then on. */
-export function listenToBackButton(state: ExitConfirmationPart): void {
+export function listenToBackButton(state: ExitConfirmation): void {
   state.platform.system.onBackPress(() => onBackPressed(state));
 }
 
@@ -27,7 +23,7 @@ export function listenToBackButton(state: ExitConfirmationPart): void {
  * Every press stays in the app: it closes the newest open dialog, or else asks whether to
  * exit. The app is left only on a true answer.
  */
-function onBackPressed(state: ExitConfirmationPart): boolean {
+function onBackPressed(state: ExitConfirmation): boolean {
   if (state.overlays.pressBack()) return true;
   state._detach(
     state._showExitConfirmationDialog().then((leave) => {
@@ -38,7 +34,7 @@ function onBackPressed(state: ExitConfirmationPart): boolean {
 }
 
 /** The native ad, else the drawer banner, else nothing. */
-export function exitDialogAd(state: ExitConfirmationPart): BannerAd | NativeAd | null {
+export function exitDialogAd(state: ExitConfirmation): BannerAd | NativeAd | null {
   const native = state.nativeAd;
   if (native.isLoaded && native.ad) return native.ad;
   // An ad shows in one place at a time: with the drawer open its banner is on screen there.
