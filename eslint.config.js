@@ -37,9 +37,7 @@ module.exports = defineConfig([
           ],
         },
       ],
-      // The views after the first frame are fetched by a dynamic import, which runs only once the
-      // modules that ask for them have run: that one way back is no cycle at load.
-      'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {
@@ -61,9 +59,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // The web's speed tricks stand behind one module: the views take them from its face only.
+    // The web's speed tricks stand behind one module: the views take them from its face only,
+    // and the screen's root its loader of the views after the first frame.
     files: ['src/screen/**', 'src/shell/**'],
-    ignores: ['src/screen/speed/**'],
+    ignores: ['src/screen/speed/**', 'src/screen/Lumivane.tsx', 'src/screen/DialogHost.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,7 +1,8 @@
 import { memo, Suspense } from 'react';
 
 import type { _LumivaneState } from '../state/LumivaneState';
-import { LaterDialog, Portal } from './speed';
+import { Portal } from './speed';
+import { LaterDialog } from './speed/later';
 import { useLumivane } from './useLumivane';
 
 /** Draws the open dialogs in opening order, the newest on top. */

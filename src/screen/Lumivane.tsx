@@ -18,7 +18,8 @@ import type { _LumivaneState } from '../state/LumivaneState';
 import { PowerButton, PowerDisc } from './light/PowerButton';
 import { RemoveAdsButton } from './navigation/RemoveAdsButton';
 import { SnackBarHost } from './widgets/SnackBarHost';
-import { afterNextFrame, later, useLaterViews, useLiveColor, usePaint } from './speed';
+import { afterNextFrame, useLiveColor, usePaint } from './speed';
+import { later, useLaterViews } from './speed/later';
 import { useLumivane } from './useLumivane';
 import type { ArgbColor } from '../state/theme/colorRoles';
 
