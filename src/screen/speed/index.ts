@@ -4,8 +4,8 @@
 //
 // - later, LaterDialog, useLaterViews (later.tsx): the drawer's content, the ad places and every
 //   dialog's view come in a bundle of their own right after the first frame (laterViews.ts).
-//   The first script is 67 KB smaller. The screen's root alone takes them, from later.tsx: the views it loads import
-//   this face, so it cannot hand the loader on without a loop.
+//   The first script is 67 KB smaller. The screen's root alone takes them, from later.tsx: the
+//   views it loads import this face, so the face cannot hand the loader on without a loop.
 // - paper: the first frame's few Paper parts taken one by one (paper.web.ts), so Paper's index,
 //   which brings every component, comes with the later bundle: 56 KB off the first script.
 // - useLiveColor, usePaint: a colour step of the cycling screen light writes the new colour into
