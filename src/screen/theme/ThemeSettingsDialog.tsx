@@ -16,7 +16,9 @@ const TILE_COLOR = 0x1fffffff;
  * card and the row are drawn as Paper draws a raised card at level 2 that takes no touches and a
  * list item in it, from plain views and the list item's ripple: Paper's Card animates its shadow,
  * and the card and the list item merge the theme again for each row, which made the dialog's
- * twelve rows too slow to come up in one frame.
+ * twelve rows too slow to come up in one frame. Paper's own card and list item, measured beside
+ * these at a quarter of the CPU: the dialog's body came 90 ms later (median of 12, 450 against
+ * 360 ms from the press), and "Done" answered in 96 ms against 80.
  */
 function ThemeRowCard({ color, label, onPress }: { color: ArgbColor; label: string; onPress(): void }) {
   const { colors, roundness } = useTheme();
