@@ -6,9 +6,11 @@ import { bannerOperations } from './ads/banners';
 import { fullScreenAdOperations } from './ads/fullScreenAds';
 import { houseAdOperations } from './ads/houseAd';
 import { nativeAdOperations } from './ads/nativeAd';
+import { listenToPrivacyOptions, privacyOptionsOperations } from './ads/privacyOptions';
 import { late } from './late';
 import { batteryGuardOperations } from './light/batteryGuard';
 import { flashingOperations, type TorchStrobe } from './light/flashing';
+import { lightsOffOperations } from './light/lightsOff';
 import { screenLightOperations } from './light/screenLight';
 import { soundOperations } from './light/sounds';
 import { listenToTorch, torchOperations } from './light/torch';
@@ -48,6 +50,8 @@ const operations = [
   nativeAdOperations,
   exitConfirmationOperations,
   updateCheckOperations,
+  lightsOffOperations,
+  privacyOptionsOperations,
 ] as const;
 
 /** Which light the power button drives. Stored as "showTorchButton", true for Torchlight. */
@@ -123,9 +127,13 @@ class LumivaneRecord {
   readonly fullScreenAds = emptyFullScreenSlots();
   /** The once-per-launch full-screen ad was triggered. */
   fullScreenAdShown = false;
+  /** When the last full-screen ad closed, on the platform's clock; null before the first. */
+  fullScreenAdClosedAt: number | null = null;
   readonly nativeAd: NativeAdSlot = { ad: null, isLoaded: false };
   /** What the bottom ad place shows: the house banner until the main banner takes its place. */
   mainAdSlot: AdSlot = HOUSE_AD;
+  /** The consent step wants the user's choices reachable: the drawer offers "Privacy Settings". */
+  isPrivacyOptionsRequired = false;
 
   // ---- dialogs, snack bars and the rebuild request ----
   readonly overlays: Overlays;
@@ -137,11 +145,17 @@ class LumivaneRecord {
     this.overlays = new Overlays(() => this.setState());
   }
 
-  /** Applies a change, then asks the screen to redraw. */
+  /**
+   * Applies a change, then asks the screen to redraw; a change that throws is drawn as far as it
+   * went, so the screen never shows other values than the record holds.
+   */
   setState(change?: () => void): void {
-    change?.();
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    try {
+      change?.();
+    } finally {
+      this.version++;
+      for (const listener of [...this.listeners]) listener();
+    }
   }
 
   subscribe = (listener: Listener): (() => void) => {
@@ -180,15 +194,14 @@ export class _LumivaneState extends LumivaneRecord {
     guarded(this, 'checkForUpdate', () => this._detach(this.checkForUpdate()));
     guarded(this, 'initBannerAd', () => this.initBannerAd());
     guarded(this, 'initBannerAdDrawer', () => this.initBannerAdDrawer());
-    guarded(this, '_createRewardedAd', () => this._createRewardedAd());
     guarded(this, '_createInterstitialAd', () => this._createInterstitialAd());
-    guarded(this, '_createRewardedInterstitialAd', () => this._createRewardedInterstitialAd());
     guarded(this, 'initPlatformState', () => this._detach(this.initPlatformState()));
     guarded(this, 'checkBatteryLevel', () => this.checkBatteryLevel());
     guarded(this, 'loadSettings', () => this._detach(loadSettings(this)));
     guarded(this, 'initColors', () => this._detach(this.initColors()));
     guarded(this, 'listenToBackButton', () => listenToBackButton(this));
     guarded(this, 'listenToTorch', () => listenToTorch(this));
+    guarded(this, 'listenToPrivacyOptions', () => listenToPrivacyOptions(this));
   }
 
   /** Runs after the creation step and whenever the display metrics change. */

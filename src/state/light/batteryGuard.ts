@@ -2,7 +2,6 @@ import { describeError } from '../../platform/detach';
 import type { _LumivaneState } from '../LumivaneState';
 import { defineOperations } from '../operations';
 import type { OpenDialog } from '../overlays';
-import { releaseWakeLock } from './wakeLock';
 
 /** A level of 15 % or less is low; 16 % or more never is. */
 export const LOW_BATTERY_THRESHOLD = 15;
@@ -67,13 +66,7 @@ function onBatteryLevel(state: _LumivaneState, level: number | null): void {
     state.myBatteryLevel = level;
   });
   if (!isBatteryLow(state)) return;
-  state._torchOffRequested = true;
-  state._detach(state._disableTorch());
-  state.setState(() => {
-    state.isFlashlightOn = false;
-  });
-  releaseWakeLock(state);
-  state.setBrightness(state.currentBrightness);
+  state._switchLightsOff();
   openLowBatteryAlert(state);
 }
 
@@ -83,9 +76,9 @@ export const batteryGuardOperations = defineOperations({
     this._detach(readBatteryLevel(this));
   },
 
-  /** "Close" in the alert: the app ends. */
+  /** "Close" in the alert: the app ends, its lights off first. */
   _onLowBatteryClosePressed(): void {
-    this.platform.system.closeApp();
+    this._leaveApp();
   },
 
   /** "Open" in the alert: the lights work at low battery for as long as the app runs. */

@@ -21,7 +21,7 @@ function onBackPressed(state: _LumivaneState): boolean {
   if (state.overlays.pressBack()) return true;
   state._detach(
     state._showExitConfirmationDialog().then((leave) => {
-      if (leave) state.platform.system.closeApp();
+      if (leave) state._leaveApp();
     }),
   );
   return true;
@@ -52,8 +52,22 @@ export const exitConfirmationOperations = defineOperations({
     this.overlays.closeDialog(dialog.id, false);
   },
 
-  /** "Yes": the app ends at once, the dialog still open. */
+  /** "Yes": the app ends at once. */
   _onExitYesPressed(): void {
+    this._leaveApp();
+  },
+
+  /**
+   * Leaves the app. Android keeps the app in its task list and brings it back as it was left, so
+   * the lights go off first and the questions that led here are closed; then the app goes.
+   */
+  _leaveApp(): void {
+    this._switchLightsOff();
+    for (const dialog of this.overlays.dialogs) {
+      if (dialog.kind === 'exitConfirmation' || dialog.kind === 'lowBatteryAlert') {
+        this.overlays.closeDialog(dialog.id, dialog.dismissAnswer);
+      }
+    }
     this.platform.system.closeApp();
   },
 });

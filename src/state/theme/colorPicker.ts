@@ -40,6 +40,6 @@ export const colorPickerOperations = defineOperations({
     this.overlays.closeDialog(dialog.id);
     dialog.props.apply(dialog.props.pending);
     if (this.isThemeSessionActive) this.showThemeDialog();
-    this._showRewardedInterstitialAd();
+    this._showInterstitialAd();
   },
 });

@@ -1,0 +1,20 @@
+import { defineOperations } from '../operations';
+import { releaseWakeLock } from './wakeLock';
+
+export const lightsOffOperations = defineOperations({
+  /**
+   * Puts out both lights: the torch with its strobe, the screen light with its colour steps, the
+   * wake lock, and the window's brightness given back. Flashing stays selected. Waits for nothing.
+   */
+  _switchLightsOff(): void {
+    this._torchOffRequested = true;
+    this._detach(this._disableTorch());
+    if (this._colorStep !== null) this.platform.timers.clearTimeout(this._colorStep);
+    this._colorStep = null;
+    this.setState(() => {
+      this.isFlashlightOn = false;
+    });
+    releaseWakeLock(this);
+    this.setBrightness(this.currentBrightness);
+  },
+});
