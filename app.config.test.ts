@@ -89,3 +89,15 @@ describe('the build settings', () => {
     (problems as string[]).forEach((problem, index) => expect(lines[index]).toContain(problem));
   });
 });
+
+describe('the native project', () => {
+  it("is made from the bare template of the installed SDK, not the newer one expo's package carries", () => {
+    const { scripts } = jest.requireActual<{ scripts: Record<string, string> }>('./package.json');
+    const { version: expoVersion } = jest.requireActual<{ version: string }>('expo/package.json');
+    const template = /--template expo-template-bare-minimum@(\d+)\.\d+\.\d+\b/.exec(
+      scripts['prebuild:android'] ?? '',
+    );
+    expect(template?.[1]).toBe(expoVersion.split('.')[0]);
+    expect(scripts.android).toMatch(/^npm run prebuild:android && /);
+  });
+});
