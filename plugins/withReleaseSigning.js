@@ -61,8 +61,12 @@ function withReleaseSigningGradle(contents) {
   const releaseType = /(buildTypes\s*\{[\s\S]*?\n\s*release\s*\{[\s\S]*?)signingConfig signingConfigs\.debug/;
   if (releaseType.test(gradle)) {
     gradle = gradle.replace(releaseType, '$1signingConfig signingConfigs.release');
-  } else if (!/buildTypes\s*\{[\s\S]*?\n\s*release\s*\{[\s\S]*?signingConfig signingConfigs\.release/.test(gradle)) {
-    throw new Error('withReleaseSigning: no release build type with a signing config in android/app/build.gradle');
+  } else if (
+    !/buildTypes\s*\{[\s\S]*?\n\s*release\s*\{[\s\S]*?signingConfig signingConfigs\.release/.test(gradle)
+  ) {
+    throw new Error(
+      'withReleaseSigning: no release build type with a signing config in android/app/build.gradle',
+    );
   }
   return mergeContents({
     src: gradle,

@@ -57,8 +57,12 @@ describe('release signing', () => {
   it('stops a release build that lacks a setting or names the debug key, naming the settings only', () => {
     expect(signed).toContain('gradle.taskGraph.whenReady');
     expect(signed).toContain("task.name == 'packageRelease' || task.name == 'signReleaseBundle'");
-    expect(signed).toContain('throw new GradleException("A release build is signed with the upload key: set "');
-    expect(signed).toContain("throw new GradleException('A release build is never signed with the debug key')");
+    expect(signed).toContain(
+      'throw new GradleException("A release build is signed with the upload key: set "',
+    );
+    expect(signed).toContain(
+      "throw new GradleException('A release build is never signed with the debug key')",
+    );
     expect(signed).not.toMatch(/GradleException\([^)]*getenv\('LUMIVANE_UPLOAD_(STORE|KEY)_PASSWORD'\)/);
   });
 
