@@ -198,7 +198,9 @@ export interface AdsConsentDebugSettings {
 export interface AdsSdk {
   /**
    * Gathers the user's consent where the law asks for it (the consent form comes up if needed),
-   * then initialises the SDK. No ad is requested before, and none at all if consent cannot be had.
+   * then initialises the SDK. No ad is requested before. Where the consent step fails and no
+   * earlier answer allows ads, the requests wait and it is asked again when the app comes back to
+   * the foreground; where the answer allows none, every load fails. Settles after the first try.
    */
   initialize(consentDebug?: AdsConsentDebugSettings): Promise<void>;
   setRequestConfiguration(config: { testDeviceIdentifiers: string[] }): Promise<void>;
