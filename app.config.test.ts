@@ -11,8 +11,7 @@ const REAL = {
 };
 const VARIABLES = [
   'EXPO_PUBLIC_APP_VARIANT',
-  'EXPO_PUBLIC_REWARDED_AD_UNIT_ID',
-  'EXPO_PUBLIC_REWARDED_INTERSTITIAL_AD_UNIT_ID',
+  'EXPO_PUBLIC_FULL_SCREEN_AD_GAP_SECONDS',
   'EXPO_PUBLIC_TEST_DEVICE_IDS',
   'EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY',
   ...Object.keys(REAL),
@@ -54,22 +53,27 @@ describe('the build settings', () => {
     expect(config.plugins).toEqual(expect.arrayContaining(appJson.expo.plugins));
   });
 
-  it('take the AdMob app id of a release build from its environment', () => {
-    const config = configWith({ ...REAL, EXPO_PUBLIC_APP_VARIANT: 'release' });
-    expect(adsPluginOf(config)?.[0]).toEqual([
-      'react-native-google-mobile-ads',
-      expect.objectContaining({ androidAppId: REAL.ADMOB_ANDROID_APP_ID }),
-    ]);
-  });
+  it.each(['release', ' release ', 'release\n'])(
+    'take the AdMob app id of a release build (variant %j) from its environment',
+    (variant) => {
+      const config = configWith({ ...REAL, EXPO_PUBLIC_APP_VARIANT: variant });
+      expect(adsPluginOf(config)?.[0]).toEqual([
+        'react-native-google-mobile-ads',
+        expect.objectContaining({ androidAppId: REAL.ADMOB_ANDROID_APP_ID }),
+      ]);
+    },
+  );
 
   it.each`
     story                                   | variables                                                                                                                   | problems
     ${'a malformed app id'}                 | ${{ ADMOB_ANDROID_APP_ID: 'ca-app-pub-123' }}                                                                               | ${['ADMOB_ANDROID_APP_ID is "ca-app-pub-123"']}
-    ${'a malformed unit'}                   | ${{ EXPO_PUBLIC_REWARDED_AD_UNIT_ID: 'rewarded' }}                                                                          | ${['EXPO_PUBLIC_REWARDED_AD_UNIT_ID is "rewarded"']}
+    ${'a malformed unit'}                   | ${{ EXPO_PUBLIC_NATIVE_AD_UNIT_ID: 'native' }}                                                                              | ${['EXPO_PUBLIC_NATIVE_AD_UNIT_ID is "native"']}
+    ${'a gap that is no number of seconds'} | ${{ EXPO_PUBLIC_FULL_SCREEN_AD_GAP_SECONDS: '3m' }}                                                                         | ${['EXPO_PUBLIC_FULL_SCREEN_AD_GAP_SECONDS is "3m"']}
+    ${'a release build with a shorter gap'} | ${{ ...REAL, EXPO_PUBLIC_APP_VARIANT: 'release', EXPO_PUBLIC_FULL_SCREEN_AD_GAP_SECONDS: '60' }}                            | ${['EXPO_PUBLIC_FULL_SCREEN_AD_GAP_SECONDS is 60: a release build keeps at least 180 seconds']}
     ${'a malformed test device'}            | ${{ EXPO_PUBLIC_TEST_DEVICE_IDS: '5E0C4A0B7F3D2C19A8B6E1F04D9C3B72, phone' }}                                               | ${['EXPO_PUBLIC_TEST_DEVICE_IDS holds "phone"']}
     ${'an unknown consent region'}          | ${{ EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY: 'EU' }}                                                                            | ${['EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY is "EU"']}
     ${'an unknown variant'}                 | ${{ EXPO_PUBLIC_APP_VARIANT: 'production' }}                                                                                | ${['EXPO_PUBLIC_APP_VARIANT is "production"']}
-    ${'a release build without its ids'}    | ${{ EXPO_PUBLIC_APP_VARIANT: 'release' }}                                                                                   | ${Object.keys(REAL).map((name) => `${name} must be set in a release build`)}
+    ${'a release build without its ids'}    | ${{ EXPO_PUBLIC_APP_VARIANT: 'release ' }}                                                                                  | ${Object.keys(REAL).map((name) => `${name} must be set in a release build`)}
     ${'a release build with test devices'}  | ${{ ...REAL, EXPO_PUBLIC_APP_VARIANT: 'release', EXPO_PUBLIC_TEST_DEVICE_IDS: '5E0C4A0B7F3D2C19A8B6E1F04D9C3B72' }}         | ${['EXPO_PUBLIC_TEST_DEVICE_IDS must be empty in a release build']}
     ${'a release build with a test unit'}   | ${{ ...REAL, EXPO_PUBLIC_APP_VARIANT: 'release', EXPO_PUBLIC_BANNER_AD_UNIT_ID: 'ca-app-pub-3940256099942544/6300978111' }} | ${["EXPO_PUBLIC_BANNER_AD_UNIT_ID is one of Google's test ids"]}
     ${'a release build trying consent out'} | ${{ ...REAL, EXPO_PUBLIC_APP_VARIANT: 'release', EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY: 'EEA' }}                              | ${['EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY must be unset in a release build']}
@@ -83,5 +87,17 @@ describe('the build settings', () => {
     const lines = message.split('\n').slice(1);
     expect(lines).toHaveLength((problems as string[]).length);
     (problems as string[]).forEach((problem, index) => expect(lines[index]).toContain(problem));
+  });
+});
+
+describe('the native project', () => {
+  it("is made from the bare template of the installed SDK, not the newer one expo's package carries", () => {
+    const { scripts } = jest.requireActual<{ scripts: Record<string, string> }>('./package.json');
+    const { version: expoVersion } = jest.requireActual<{ version: string }>('expo/package.json');
+    const template = /--template expo-template-bare-minimum@(\d+)\.\d+\.\d+\b/.exec(
+      scripts['prebuild:android'] ?? '',
+    );
+    expect(template?.[1]).toBe(expoVersion.split('.')[0]);
+    expect(scripts.android).toMatch(/^npm run prebuild:android && /);
   });
 });

@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { VARIANT_VARIABLE, appVariant } from './buildVariant';
+
 // The build's own settings on top of app.json: the AdMob app id goes into the Android manifest
 // here, and the ad settings the app reads at run time (src/config.ts, through Expo's EXPO_PUBLIC_
 // variables) are checked here, so a wrong or missing one stops the build instead of the ads.
@@ -18,15 +20,15 @@ const UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
 const DEVICE_ID = /^[0-9A-F]{32}$/;
 const CONSENT_GEOGRAPHIES = ['EEA', 'regulatedUSState', 'other'];
 
-/** The ad units; a release build sets the first three (the rewarded kinds may share the third). */
+/** The ad units, each of which a release build sets. */
 const UNIT_VARIABLES = [
   'EXPO_PUBLIC_BANNER_AD_UNIT_ID',
   'EXPO_PUBLIC_NATIVE_AD_UNIT_ID',
   'EXPO_PUBLIC_FULL_SCREEN_AD_UNIT_ID',
-  'EXPO_PUBLIC_REWARDED_AD_UNIT_ID',
-  'EXPO_PUBLIC_REWARDED_INTERSTITIAL_AD_UNIT_ID',
 ] as const;
-const REQUIRED_IN_RELEASE = ['ADMOB_ANDROID_APP_ID', ...UNIT_VARIABLES.slice(0, 3)];
+const REQUIRED_IN_RELEASE = ['ADMOB_ANDROID_APP_ID', ...UNIT_VARIABLES];
+/** The ad network's rules call for this much time between full-screen ads, and a store build keeps it. */
+const LEAST_FULL_SCREEN_AD_GAP_SECONDS = 180;
 
 // Read by name: in Jest, Expo's Babel preset would replace a written-out EXPO_PUBLIC_ variable with
 // its value of the moment.
@@ -42,10 +44,10 @@ function variable(name: string): string | undefined {
 /** Everything wrong with the ad settings of this build, one line each. */
 export function adSettingProblems(): string[] {
   const problems: string[] = [];
-  const variant = variable('EXPO_PUBLIC_APP_VARIANT');
+  const variant = appVariant(rawVariable(VARIANT_VARIABLE));
   const release = variant === 'release';
   if (variant !== undefined && variant !== 'release') {
-    problems.push(`EXPO_PUBLIC_APP_VARIANT is "${variant}": leave it unset, or set it to "release"`);
+    problems.push(`${VARIANT_VARIABLE} is "${variant}": leave it unset, or set it to "release"`);
   }
   const check = (name: string, pattern: RegExp, shape: string) => {
     const value = variable(name);
@@ -62,6 +64,16 @@ export function adSettingProblems(): string[] {
   check('ADMOB_ANDROID_APP_ID', APP_ID, 'an AdMob app id (ca-app-pub-0000000000000000~0000000000)');
   for (const name of UNIT_VARIABLES) {
     check(name, UNIT_ID, 'an AdMob ad unit id (ca-app-pub-0000000000000000/0000000000)');
+  }
+  const gap = variable('EXPO_PUBLIC_FULL_SCREEN_AD_GAP_SECONDS');
+  if (gap !== undefined) {
+    if (!/^[0-9]+$/.test(gap)) {
+      problems.push(`EXPO_PUBLIC_FULL_SCREEN_AD_GAP_SECONDS is "${gap}", not a whole number of seconds`);
+    } else if (release && Number(gap) < LEAST_FULL_SCREEN_AD_GAP_SECONDS) {
+      problems.push(
+        `EXPO_PUBLIC_FULL_SCREEN_AD_GAP_SECONDS is ${gap}: a release build keeps at least ${LEAST_FULL_SCREEN_AD_GAP_SECONDS} seconds between full-screen ads`,
+      );
+    }
   }
   const devices = rawVariable('EXPO_PUBLIC_TEST_DEVICE_IDS');
   if (devices !== undefined) {

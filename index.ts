@@ -1,12 +1,15 @@
-// The plug-in registration runs first and alone. The app's other modules load the native halves
-// of their libraries as they are imported, so they are required only after it: a missing native
-// module is then the registration's log line. A module that still fails to load leaves a log line
-// and a plain message with "Try again" instead of a blank screen.
+// Errors outside rendering are caught from the first line on, then the plug-in registration runs
+// alone. The app's own modules load the native halves of their libraries at first use, each
+// under a guard, so a missing one costs its feature and not the start; they are required only
+// after the registration all the same. A module that still fails to load leaves a log line and a
+// plain message with "Try again" instead of a blank screen.
 import { createLog } from './src/platform/basics';
 import { describeError } from './src/platform/detach';
+import { catchUncaughtErrors } from './src/platform/uncaughtErrors';
 import { appPlugins, registerPlugins } from './src/shell/plugins';
 
 const log = createLog();
+catchUncaughtErrors(log);
 registerPlugins(appPlugins, log);
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each is loaded after the registration */

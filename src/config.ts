@@ -20,7 +20,11 @@ function list(value: string | undefined, fallback: string[]): string[] {
 
 const STORE = 'https://play.google.com/store/apps';
 
-/** A store build: it lists no test devices and tries no consent region out. */
+/**
+ * A store build: it lists no test devices, tries no consent region out and falls back on no test
+ * unit. babel.config.js writes the variant in here as app.config.ts reads it, so in a store build
+ * the development branches below fold away, test ids and all.
+ */
 const isRelease = process.env.EXPO_PUBLIC_APP_VARIANT === 'release';
 
 const consentGeographies: readonly ConsentDebugGeography[] = ['EEA', 'regulatedUSState', 'other'];
@@ -30,14 +34,11 @@ function consentGeography(value: string | undefined): ConsentDebugGeography | nu
   return consentGeographies.find((geography) => geography === trimmed) ?? null;
 }
 
-/** Google's published test units for Android. */
-const TEST_UNITS = {
-  interstitial: 'ca-app-pub-3940256099942544/1033173712',
-  rewarded: 'ca-app-pub-3940256099942544/5224354917',
-  rewardedInterstitial: 'ca-app-pub-3940256099942544/5354046379',
-};
-
-const fullScreenAdUnitId = process.env.EXPO_PUBLIC_FULL_SCREEN_AD_UNIT_ID;
+/** Whole seconds; anything else is the fallback (app.config.ts stops a build with such a value). */
+function seconds(value: string | undefined, fallback: number): number {
+  const trimmed = value?.trim() ?? '';
+  return /^[0-9]+$/.test(trimmed) ? Number(trimmed) : fallback;
+}
 
 export const config = {
   appURL: setting(process.env.EXPO_PUBLIC_APP_URL, `${STORE}/details?id=com.lumivane.flashlight`),
@@ -56,24 +57,21 @@ export const config = {
       ]),
   /** The consent step acts as if the test devices were in this region; null in a release build. */
   consentDebugGeography: isRelease ? null : consentGeography(process.env.EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY),
+  // Google's published test units for Android, in a development build only: a store build must
+  // set its own (app.config.ts stops one that does not).
   bannerAdUnitId: setting(
     process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID,
-    'ca-app-pub-3940256099942544/6300978111',
+    isRelease ? '' : 'ca-app-pub-3940256099942544/6300978111',
   ),
   nativeAdUnitId: setting(
     process.env.EXPO_PUBLIC_NATIVE_AD_UNIT_ID,
-    'ca-app-pub-3940256099942544/2247696110',
+    isRelease ? '' : 'ca-app-pub-3940256099942544/2247696110',
   ),
-  /** The interstitial's unit; the rewarded kinds use it too unless they have one of their own. */
-  fullScreenAdUnitId: setting(fullScreenAdUnitId, TEST_UNITS.interstitial),
-  // Google's test units serve one format each (a test interstitial unit fills no rewarded
-  // request), so a build that sets no full-screen unit asks each kind's own test unit.
-  rewardedAdUnitId: setting(
-    process.env.EXPO_PUBLIC_REWARDED_AD_UNIT_ID,
-    setting(fullScreenAdUnitId, TEST_UNITS.rewarded),
+  /** The interstitial, the app's one full-screen format. */
+  fullScreenAdUnitId: setting(
+    process.env.EXPO_PUBLIC_FULL_SCREEN_AD_UNIT_ID,
+    isRelease ? '' : 'ca-app-pub-3940256099942544/1033173712',
   ),
-  rewardedInterstitialAdUnitId: setting(
-    process.env.EXPO_PUBLIC_REWARDED_INTERSTITIAL_AD_UNIT_ID,
-    setting(fullScreenAdUnitId, TEST_UNITS.rewardedInterstitial),
-  ),
+  /** The least time from the close of one full-screen ad to the next one, in seconds. */
+  fullScreenAdGapSeconds: seconds(process.env.EXPO_PUBLIC_FULL_SCREEN_AD_GAP_SECONDS, 180),
 } as const;

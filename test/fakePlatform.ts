@@ -17,7 +17,6 @@ import type {
   NativeAdListener,
   Platform,
   PreferenceStore,
-  RewardItem,
   ShareSheet,
   SoundName,
   SystemService,
@@ -25,6 +24,7 @@ import type {
   Timers,
   TorchService,
   UpdateService,
+  Unsubscribe,
   UrlLauncher,
   WakeLock,
 } from '../src/platform/types';
@@ -262,6 +262,7 @@ abstract class FakeLoadableAd {
 
 export class FakeBannerAd extends FakeLoadableAd implements BannerAd {
   readonly kind = 'banner';
+  private hasLoaded = false;
 
   constructor(
     readonly unitId: string,
@@ -269,6 +270,16 @@ export class FakeBannerAd extends FakeLoadableAd implements BannerAd {
     override readonly listener: BannerAdListener,
   ) {
     super();
+  }
+
+  override fireLoaded() {
+    this.hasLoaded = true;
+    super.fireLoaded();
+  }
+
+  /** Before the first ad, a failed load; after it, a failed refresh, which the SDK keeps to itself. */
+  override fireFailedToLoad(error?: AdLoadError) {
+    if (!this.hasLoaded) super.fireFailedToLoad(error);
   }
 }
 
@@ -289,7 +300,6 @@ export class FakeFullScreenAd implements FullScreenAd {
   immersive = false;
   shows = 0;
   disposed = false;
-  onEarnedReward: ((ad: FullScreenAd, reward: RewardItem) => void) | undefined;
 
   constructor(readonly kind: FullScreenKind) {}
 
@@ -304,10 +314,9 @@ export class FakeFullScreenAd implements FullScreenAd {
   /** Whether immersive mode was on when show() was called. */
   immersiveWhenShown: boolean | undefined;
 
-  show(onEarnedReward?: (ad: FullScreenAd, reward: RewardItem) => void) {
+  show() {
     this.shows++;
     this.immersiveWhenShown = this.immersive;
-    this.onEarnedReward = onEarnedReward;
   }
 
   dispose() {
@@ -320,10 +329,6 @@ export class FakeFullScreenAd implements FullScreenAd {
 
   fireFailedToShow(error: AdLoadError = { code: 'internal-error', message: 'Could not show' }) {
     this.callbacks.onFailedToShow?.(this, error);
-  }
-
-  earnReward(reward: RewardItem = { type: 'coins', amount: 10 }) {
-    this.onEarnedReward?.(this, reward);
   }
 }
 
@@ -348,6 +353,9 @@ export class FakeAds implements AdsSdk {
   readonly fullScreenLoads: FullScreenLoad[] = [];
   /** The same fake as `initialize`. */
   readonly initializeMethod: FakeMethod<AdsSdk['initialize']>;
+  readonly showPrivacyOptionsForm: FakeMethod<AdsSdk['showPrivacyOptionsForm']>;
+  private readonly privacyListeners = new Set<(required: boolean) => void>();
+  private privacyOptionsRequired: boolean | undefined;
 
   /** The banners in the order they were made: 0 is the main one, 1 the drawer's. */
   banner(index: number): FakeBannerAd {
@@ -371,6 +379,26 @@ export class FakeAds implements AdsSdk {
     private readonly journal: string[],
   ) {
     this.initializeMethod = initialize;
+    this.showPrivacyOptionsForm = fakeMethod<AdsSdk['showPrivacyOptionsForm']>(
+      'ads.showPrivacyOptionsForm',
+      journal,
+      undefined,
+    );
+  }
+
+  /** Told once known and at each change, never within the call, as the SDK's consent step does. */
+  onPrivacyOptionsRequired(listener: (required: boolean) => void): Unsubscribe {
+    this.privacyListeners.add(listener);
+    const known = this.privacyOptionsRequired;
+    if (known !== undefined) void Promise.resolve().then(() => listener(known));
+    return () => void this.privacyListeners.delete(listener);
+  }
+
+  /** The consent step has answered (or the form has closed) and says whether the options are required. */
+  setPrivacyOptionsRequired(required: boolean) {
+    if (this.privacyOptionsRequired === required) return;
+    this.privacyOptionsRequired = required;
+    for (const listener of [...this.privacyListeners]) listener(required);
   }
 
   createBannerAd(unitId: string, size: BannerSize, listener: BannerAdListener): BannerAd {

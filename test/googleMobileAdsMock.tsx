@@ -1,7 +1,7 @@
 // Stands in for react-native-google-mobile-ads, whose native module Jest cannot load. It keeps the
 // parts of the library's surface the ads adapter uses, and lets a test fire the library's events.
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Dimensions, View } from 'react-native';
 
 type Listener = (payload?: unknown) => void;
 
@@ -19,6 +19,9 @@ export const RewardedAdEventType = { LOADED: 'rewarded_loaded', EARNED_REWARD: '
 
 export const BannerAdSize = {
   ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER',
+  INLINE_ADAPTIVE_BANNER: 'INLINE_ADAPTIVE_BANNER',
+  BANNER: 'BANNER',
+  LARGE_BANNER: 'LARGE_BANNER',
   MEDIUM_RECTANGLE: 'MEDIUM_RECTANGLE',
 };
 
@@ -85,14 +88,17 @@ export const NativeAssetType = {
 interface BannerProps {
   unitId: string;
   size: string;
+  width?: number;
+  maxHeight?: number;
   onAdLoaded?: (dimensions: { width: number; height: number }) => void;
   onAdFailedToLoad?: (error: Error & { code?: string }) => void;
+  onSizeChange?: (dimensions: { width: number; height: number }) => void;
 }
 
 /**
- * One ad request of a banner view: the library's view makes one each time it is mounted, and
- * answers it later through the view's props. Once the view is gone its answer never comes, as the
- * library drops the native view's listener.
+ * One ad request of a banner view: the library's view makes one each time it is mounted (and each
+ * time its unit or size changes), and answers it later through the view's props. Once the view is
+ * gone its answer never comes, as the library drops the native view's listener.
  */
 export class MockBannerRequest {
   static made: MockBannerRequest[] = [];
@@ -101,18 +107,21 @@ export class MockBannerRequest {
   constructor(
     readonly unitId: string,
     readonly size: string,
+    /** The size the view took when it asked, from its size setting alone. */
+    readonly asked: { width: number; height: number },
     private readonly view: { props(): BannerProps; resize(width: number, height: number): void },
   ) {
     MockBannerRequest.made.push(this);
   }
 
   /** The ad network filled the request: the view takes the ad's size, then reports it. */
-  fill(width = 320, height = 50) {
+  fill(width = this.asked.width, height = this.asked.height) {
     if (!this.mounted) return;
     this.view.resize(width, height);
     this.view.props().onAdLoaded?.({ width, height });
   }
 
+  /** A failed request, or a failed refresh: the view keeps what it shows and reports the error. */
   fail(code = 'googleMobileAds/error-code-no-fill', message = 'Ad unit doesnt match format.') {
     if (!this.mounted) return;
     this.view.props().onAdFailedToLoad?.(Object.assign(new Error(message), { code }));
@@ -125,29 +134,63 @@ export class MockBannerRequest {
 }
 
 const sizePattern = /^([0-9]+)x([0-9]+)$/;
+const namedSizes: Record<string, [number, number]> = {
+  BANNER: [320, 50],
+  LARGE_BANNER: [320, 100],
+  MEDIUM_RECTANGLE: [300, 250],
+};
 
-/** As the library's BannerAd: 0 by 0 until its ad has come, then the ad's size. */
+/**
+ * The size the library's Android view gives itself from its size setting, before any ad: the
+ * adaptive sizes take the width asked for (the screen's when none is, never more), the anchored
+ * one the network's height for that width (about width / 6.4, 50 to 90, at most 15 % of the
+ * screen), the inline one its maximum height (the screen's when none is set).
+ */
+function askedSize({ size, width, maxHeight }: BannerProps): { width: number; height: number } {
+  const screen = Dimensions.get('window');
+  const fixed = sizePattern.exec(size);
+  if (fixed) return { width: Number(fixed[1]), height: Number(fixed[2]) };
+  const named = namedSizes[size];
+  if (named) return { width: named[0], height: named[1] };
+  const adWidth = width && width > 0 ? Math.min(Math.round(width), screen.width) : screen.width;
+  if (size === 'INLINE_ADAPTIVE_BANNER') {
+    return { width: adWidth, height: maxHeight && maxHeight > 0 ? Math.max(maxHeight, 32) : screen.height };
+  }
+  const height = Math.min(Math.max(Math.round(adWidth / 6.4), 50), 90, Math.round(screen.height * 0.15));
+  return { width: adWidth, height };
+}
+
+/** As the library's BannerAd: it takes the size of its setting at once, and asks for its ad. */
 export function BannerAd(props: BannerProps) {
+  const { unitId, size, width, maxHeight } = props;
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
   });
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  // The size of its setting, until a filled request gives it the ad's; a new setting asks anew.
+  const setting = `${unitId} ${size} ${width} ${maxHeight}`;
+  const asked = useMemo(
+    () => askedSize({ unitId, size, width, maxHeight }),
+    [unitId, size, width, maxHeight],
+  );
+  const [filled, setFilled] = useState<{ setting: string; width: number; height: number } | null>(null);
   useEffect(() => {
-    if (!props.unitId) throw new Error("BannerAd: 'unitId' expected a valid string unit ID.");
-    if (!(props.size in BannerAdSize) && !sizePattern.test(props.size)) {
+    if (!unitId) throw new Error("BannerAd: 'unitId' expected a valid string unit ID.");
+    if (!(size in BannerAdSize) && !sizePattern.test(size)) {
       throw new Error("BannerAd: 'size(s)' expected a valid BannerAdSize or custom size string.");
     }
-    const request = new MockBannerRequest(props.unitId, props.size, {
+    // The native view reports the size of its setting as it gets it, before it asks for an ad.
+    latest.current.onSizeChange?.(asked);
+    const request = new MockBannerRequest(unitId, size, asked, {
       props: () => latest.current,
-      resize: (width, height) => setSize({ width, height }),
+      resize: (adWidth, adHeight) => setFilled({ setting, width: adWidth, height: adHeight }),
     });
     return () => {
       request.mounted = false;
     };
-    // The library asks again when its unit or size changes, not for other props.
-  }, [props.unitId, props.size]);
-  return <View testID="googleBanner" {...{ unitId: props.unitId, size: props.size }} style={size} />;
+  }, [unitId, size, asked, setting]);
+  const shown = filled?.setting === setting ? { width: filled.width, height: filled.height } : asked;
+  return <View testID="googleBanner" {...{ unitId, size }} style={shown} />;
 }
 
 export function NativeAdView({ children, ...props }: { children?: ReactNode }) {
@@ -209,6 +252,7 @@ export const AdsConsent = {
   requestInfoUpdate: jest.fn(async (_options?: object) => CONSENT_NOT_REQUIRED),
   loadAndShowConsentFormIfRequired: jest.fn(async () => CONSENT_NOT_REQUIRED),
   getConsentInfo: jest.fn(async () => CONSENT_NOT_REQUIRED),
+  showPrivacyOptionsForm: jest.fn(async () => CONSENT_NOT_REQUIRED),
   async gatherConsent(options: object = {}) {
     await AdsConsent.requestInfoUpdate(options);
     return AdsConsent.loadAndShowConsentFormIfRequired();

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -35,3 +35,17 @@ export function styleOf(element: ReactTestInstance, property: string): unknown {
 
 /** Lets the next frame pass, and the work waiting for it run. */
 export const nextFrame = () => act(() => new Promise<void>((resolve) => afterNextFrame(resolve)));
+
+/**
+ * Lays out every ad view that waits for its width, as the first layout pass on a device does:
+ * a banner's view asks for its ad only once it knows the width of its place.
+ */
+export async function layOutAdViews(width: number) {
+  const waiting = screen.queryAllByTestId('adView').filter((view) => view.props.onLayout);
+  await act(async () => {
+    for (const view of waiting) {
+      fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 0 } } });
+    }
+    await flush();
+  });
+}

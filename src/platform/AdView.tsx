@@ -1,16 +1,9 @@
-import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import {
-  BannerAd as BannerAdView,
-  NativeAdView,
-  NativeAsset,
-  NativeAssetType,
-  NativeMediaView,
-  type NativeAd as GoogleNativeAd,
-} from 'react-native-google-mobile-ads';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import type { NativeAd as GoogleNativeAd, NativeAssetType } from 'react-native-google-mobile-ads';
 
 import { useShowsAd } from './adDisplay';
-import { GoogleBannerAd, librarySizeOf, NativeAdObject } from './ads';
+import { GoogleBannerAd, librarySizeOf, NativeAdObject, type GoogleMobileAds } from './ads';
 import type { AdViewProps, NativeAdLayoutProps, NativeAdLayouts, NativeAssetName } from './adViewTypes';
 import type { BannerAd, NativeAd } from './types';
 
@@ -18,13 +11,21 @@ const NO_LAYOUTS: NativeAdLayouts = {};
 
 /**
  * Shows a banner or a loaded native ad inside the layout; an empty box of the same size otherwise.
- * A banner's view is on screen from its load() on and asks for its ad itself: it takes the size of
- * the ad once one has come, and none before.
+ * A banner's view is on screen from its load() on and asks for its ad itself, for the width of
+ * this view's place once that is known. The library's view takes the size of the banner it asks
+ * for at once, before any ad has come.
  */
 export function AdView({ ad, nativeAdLayouts = NO_LAYOUTS, style }: AdViewProps) {
   const shows = useShowsAd(ad, () => showable(ad, nativeAdLayouts));
+  const [width, setWidth] = useState<number | null>(null);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const measured = Math.floor(event.nativeEvent.layout.width);
+    if (measured > 0) setWidth(measured);
+  }, []);
   return (
-    <View style={[styles.box, style]}>{shows ? <AdContent ad={ad} layouts={nativeAdLayouts} /> : null}</View>
+    <View testID="adView" style={[styles.box, style]} onLayout={ad.kind === 'banner' ? onLayout : undefined}>
+      {shows ? <AdContent ad={ad} layouts={nativeAdLayouts} width={width} /> : null}
+    </View>
   );
 }
 
@@ -33,39 +34,61 @@ function showable(ad: BannerAd | NativeAd, layouts: NativeAdLayouts): boolean {
   return ad instanceof NativeAdObject && ad.loaded !== null && layouts[ad.factoryId] !== undefined;
 }
 
-function AdContent({ ad, layouts }: { ad: BannerAd | NativeAd; layouts: NativeAdLayouts }) {
-  if (ad instanceof GoogleBannerAd) {
-    return (
-      <BannerAdView
-        unitId={ad.unitId}
-        size={librarySizeOf(ad.size)}
-        onAdLoaded={ad.viewLoaded}
-        onAdFailedToLoad={ad.viewFailed}
-      />
-    );
-  }
+function AdContent({
+  ad,
+  layouts,
+  width,
+}: {
+  ad: BannerAd | NativeAd;
+  layouts: NativeAdLayouts;
+  width: number | null;
+}) {
+  if (ad instanceof GoogleBannerAd) return width === null ? null : <BannerContent ad={ad} width={width} />;
   if (!(ad instanceof NativeAdObject) || !ad.loaded) return null;
   const Layout = layouts[ad.factoryId];
-  return Layout ? <NativeContent ad={ad.loaded} Layout={Layout} /> : null;
+  return Layout ? <NativeContent library={ad.library} ad={ad.loaded} Layout={Layout} /> : null;
 }
 
-const assetTypeOf: Record<NativeAssetName, NativeAssetType> = {
-  icon: NativeAssetType.ICON,
-  headline: NativeAssetType.HEADLINE,
-  body: NativeAssetType.BODY,
-  callToAction: NativeAssetType.CALL_TO_ACTION,
-};
+function BannerContent({ ad, width }: { ad: GoogleBannerAd; width: number }) {
+  const { BannerAd: LibraryBanner } = ad.library;
+  return (
+    <LibraryBanner
+      unitId={ad.unitId}
+      size={librarySizeOf(ad.size)}
+      width={width}
+      maxHeight={ad.size.kind === 'inline' ? ad.size.maxHeight : undefined}
+      onAdLoaded={ad.viewLoaded}
+      onAdFailedToLoad={ad.viewFailed}
+    />
+  );
+}
 
-const Asset: NativeAdLayoutProps['Asset'] = ({ name, children }) => (
-  <NativeAsset assetType={assetTypeOf[name]}>{children}</NativeAsset>
-);
+const assetTypeOf = (library: GoogleMobileAds): Record<NativeAssetName, NativeAssetType> => ({
+  icon: library.NativeAssetType.ICON,
+  headline: library.NativeAssetType.HEADLINE,
+  body: library.NativeAssetType.BODY,
+  callToAction: library.NativeAssetType.CALL_TO_ACTION,
+});
 
-function NativeContent({ ad, Layout }: { ad: GoogleNativeAd; Layout: NonNullable<NativeAdLayouts[string]> }) {
+function NativeContent({
+  library,
+  ad,
+  Layout,
+}: {
+  library: GoogleMobileAds;
+  ad: GoogleNativeAd;
+  Layout: NonNullable<NativeAdLayouts[string]>;
+}) {
   const parts = useMemo(() => {
+    const { NativeAdView, NativeAsset } = library;
+    const assetTypes = assetTypeOf(library);
     const Frame: NativeAdLayoutProps['Frame'] = ({ style, children }) => (
       <NativeAdView nativeAd={ad} style={style}>
         {children}
       </NativeAdView>
+    );
+    const Asset: NativeAdLayoutProps['Asset'] = ({ name, children }) => (
+      <NativeAsset assetType={assetTypes[name]}>{children}</NativeAsset>
     );
     const content = {
       headline: ad.headline,
@@ -73,9 +96,11 @@ function NativeContent({ ad, Layout }: { ad: GoogleNativeAd; Layout: NonNullable
       callToAction: ad.callToAction ?? null,
       iconUrl: ad.icon?.url ?? null,
     };
-    return { Frame, content };
-  }, [ad]);
-  return <Layout content={parts.content} Frame={parts.Frame} Asset={Asset} Media={NativeMediaView} />;
+    return { Frame, Asset, content };
+  }, [ad, library]);
+  return (
+    <Layout content={parts.content} Frame={parts.Frame} Asset={parts.Asset} Media={library.NativeMediaView} />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -23,7 +23,7 @@ describe('the native torch service', () => {
     const setState = jest.mocked(ExpoTorch.setStateAsync);
     setState.mockResolvedValueOnce(null);
     setState.mockRejectedValueOnce(Object.assign(new Error('in use'), { code: 'E_CAMERA_IN_USE' }));
-    const torch = createTorchService();
+    const torch = createTorchService({ log: () => undefined });
 
     await torch.switchOn();
     const failure = torch.switchOff();

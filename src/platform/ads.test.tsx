@@ -7,33 +7,53 @@ import mobileAds, {
   type AdsConsentInfo,
 } from 'react-native-google-mobile-ads';
 
-import { CONSENT_NOT_REQUIRED, MockBannerRequest, MockFullScreenAd } from '../../test/googleMobileAdsMock';
+import {
+  AdsConsentPrivacyOptionsRequirementStatus,
+  CONSENT_NOT_REQUIRED,
+  MockBannerRequest,
+  MockFullScreenAd,
+} from '../../test/googleMobileAdsMock';
 import { flush } from '../../test/fakePlatform';
+import { layOutAdViews } from '../../test/render';
 import { createAdsSdk, NO_CONSENT } from './ads';
 import { AdView } from './AdView';
 import type { NativeAdLayoutProps } from './adViewTypes';
-import type { AdsSdk, BannerSize, FullScreenAd, FullScreenKind, NativeAd } from './types';
+import type { AdsSdk, BannerSize, FullScreenAd, Log, NativeAd } from './types';
+
+const silentLog: Log = { log: () => undefined };
+
+/** The app coming back to the foreground, as AppState tells it; each SDK below listens here. */
+const foreground = new Set<() => void>();
+const comeBack = () => foreground.forEach((listener) => listener());
+function makeSdk() {
+  return createAdsSdk(silentLog, {
+    onForeground(listener) {
+      foreground.add(listener);
+      return () => void foreground.delete(listener);
+    },
+  });
+}
 
 // An SDK whose consent step has let ads through, as outside the regions that ask for consent.
-const ads = createAdsSdk();
+const ads = makeSdk();
 beforeAll(() => ads.initialize());
 
 function listener() {
   return { onLoaded: jest.fn(), onFailedToLoad: jest.fn() };
 }
 
-/** Loads a full-screen ad through the adapter; the library's ad is handed back to fire events. */
-async function loadFullScreen(kind: FullScreenKind, sdk: AdsSdk = ads) {
+/** Loads an interstitial through the adapter; the library's ad is handed back to fire events. */
+async function loadFullScreen(sdk: AdsSdk = ads) {
   const callbacks = { onLoaded: jest.fn(), onFailedToLoad: jest.fn() };
-  sdk.loadFullScreenAd(kind, 'unit', callbacks);
+  sdk.loadFullScreenAd('interstitial', 'unit', callbacks);
   const library = MockFullScreenAd.created.at(-1) as MockFullScreenAd;
   await flush();
   return { callbacks, library };
 }
 
-async function loaded(kind: FullScreenKind) {
-  const { callbacks, library } = await loadFullScreen(kind);
-  library.fire(kind === 'interstitial' ? 'loaded' : 'rewarded_loaded');
+async function loaded() {
+  const { callbacks, library } = await loadFullScreen();
+  library.fire('loaded');
   const ad = callbacks.onLoaded.mock.calls[0][0] as FullScreenAd;
   const content = { onShowed: jest.fn(), onDismissed: jest.fn(), onFailedToShow: jest.fn() };
   ad.setContentCallbacks(content);
@@ -41,24 +61,19 @@ async function loaded(kind: FullScreenKind) {
 }
 
 describe('full-screen ads', () => {
-  it.each`
-    kind                      | type                       | loadedEvent
-    ${'interstitial'}         | ${'interstitial'}          | ${'loaded'}
-    ${'rewarded'}             | ${'rewarded'}              | ${'rewarded_loaded'}
-    ${'rewardedInterstitial'} | ${'rewarded_interstitial'} | ${'rewarded_loaded'}
-  `('a $kind loads as the library ad $type and reports $loadedEvent', async ({ kind, type, loadedEvent }) => {
-    const { callbacks, library } = await loadFullScreen(kind);
-    expect(library).toMatchObject({ type, unitId: 'unit', loads: 1 });
+  it('an interstitial loads as the library interstitial and reports its loaded event', async () => {
+    const { callbacks, library } = await loadFullScreen();
+    expect(library).toMatchObject({ type: 'interstitial', unitId: 'unit', loads: 1 });
     expect(callbacks.onLoaded).not.toHaveBeenCalled();
 
-    library.fire(loadedEvent);
+    library.fire('loaded');
 
-    expect(callbacks.onLoaded).toHaveBeenCalledWith(expect.objectContaining({ kind }));
+    expect(callbacks.onLoaded).toHaveBeenCalledWith(expect.objectContaining({ kind: 'interstitial' }));
     expect(callbacks.onFailedToLoad).not.toHaveBeenCalled();
   });
 
   it('a load error is a failed load, and the library ad is let go', async () => {
-    const { callbacks, library } = await loadFullScreen('rewarded');
+    const { callbacks, library } = await loadFullScreen();
     library.fire('error', { code: 'googleMobileAds/error-code-no-fill', message: 'No fill.' });
     expect(callbacks.onFailedToLoad).toHaveBeenCalledWith({
       code: 'googleMobileAds/error-code-no-fill',
@@ -68,20 +83,17 @@ describe('full-screen ads', () => {
   });
 
   it('shows with immersive mode as a show option and passes on its events once', async () => {
-    const { ad, content, library } = await loaded('rewarded');
-    const onEarnedReward = jest.fn();
+    const { ad, content, library } = await loaded();
     ad.setImmersiveMode(true);
 
-    ad.show(onEarnedReward);
+    ad.show();
     await flush();
     library.fire('opened');
-    library.fire('rewarded_earned_reward', { type: 'coins', amount: 5 });
     library.fire('closed');
     library.fire('error', { code: 'late', message: 'after closing' });
 
     expect(library.showOptions).toEqual([{ immersiveModeEnabled: true }]);
     expect(content.onShowed).toHaveBeenCalledWith(ad);
-    expect(onEarnedReward).toHaveBeenCalledWith(ad, { type: 'coins', amount: 5 });
     expect(content.onDismissed).toHaveBeenCalledTimes(1);
     expect(content.onFailedToShow).not.toHaveBeenCalled();
   });
@@ -91,7 +103,7 @@ describe('full-screen ads', () => {
     ${'an error event after show'} | ${false} | ${true}
     ${'a rejected show'}           | ${true}  | ${false}
   `('$how is a failed show', async ({ rejects, errorEvent }) => {
-    const { ad, content, library } = await loaded('interstitial');
+    const { ad, content, library } = await loaded();
     if (rejects) library.showRejection = { code: 'not-ready', message: 'not ready' };
 
     ad.show();
@@ -103,14 +115,14 @@ describe('full-screen ads', () => {
   });
 
   it('an error while the ad waits is not a failed show', async () => {
-    const { content, library } = await loaded('interstitial');
+    const { content, library } = await loaded();
     library.fire('error', { code: 'expired', message: 'too old' });
     expect(content.onFailedToShow).not.toHaveBeenCalled();
   });
 
   it('dispose lets the library ad go and silences it', async () => {
-    const { ad, content, library } = await loaded('rewardedInterstitial');
-    ad.show(() => undefined);
+    const { ad, content, library } = await loaded();
+    ad.show();
     await flush();
     ad.dispose();
     library.fire('closed');
@@ -120,56 +132,75 @@ describe('full-screen ads', () => {
 });
 
 describe('banners', () => {
-  const MEDIUM_RECTANGLE: BannerSize = { kind: 'fixed', width: 300, height: 250 };
+  const INLINE: BannerSize = { kind: 'inline', maxHeight: 250 };
 
-  function banner(size: BannerSize = MEDIUM_RECTANGLE) {
+  function banner(size: BannerSize = INLINE) {
     const events = listener();
     return { events, ad: ads.createBannerAd('unit', size, events) };
   }
 
   const views = () => screen.queryAllByTestId('googleBanner');
+  const sizeOfView = () => {
+    const { width, height } = StyleSheet.flatten(views()[0]?.props.style) as {
+      width: number;
+      height: number;
+    };
+    return { width, height };
+  };
 
   it.each`
-    size                         | librarySize
-    ${{ kind: 'smartPortrait' }} | ${'ANCHORED_ADAPTIVE_BANNER'}
-    ${MEDIUM_RECTANGLE}          | ${'300x250'}
+    size                         | librarySize                   | width  | asked
+    ${{ kind: 'smartPortrait' }} | ${'ANCHORED_ADAPTIVE_BANNER'} | ${360} | ${{ width: 360, height: 56 }}
+    ${{ kind: 'smartPortrait' }} | ${'ANCHORED_ADAPTIVE_BANNER'} | ${411} | ${{ width: 411, height: 64 }}
+    ${INLINE}                    | ${'INLINE_ADAPTIVE_BANNER'}   | ${280} | ${{ width: 280, height: 250 }}
   `(
-    'a $librarySize banner is asked for by the view that shows it, from load() on, once',
-    async ({ size, librarySize }) => {
+    'a $librarySize banner is asked for by the view that shows it, from load() on, once, $width wide',
+    async ({ size, librarySize, width, asked }) => {
       const { ad, events } = banner(size);
       render(<AdView ad={ad} />);
       await act(flush);
+      await layOutAdViews(width);
       expect(MockBannerRequest.live()).toHaveLength(0);
 
       await act(async () => ad.load());
+      await layOutAdViews(width);
       const [request, ...more] = MockBannerRequest.live();
       expect(more).toHaveLength(0);
-      expect(request).toMatchObject({ unitId: 'unit', size: librarySize });
-      // On screen, taking no room until its ad has come.
-      expect(StyleSheet.flatten(views()[0]?.props.style)).toMatchObject({ width: 0, height: 0 });
+      expect(request).toMatchObject({ unitId: 'unit', size: librarySize, asked });
+      // The library's view takes the size it asks for at once, before any ad has come.
+      expect(sizeOfView()).toEqual(asked);
       expect(events.onLoaded).not.toHaveBeenCalled();
 
-      await act(async () => request?.fill(320, 50));
+      await act(async () => request?.fill(asked.width, asked.height - 6));
       expect(events.onLoaded).toHaveBeenCalledWith(ad);
-      expect(StyleSheet.flatten(views()[0]?.props.style)).toMatchObject({ width: 320, height: 50 });
+      expect(sizeOfView()).toEqual({ width: asked.width, height: asked.height - 6 });
       // A refresh that fills again is no new event.
-      await act(async () => request?.fill(320, 50));
+      await act(async () => request?.fill());
       expect(events.onLoaded).toHaveBeenCalledTimes(1);
       expect(MockBannerRequest.live()).toEqual([request]);
     },
   );
 
-  it.each`
-    story                 | filledFirst
-    ${'a failed request'} | ${false}
-    ${'a failed refresh'} | ${true}
-  `('$story is the failed event; the view goes and asks no more', async ({ filledFirst }) => {
-    const { ad, events } = banner();
+  it('waits for the width of its place before it asks', async () => {
+    const { ad } = banner({ kind: 'smartPortrait' });
     ad.load();
     render(<AdView ad={ad} />);
     await act(flush);
+    expect(MockBannerRequest.live()).toHaveLength(0);
+
+    await layOutAdViews(300.6);
+
+    expect(MockBannerRequest.live()).toEqual([
+      expect.objectContaining({ asked: { width: 300, height: 50 } }),
+    ]);
+  });
+
+  it('a failed request is the failed event; the view goes and asks no more', async () => {
+    const { ad, events } = banner();
+    ad.load();
+    render(<AdView ad={ad} />);
+    await layOutAdViews(300);
     const [request] = MockBannerRequest.live();
-    if (filledFirst) await act(async () => request?.fill());
 
     await act(async () => request?.fail('googleMobileAds/error-code-no-fill', 'No fill.'));
 
@@ -184,15 +215,30 @@ describe('banners', () => {
     expect(views()).toHaveLength(0);
   });
 
+  it('a failed refresh keeps the banner that shows, and reports nothing', async () => {
+    const { ad, events } = banner();
+    ad.load();
+    render(<AdView ad={ad} />);
+    await layOutAdViews(300);
+    const [request] = MockBannerRequest.live();
+    await act(async () => request?.fill(300, 250));
+
+    await act(async () => request?.fail('googleMobileAds/error-code-network-error', 'Network error.'));
+
+    expect(events.onFailedToLoad).not.toHaveBeenCalled();
+    expect(MockBannerRequest.live()).toEqual([request]);
+    expect(sizeOfView()).toEqual({ width: 300, height: 250 });
+  });
+
   it('of two views of one banner only the newer asks; the older asks anew once it is back', async () => {
     const { ad, events } = banner();
     ad.load();
     const first = render(<AdView ad={ad} />);
-    await act(flush);
+    await layOutAdViews(300);
     const [firstRequest] = MockBannerRequest.live();
 
     const second = render(<AdView ad={ad} />);
-    await act(flush);
+    await layOutAdViews(300);
     expect(first.queryAllByTestId('googleBanner')).toHaveLength(0);
     const [secondRequest, ...more] = MockBannerRequest.live();
     expect(more).toHaveLength(0);
@@ -212,7 +258,7 @@ describe('banners', () => {
     const { ad, events } = banner();
     ad.load();
     render(<AdView ad={ad} />);
-    await act(flush);
+    await layOutAdViews(300);
     const [request] = MockBannerRequest.live();
 
     await act(async () => ad.dispose());
@@ -247,7 +293,8 @@ describe('consent before any ad request', () => {
     const banner = sdk.createBannerAd('banner-unit', { kind: 'smartPortrait' }, bannerEvents);
     banner.load();
     render(<AdView ad={banner} />);
-    const fullScreen = await loadFullScreen('interstitial', sdk);
+    await layOutAdViews(360);
+    const fullScreen = await loadFullScreen(sdk);
     await act(flush);
     return { native, bannerEvents, fullScreen };
   }
@@ -263,7 +310,7 @@ describe('consent before any ad request', () => {
     jest
       .mocked(AdsConsent.loadAndShowConsentFormIfRequired)
       .mockReturnValueOnce(new Promise((resolve) => (giveConsent = resolve)));
-    const sdk = createAdsSdk();
+    const sdk = makeSdk();
     const started = sdk.initialize();
     const made = await requestEverything(sdk);
     expect(gatherOrder()).toEqual(['update', 'form']);
@@ -278,39 +325,134 @@ describe('consent before any ad request', () => {
   });
 
   it('tests as if in the EEA when told to, on the given test devices', async () => {
-    await createAdsSdk().initialize({ geography: 'EEA', testDeviceIdentifiers: ['ABC'] });
+    await makeSdk().initialize({ geography: 'EEA', testDeviceIdentifiers: ['ABC'] });
     expect(AdsConsent.requestInfoUpdate).toHaveBeenCalledWith({
       debugGeography: 1,
       testDeviceIdentifiers: ['ABC'],
     });
-    await createAdsSdk().initialize();
+    await makeSdk().initialize();
     expect(AdsConsent.requestInfoUpdate).toHaveBeenLastCalledWith({});
   });
 
   it('a failed update with consent from an earlier launch still lets the ads go, and says why', async () => {
     jest.mocked(AdsConsent.requestInfoUpdate).mockRejectedValueOnce(new Error('offline'));
-    const sdk = createAdsSdk();
+    const sdk = makeSdk();
     await expect(sdk.initialize()).rejects.toThrow('offline');
     const made = await requestEverything(sdk);
     expect(libraryAds.initialize).toHaveBeenCalledTimes(1);
     expect(requested(made)).toMatchObject({ banner: 1, interstitial: 1 });
   });
 
-  it('without consent nothing is requested and every load fails with "no consent"', async () => {
-    const refused = { ...CONSENT_NOT_REQUIRED, status: AdsConsentStatus.REQUIRED, canRequestAds: false };
-    jest.mocked(AdsConsent.requestInfoUpdate).mockRejectedValueOnce(new Error('offline'));
-    jest.mocked(AdsConsent.getConsentInfo).mockResolvedValueOnce(refused);
-    const sdk = createAdsSdk();
-    await expect(sdk.initialize()).rejects.toThrow('offline');
+  const refused = { ...CONSENT_NOT_REQUIRED, status: AdsConsentStatus.REQUIRED, canRequestAds: false };
+
+  it('a user whose answer lets no ad be requested: nothing is requested and every load fails with "no consent"', async () => {
+    jest.mocked(AdsConsent.loadAndShowConsentFormIfRequired).mockResolvedValueOnce(refused);
+    const sdk = makeSdk();
+    await expect(sdk.initialize()).rejects.toThrow(NO_CONSENT.message);
 
     const made = await requestEverything(sdk);
+    comeBack();
+    await act(flush);
 
+    expect(AdsConsent.requestInfoUpdate).toHaveBeenCalledTimes(1);
     expect(libraryAds.initialize).not.toHaveBeenCalled();
     expect(requested(made)).toEqual({ native: 0, banner: 0, interstitial: 0 });
     expect(made.native.onFailedToLoad).toHaveBeenCalledWith(expect.anything(), NO_CONSENT);
     expect(made.bannerEvents.onFailedToLoad).toHaveBeenCalledWith(expect.anything(), NO_CONSENT);
     expect(made.fullScreen.callbacks.onFailedToLoad).toHaveBeenCalledWith(NO_CONSENT);
     expect(made.fullScreen.library.destroyed).toBe(true);
+  });
+
+  it('a first launch without network: the requests wait, and consent is asked again when the app comes back', async () => {
+    jest.mocked(AdsConsent.requestInfoUpdate).mockRejectedValueOnce(new Error('offline'));
+    jest.mocked(AdsConsent.getConsentInfo).mockResolvedValueOnce(refused);
+    const sdk = makeSdk();
+    await expect(sdk.initialize()).rejects.toThrow('offline');
+    const made = await requestEverything(sdk);
+    expect(requested(made)).toEqual({ native: 0, banner: 0, interstitial: 0 });
+    expect(made.bannerEvents.onFailedToLoad).not.toHaveBeenCalled();
+
+    // Still offline at the first return; the network is back at the second.
+    jest.mocked(AdsConsent.requestInfoUpdate).mockRejectedValueOnce(new Error('offline'));
+    jest.mocked(AdsConsent.getConsentInfo).mockResolvedValueOnce(refused);
+    comeBack();
+    await act(flush);
+    expect(requested(made)).toEqual({ native: 0, banner: 0, interstitial: 0 });
+    comeBack();
+    await act(flush);
+
+    expect(gatherOrder()).toEqual(['update', 'update', 'update', 'form', 'initialise']);
+    expect(requested(made)).toEqual({ native: 1, banner: 1, interstitial: 1 });
+    // Once answered, the step is not asked again.
+    comeBack();
+    await act(flush);
+    expect(AdsConsent.requestInfoUpdate).toHaveBeenCalledTimes(3);
+  });
+
+  it('a return while the step is still on its way asks no second time', async () => {
+    jest.mocked(AdsConsent.requestInfoUpdate).mockRejectedValueOnce(new Error('offline'));
+    jest.mocked(AdsConsent.getConsentInfo).mockResolvedValueOnce(refused);
+    const sdk = makeSdk();
+    await expect(sdk.initialize()).rejects.toThrow('offline');
+    let answer: (info: AdsConsentInfo) => void = () => undefined;
+    jest
+      .mocked(AdsConsent.requestInfoUpdate)
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+
+    comeBack();
+    comeBack();
+    await act(flush);
+    answer(CONSENT_NOT_REQUIRED as AdsConsentInfo);
+    await act(flush);
+
+    expect(AdsConsent.requestInfoUpdate).toHaveBeenCalledTimes(2);
+    expect(libraryAds.initialize).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('privacy options', () => {
+  const required = {
+    ...CONSENT_NOT_REQUIRED,
+    status: AdsConsentStatus.OBTAINED,
+    privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  };
+
+  beforeEach(() => jest.clearAllMocks());
+
+  it.each`
+    answer                  | told
+    ${required}             | ${[true]}
+    ${CONSENT_NOT_REQUIRED} | ${[false]}
+  `(
+    'are told required ($told) once the consent step has answered, to late listeners too',
+    async ({ answer, told }) => {
+      jest.mocked(AdsConsent.loadAndShowConsentFormIfRequired).mockResolvedValueOnce(answer);
+      const sdk = makeSdk();
+      const early = jest.fn();
+      sdk.onPrivacyOptionsRequired(early);
+      await sdk.initialize();
+      const late = jest.fn();
+      sdk.onPrivacyOptionsRequired(late);
+      expect(late).not.toHaveBeenCalled();
+      await flush();
+
+      expect(early.mock.calls.map(([value]) => value)).toEqual(told);
+      expect(late.mock.calls.map(([value]) => value)).toEqual(told);
+    },
+  );
+
+  it("open the consent SDK's form, and what it answers is told", async () => {
+    jest.mocked(AdsConsent.loadAndShowConsentFormIfRequired).mockResolvedValueOnce(required);
+    jest.mocked(AdsConsent.showPrivacyOptionsForm).mockResolvedValueOnce(CONSENT_NOT_REQUIRED);
+    const sdk = makeSdk();
+    const told = jest.fn();
+    sdk.onPrivacyOptionsRequired(told);
+    await sdk.initialize();
+
+    await sdk.showPrivacyOptionsForm();
+
+    expect(AdsConsent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+    expect(told.mock.calls.map(([value]) => value)).toEqual([true, false]);
   });
 });
 

@@ -1,17 +1,14 @@
-import mobileAds, {
-  AdEventType,
-  AdsConsent,
-  AdsConsentDebugGeography,
-  BannerAdSize,
+import { AppState } from 'react-native';
+import type {
+  AdsConsentInfo,
+  AdsConsentInfoOptions,
   InterstitialAd,
   NativeAd as GoogleNativeAd,
-  RewardedAd,
-  RewardedAdEventType,
-  RewardedInterstitialAd,
-  type RewardedAdReward,
 } from 'react-native-google-mobile-ads';
 
 import { adDisplay } from './adDisplay';
+import { nativeLibrary } from './nativeLibrary';
+import { createNoInventoryAds } from './noInventoryAds';
 import type {
   AdLoadError,
   AdsConsentDebugSettings,
@@ -23,22 +20,86 @@ import type {
   FullScreenAd,
   FullScreenContentCallbacks,
   FullScreenKind,
+  FullScreenLoadCallbacks,
+  Log,
   NativeAd,
   NativeAdListener,
-  RewardItem,
+  Unsubscribe,
 } from './types';
 
-/** Google Mobile Ads behind the app's own ad objects. */
-export function createAdsSdk(): AdsSdk {
+/** The ads library; its modules look their native halves up as they are loaded. */
+export type GoogleMobileAds = typeof import('react-native-google-mobile-ads');
+
+export interface AdsSdkOptions {
+  /** Calls the listener each time the app comes back to the foreground. */
+  onForeground?(listener: () => void): Unsubscribe;
+}
+
+function appStateForeground(listener: () => void): Unsubscribe {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'active') listener();
+  });
+  return () => subscription.remove();
+}
+
+/** What every load gets in a build without the ads library's native half. */
+export const NO_LIBRARY: AdLoadError = {
+  code: 'no-library',
+  message: 'The ads library is not available in this build',
+};
+
+/**
+ * Google Mobile Ads behind the app's own ad objects. The library is loaded at the first call:
+ * without it every ad fails to load, as one with no fill would, and the house ad stays.
+ */
+export function createAdsSdk(log: Log, { onForeground = appStateForeground }: AdsSdkOptions = {}): AdsSdk {
+  const library = nativeLibrary<GoogleMobileAds>(
+    'react-native-google-mobile-ads',
+    log,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded at first use, under a guard
+    () => require('react-native-google-mobile-ads'),
+  );
+  const unavailable = createNoInventoryAds(NO_LIBRARY);
   const gate = new RequestGate();
-  let started: Promise<void> | undefined;
+  const privacyOptions = new PrivacyOptions();
+  let consent: Consent | undefined;
   return {
-    initialize: (consentDebug) => (started ??= startAds(gate, consentDebug)),
-    setRequestConfiguration: (config) =>
-      mobileAds().setRequestConfiguration({ testDeviceIdentifiers: [...config.testDeviceIdentifiers] }),
-    createBannerAd: (unitId, size, listener) => new GoogleBannerAd(gate, unitId, size, listener),
-    loadFullScreenAd: (kind, unitId, callbacks) => loadFullScreenAd(gate, kind, unitId, callbacks),
-    createNativeAd: (unitId, factoryId, listener) => new NativeAdObject(gate, unitId, factoryId, listener),
+    initialize(consentDebug) {
+      const ads = library.get();
+      if (ads === null) {
+        gate.decide(false);
+        return Promise.resolve();
+      }
+      consent ??= new Consent(ads, gate, privacyOptions, onForeground, consentDebug);
+      return consent.started;
+    },
+    async setRequestConfiguration(config) {
+      await library
+        .get()
+        ?.default()
+        .setRequestConfiguration({ testDeviceIdentifiers: [...config.testDeviceIdentifiers] });
+    },
+    createBannerAd(unitId, size, listener) {
+      const ads = library.get();
+      if (ads === null) return unavailable.createBannerAd(unitId, size, listener);
+      return new GoogleBannerAd(ads, gate, unitId, size, listener);
+    },
+    loadFullScreenAd(kind, unitId, callbacks) {
+      const ads = library.get();
+      if (ads === null) unavailable.loadFullScreenAd(kind, unitId, callbacks);
+      else loadFullScreenAd(ads, gate, kind, unitId, callbacks);
+    },
+    createNativeAd(unitId, factoryId, listener) {
+      const ads = library.get();
+      if (ads === null) return unavailable.createNativeAd(unitId, factoryId, listener);
+      return new NativeAdObject(ads, gate, unitId, factoryId, listener);
+    },
+    onPrivacyOptionsRequired: (listener) => privacyOptions.subscribe(listener),
+    async showPrivacyOptionsForm() {
+      const ads = library.use();
+      const info = await ads.AdsConsent.showPrivacyOptionsForm();
+      consent?.update(info);
+    },
   };
 }
 
@@ -58,12 +119,6 @@ export const NO_CONSENT: AdLoadError = {
   message: 'Ads may not be requested without consent',
 };
 
-const debugGeographyOf: Record<ConsentDebugGeography, AdsConsentDebugGeography> = {
-  EEA: AdsConsentDebugGeography.EEA,
-  regulatedUSState: AdsConsentDebugGeography.REGULATED_US_STATE,
-  other: AdsConsentDebugGeography.OTHER,
-};
-
 /**
  * Holds every ad request until the consent step has answered: then they go, or, where ads may not
  * be requested, each fails with NO_CONSENT.
@@ -74,6 +129,10 @@ class RequestGate {
 
   get isOpen(): boolean {
     return this.decision === true;
+  }
+
+  get isDecided(): boolean {
+    return this.decision !== undefined;
   }
 
   /** Runs once the gate has opened or closed; never within the call, as an answer comes later. */
@@ -91,41 +150,129 @@ class RequestGate {
   }
 }
 
+/** Whether the consent SDK wants the user's choices reachable in the app; unknown until it says. */
+class PrivacyOptions {
+  private required: boolean | undefined;
+  private readonly listeners = new Set<(required: boolean) => void>();
+
+  set(required: boolean): void {
+    if (this.required === required) return;
+    this.required = required;
+    for (const listener of [...this.listeners]) listener(required);
+  }
+
+  subscribe(listener: (required: boolean) => void): Unsubscribe {
+    this.listeners.add(listener);
+    const known = this.required;
+    if (known !== undefined) {
+      void Promise.resolve().then(() => {
+        if (this.listeners.has(listener) && this.required === known) listener(known);
+      });
+    }
+    return () => void this.listeners.delete(listener);
+  }
+}
+
 /**
- * The consent information is updated and the form shown where it is required; only then does the
- * SDK initialise and may ads be requested. A failed update or form can still leave consent from an
- * earlier launch, which is what canRequestAds tells. Failures reach the caller after the gate has
- * been decided, so the ads go on (or fail) either way.
+ * The consent step, then the SDK's initialisation; no ad is requested before. The consent
+ * information is brought up to date and the form shown where it is required. Where a step fails
+ * (no network at a first launch, say), consent from an earlier launch may still let ads be
+ * requested, which canRequestAds tells. Where it does not, the requests wait and the step is
+ * tried again each time the app comes back to the foreground, until it answers; ads may then go,
+ * or, where the user's answer lets none be requested, every load fails.
  */
-async function startAds(gate: RequestGate, consentDebug?: AdsConsentDebugSettings): Promise<void> {
-  let consentError: unknown;
-  let canRequestAds = false;
-  try {
-    const options = consentDebug
+class Consent {
+  /** Settles after the first attempt; a failure of it is the caller's to log. */
+  readonly started: Promise<void>;
+  private readonly options: AdsConsentInfoOptions;
+  /** The step has answered: ads go (once the SDK has initialised), or none may. */
+  private answered = false;
+  private initialised: Promise<void> = Promise.resolve();
+  private stopRetrying: Unsubscribe | undefined;
+  private retrying = false;
+
+  constructor(
+    private readonly ads: GoogleMobileAds,
+    private readonly gate: RequestGate,
+    private readonly privacyOptions: PrivacyOptions,
+    private readonly onForeground: (listener: () => void) => Unsubscribe,
+    consentDebug: AdsConsentDebugSettings | undefined,
+  ) {
+    const geographyOf: Record<ConsentDebugGeography, number> = {
+      EEA: ads.AdsConsentDebugGeography.EEA,
+      regulatedUSState: ads.AdsConsentDebugGeography.REGULATED_US_STATE,
+      other: ads.AdsConsentDebugGeography.OTHER,
+    };
+    this.options = consentDebug
       ? {
-          debugGeography: debugGeographyOf[consentDebug.geography],
+          debugGeography: geographyOf[consentDebug.geography],
           testDeviceIdentifiers: [...consentDebug.testDeviceIdentifiers],
         }
       : {};
-    ({ canRequestAds } = await AdsConsent.gatherConsent(options));
-  } catch (error) {
-    consentError = error;
-    canRequestAds = await AdsConsent.getConsentInfo().then(
-      (info) => info.canRequestAds,
-      () => false,
+    this.started = this.attempt().then(async (failure) => {
+      if (!this.answered) this.stopRetrying = this.onForeground(() => this.retry());
+      await this.initialised;
+      if (failure !== undefined) throw failure;
+      if (!this.gate.isOpen) throw new Error(NO_CONSENT.message);
+    });
+  }
+
+  /** One pass of the consent step; resolves with its failure, if a step failed. */
+  private async attempt(): Promise<unknown> {
+    const { AdsConsent } = this.ads;
+    let info: AdsConsentInfo | null;
+    let failure: unknown;
+    try {
+      info = await AdsConsent.gatherConsent(this.options);
+    } catch (error) {
+      failure = error;
+      info = await AdsConsent.getConsentInfo().catch(() => null);
+    }
+    if (info !== null) this.update(info, failure === undefined);
+    return failure;
+  }
+
+  private retry(): void {
+    if (this.retrying || this.answered) return;
+    this.retrying = true;
+    void this.attempt()
+      .then(() => this.initialised)
+      .catch(() => undefined)
+      .finally(() => {
+        this.retrying = false;
+        if (this.answered) this.stopRetrying?.();
+      });
+  }
+
+  /**
+   * What the consent SDK says now. Ads go once they may be requested; a step that answered
+   * without letting them (the user's choice) closes the gate for the launch.
+   */
+  update(info: AdsConsentInfo, stepAnswered = true): void {
+    const { AdsConsentPrivacyOptionsRequirementStatus } = this.ads;
+    this.privacyOptions.set(
+      info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
     );
+    if (this.answered) return;
+    if (info.canRequestAds) {
+      this.answered = true;
+      this.initialised = this.initialise();
+      // Its failure is the first attempt's to report, or nobody's.
+      this.initialised.catch(() => undefined);
+    } else if (stepAnswered) {
+      this.answered = true;
+      this.gate.decide(false);
+    }
   }
-  if (!canRequestAds) {
-    gate.decide(false);
-    throw consentError ?? new Error(NO_CONSENT.message);
+
+  private async initialise(): Promise<void> {
+    try {
+      await this.ads.default().initialize();
+    } finally {
+      // A failed initialisation shows as failed loads, not as requests that never go.
+      this.gate.decide(true);
+    }
   }
-  try {
-    await mobileAds().initialize();
-  } finally {
-    // A failed initialisation shows as failed loads, not as requests that never go.
-    gate.decide(true);
-  }
-  if (consentError !== undefined) throw consentError;
 }
 
 // ---- banners ----
@@ -133,8 +280,7 @@ async function startAds(gate: RequestGate, consentDebug?: AdsConsentDebugSetting
 /** The library's name for a banner size. */
 export function librarySizeOf(size: BannerSize): string {
   // The app is portrait only, so the current orientation's anchored adaptive size is the portrait one.
-  if (size.kind === 'smartPortrait') return BannerAdSize.ANCHORED_ADAPTIVE_BANNER;
-  return `${size.width}x${size.height}`;
+  return size.kind === 'smartPortrait' ? 'ANCHORED_ADAPTIVE_BANNER' : 'INLINE_ADAPTIVE_BANNER';
 }
 
 type BannerStatus = 'new' | 'loading' | 'loaded' | 'failed' | 'disposed';
@@ -143,14 +289,16 @@ type BannerStatus = 'new' | 'loading' | 'loaded' | 'failed' | 'disposed';
  * The library's banner is a view that asks for its ad when it is mounted and reports the answer
  * through its own events. So load() only lets the banner be asked for: the AdView that shows it
  * mounts the library's view, whose events are this object's loaded and failed-to-load events.
- * A banner's view asks again each time it is mounted anew (and refreshes on its own); a second
- * loaded event changes nothing, a failure at any time ends the banner.
+ * A banner's view asks again each time it is mounted anew and refreshes on its own. A second
+ * loaded event changes nothing. A failure before the first ad ends the banner; after it, a failed
+ * refresh leaves the ad on screen (the library's view keeps it), so the banner stays.
  */
 export class GoogleBannerAd implements BannerAd {
   readonly kind = 'banner';
   status: BannerStatus = 'new';
 
   constructor(
+    readonly library: GoogleMobileAds,
     private readonly gate: RequestGate,
     readonly unitId: string,
     readonly size: BannerSize,
@@ -183,7 +331,7 @@ export class GoogleBannerAd implements BannerAd {
   };
 
   private failed(error: AdLoadError): void {
-    if (this.status !== 'loading' && this.status !== 'loaded') return;
+    if (this.status !== 'loading') return;
     this.status = 'failed';
     adDisplay.changed();
     this.listener.onFailedToLoad(this, error);
@@ -207,6 +355,7 @@ export class NativeAdObject implements NativeAd {
   private disposed = false;
 
   constructor(
+    readonly library: GoogleMobileAds,
     private readonly gate: RequestGate,
     readonly unitId: string,
     readonly factoryId: string,
@@ -224,7 +373,7 @@ export class NativeAdObject implements NativeAd {
   }
 
   private request(): void {
-    GoogleNativeAd.createForAdRequest(this.unitId).then(
+    this.library.NativeAd.createForAdRequest(this.unitId).then(
       (ad) => {
         if (this.disposed) {
           ad.destroy();
@@ -250,44 +399,33 @@ export class NativeAdObject implements NativeAd {
 
 // ---- full-screen ads ----
 
-type LibraryFullScreenAd = InterstitialAd | RewardedAd | RewardedInterstitialAd;
-
-const libraryAdOf: Record<FullScreenKind, (unitId: string) => LibraryFullScreenAd> = {
-  interstitial: (unitId) => InterstitialAd.createForAdRequest(unitId),
-  rewarded: (unitId) => RewardedAd.createForAdRequest(unitId),
-  rewardedInterstitial: (unitId) => RewardedInterstitialAd.createForAdRequest(unitId),
-};
-
 /**
  * The library reports load and show failures as one error event; which one it is follows from
  * whether the ad has loaded yet.
  */
 function loadFullScreenAd(
+  ads: GoogleMobileAds,
   gate: RequestGate,
   kind: FullScreenKind,
   unitId: string,
-  callbacks: { onLoaded(ad: FullScreenAd): void; onFailedToLoad(error: AdLoadError): void },
+  callbacks: FullScreenLoadCallbacks,
 ): void {
-  const ad = libraryAdOf[kind](unitId);
+  const { AdEventType, InterstitialAd } = ads;
+  const ad = InterstitialAd.createForAdRequest(unitId);
   let loaded: LoadedFullScreenAd | null = null;
-  // Listener types differ per class; the event names are what matter here.
-  const on = ad.addAdEventListener.bind(ad) as (type: string, listener: (payload?: unknown) => void) => void;
-  on(kind === 'interstitial' ? AdEventType.LOADED : RewardedAdEventType.LOADED, () => {
+  ad.addAdEventListener(AdEventType.LOADED, () => {
     loaded = new LoadedFullScreenAd(kind, ad);
     callbacks.onLoaded(loaded);
   });
-  on(AdEventType.ERROR, (error) => {
+  ad.addAdEventListener(AdEventType.ERROR, (error) => {
     if (loaded) loaded.errorEvent(error);
     else {
       ad.destroy();
       callbacks.onFailedToLoad(loadErrorOf(error));
     }
   });
-  on(AdEventType.OPENED, () => loaded?.showed());
-  on(AdEventType.CLOSED, () => loaded?.dismissed());
-  if (kind !== 'interstitial') {
-    on(RewardedAdEventType.EARNED_REWARD, (reward) => loaded?.earned(reward as RewardedAdReward));
-  }
+  ad.addAdEventListener(AdEventType.OPENED, () => loaded?.showed());
+  ad.addAdEventListener(AdEventType.CLOSED, () => loaded?.dismissed());
   gate.whenDecided((open) => {
     if (open) {
       ad.load();
@@ -301,14 +439,13 @@ function loadFullScreenAd(
 class LoadedFullScreenAd implements FullScreenAd {
   private callbacks: FullScreenContentCallbacks = {};
   private immersive = false;
-  private onEarnedReward: ((ad: FullScreenAd, reward: RewardItem) => void) | undefined;
   private showRequested = false;
   /** Dismissed, failed to show or disposed: no event is passed on after that. */
   private over = false;
 
   constructor(
     readonly kind: FullScreenKind,
-    private readonly ad: LibraryFullScreenAd,
+    private readonly ad: InterstitialAd,
   ) {}
 
   setContentCallbacks(callbacks: FullScreenContentCallbacks): void {
@@ -320,8 +457,7 @@ class LoadedFullScreenAd implements FullScreenAd {
     this.immersive = on;
   }
 
-  show(onEarnedReward?: (ad: FullScreenAd, reward: RewardItem) => void): void {
-    this.onEarnedReward = onEarnedReward;
+  show(): void {
     this.showRequested = true;
     // show() throws when the ad cannot be shown and rejects when the activity refuses it; neither
     // sends an error event, so both count as a failed show.
@@ -354,9 +490,5 @@ class LoadedFullScreenAd implements FullScreenAd {
     if (this.over) return;
     this.over = true;
     this.callbacks.onFailedToShow?.(this, loadErrorOf(error));
-  }
-
-  earned(reward: RewardedAdReward): void {
-    if (!this.over) this.onEarnedReward?.(this, { type: reward.type, amount: reward.amount });
   }
 }

@@ -1,5 +1,7 @@
 import { createAdsSdk } from './ads';
-import type { AdsSdk } from './types';
+import type { AdsSdk, Log } from './types';
+
+const silentLog: Log = { log: () => undefined };
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -15,17 +17,17 @@ const requests = {
     const ad = sdk.createNativeAd('native-unit', 'listTileMedium', listener);
     return { ...listener, load: () => ad.load(), dispose: () => ad.dispose() };
   },
-  rewarded(sdk: AdsSdk) {
+  interstitial(sdk: AdsSdk) {
     const callbacks = { onLoaded: jest.fn(), onFailedToLoad: jest.fn() };
-    return { ...callbacks, load: () => sdk.loadFullScreenAd('rewarded', 'rewarded-unit', callbacks) };
+    return { ...callbacks, load: () => sdk.loadFullScreenAd('interstitial', 'interstitial-unit', callbacks) };
   },
 };
 
 describe('the web build, which has no ad inventory', () => {
-  it.each(['banner', 'native', 'rewarded'] as const)(
+  it.each(['banner', 'native', 'interstitial'] as const)(
     'fails a %s load with "no fill", after the load call has returned',
     async (kind) => {
-      const request = requests[kind](createAdsSdk());
+      const request = requests[kind](createAdsSdk(silentLog));
 
       request.load();
       expect(request.onFailedToLoad).not.toHaveBeenCalled();
@@ -40,7 +42,7 @@ describe('the web build, which has no ad inventory', () => {
   );
 
   it.each(['banner', 'native'] as const)('tells a %s disposed during its load nothing', async (kind) => {
-    const request = requests[kind](createAdsSdk());
+    const request = requests[kind](createAdsSdk(silentLog));
 
     request.load();
     request.dispose();

@@ -1,8 +1,9 @@
-import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
-
 import { afterNextFrame } from './afterNextFrame';
 import { describeError } from './detach';
+import { nativeLibrary } from './nativeLibrary';
 import type { AudioService, Log, SoundName } from './types';
+
+type ExpoAudio = typeof import('expo-audio');
 
 const sources: Record<SoundName, number> = {
   'sounds/click_on.mp3': require('../../assets/sounds/click_on.mp3'),
@@ -21,23 +22,28 @@ const RELEASE_AFTER_MS = 5000;
  * all the same.
  */
 export function createAudioService(log: Log): AudioService {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded at first use, under a guard
+  const library = nativeLibrary<ExpoAudio>('expo-audio', log, () => require('expo-audio'));
   let audioMode: Promise<void> | undefined;
-  const mixWithOthers = () =>
-    (audioMode ??= setAudioModeAsync({
-      interruptionMode: 'mixWithOthers',
-      // The rest as the native side has them by default.
-      playsInSilentMode: true,
-      shouldPlayInBackground: false,
-      shouldRouteThroughEarpiece: false,
-      allowsRecording: false,
-    }).catch((error: unknown) => log.log(`Could not set the audio mode: ${describeError(error)}`)));
+  const mixWithOthers = (expoAudio: ExpoAudio) =>
+    (audioMode ??= expoAudio
+      .setAudioModeAsync({
+        interruptionMode: 'mixWithOthers',
+        // The rest as the native side has them by default.
+        playsInSilentMode: true,
+        shouldPlayInBackground: false,
+        shouldRouteThroughEarpiece: false,
+        allowsRecording: false,
+      })
+      .catch((error: unknown) => log.log(`Could not set the audio mode: ${describeError(error)}`)));
   return {
     async play(sound) {
-      await mixWithOthers();
+      const expoAudio = library.use();
+      await mixWithOthers(expoAudio);
       // Making a player takes a few milliseconds (a media element on the web); made after the
       // frame, it does not hold back the frame that shows the press, and sounds with what it shows.
       await new Promise<void>((resolve) => afterNextFrame(resolve));
-      const player = createAudioPlayer(sources[sound]);
+      const player = expoAudio.createAudioPlayer(sources[sound]);
       let released = false;
       const release = () => {
         if (released) return;

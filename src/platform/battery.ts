@@ -1,6 +1,7 @@
-import * as Battery from 'expo-battery';
+import { nativeLibrary } from './nativeLibrary';
+import type { BatteryReader, Log } from './types';
 
-import type { BatteryReader } from './types';
+type ExpoBattery = typeof import('expo-battery');
 
 /** expo-battery gives a fraction, or -1 where it cannot tell (also in browsers without a reader). */
 export function percentOf(fraction: number): number | null {
@@ -8,8 +9,11 @@ export function percentOf(fraction: number): number | null {
   return Math.round(Math.min(fraction, 1) * 100);
 }
 
-export function createBatteryReader(): BatteryReader {
-  return {
-    readLevel: async () => percentOf(await Battery.getBatteryLevelAsync()),
-  };
+/** Makes battery readers that share one loading of expo-battery. */
+export function batteryReaders(log: Log): () => BatteryReader {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded at first use, under a guard
+  const library = nativeLibrary<ExpoBattery>('expo-battery', log, () => require('expo-battery'));
+  return () => ({
+    readLevel: async () => percentOf(await library.use().getBatteryLevelAsync()),
+  });
 }

@@ -1,13 +1,16 @@
-import * as Brightness from 'expo-brightness';
+import { nativeLibrary } from './nativeLibrary';
+import type { BrightnessService, Log } from './types';
 
-import type { BrightnessService } from './types';
+type ExpoBrightness = typeof import('expo-brightness');
 
 // Acts on the app's window only, so no system-settings permission is needed.
-export function createBrightnessService(): BrightnessService {
+export function createBrightnessService(log: Log): BrightnessService {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded at first use, under a guard
+  const library = nativeLibrary<ExpoBrightness>('expo-brightness', log, () => require('expo-brightness'));
   return {
-    read: () => Brightness.getBrightnessAsync(),
-    set: (level) => Brightness.setBrightnessAsync(level),
+    read: async () => library.use().getBrightnessAsync(),
+    set: async (level) => library.use().setBrightnessAsync(level),
     canRestoreSystem: true,
-    restoreSystem: () => Brightness.restoreSystemBrightnessAsync(),
+    restoreSystem: async () => library.use().restoreSystemBrightnessAsync(),
   };
 }

@@ -1,9 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { createAdsSdk } from './ads';
+import { createAsyncStorage } from './asyncStorage';
 import { createAudioService } from './audio';
 import { createLog, createRandom, createTimers } from './basics';
-import { createBatteryReader } from './battery';
+import { batteryReaders } from './battery';
 import { createBrightnessService } from './brightness';
 import { createPreferenceStore } from './preferences';
 import { createShareSheet } from './share';
@@ -14,20 +13,24 @@ import { createUpdateService } from './updates';
 import { createUrlLauncher } from './urls';
 import { createWakeLock } from './wakeLock';
 
-/** The real services; Metro picks the `.web.ts` adapters for the web build. */
+/**
+ * The real services; Metro picks the `.web.ts` adapters for the web build. Each native adapter
+ * loads its library at its first use, so one whose native half is missing costs its feature alone.
+ */
 export function createPlatform(): Platform {
   const log = createLog();
   return {
-    torch: createTorchService(),
-    brightness: createBrightnessService(),
+    torch: createTorchService(log),
+    brightness: createBrightnessService(log),
     wakeLock: createWakeLock(log),
-    createBatteryReader,
-    preferences: createPreferenceStore(log, AsyncStorage),
+    createBatteryReader: batteryReaders(log),
+    preferences: createPreferenceStore(log, createAsyncStorage(log)),
     audio: createAudioService(log),
     share: createShareSheet(),
     urls: createUrlLauncher(),
-    updates: createUpdateService(),
-    ads: createAdsSdk(),
+    updates: createUpdateService(log),
+    ads: createAdsSdk(log),
+    // Its web twin takes no log: the native one writes to the same console (createLog).
     system: createSystemService(),
     log,
     timers: createTimers(),

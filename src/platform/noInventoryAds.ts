@@ -3,10 +3,12 @@ import type { AdLoadError, AdsSdk, BannerAd, NativeAd } from './types';
 const NO_FILL: AdLoadError = { code: 'no-fill', message: 'No ad to show' };
 
 /**
- * Ad loads where there is no inventory: every load fails with "no fill", a moment later, as a
- * real SDK's answer would. Initialisation and configuration succeed.
+ * Ad loads where there is no inventory: every load fails with "no fill" (or the error given), a
+ * moment later, as a real SDK's answer would.
  */
-export function createNoInventoryAds(): Omit<AdsSdk, 'initialize' | 'setRequestConfiguration'> {
+export function createNoInventoryAds(
+  error: AdLoadError = NO_FILL,
+): Pick<AdsSdk, 'createBannerAd' | 'loadFullScreenAd' | 'createNativeAd'> {
   const later = (callback: () => void) => void Promise.resolve().then(callback);
   return {
     createBannerAd(unitId, size, listener) {
@@ -15,7 +17,7 @@ export function createNoInventoryAds(): Omit<AdsSdk, 'initialize' | 'setRequestC
         kind: 'banner',
         unitId,
         size,
-        load: () => later(() => disposed || listener.onFailedToLoad(ad, NO_FILL)),
+        load: () => later(() => disposed || listener.onFailedToLoad(ad, error)),
         dispose: () => {
           disposed = true;
         },
@@ -23,7 +25,7 @@ export function createNoInventoryAds(): Omit<AdsSdk, 'initialize' | 'setRequestC
       return ad;
     },
     loadFullScreenAd(_kind, _unitId, callbacks) {
-      later(() => callbacks.onFailedToLoad(NO_FILL));
+      later(() => callbacks.onFailedToLoad(error));
     },
     createNativeAd(unitId, factoryId, listener) {
       let disposed = false;
@@ -31,7 +33,7 @@ export function createNoInventoryAds(): Omit<AdsSdk, 'initialize' | 'setRequestC
         kind: 'native',
         unitId,
         factoryId,
-        load: () => later(() => disposed || listener.onFailedToLoad(ad, NO_FILL)),
+        load: () => later(() => disposed || listener.onFailedToLoad(ad, error)),
         dispose: () => {
           disposed = true;
         },

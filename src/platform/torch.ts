@@ -1,6 +1,7 @@
-import * as ExpoTorch from 'expo-torch';
+import { nativeLibrary } from './nativeLibrary';
+import { TorchError, type Log, type TorchFailure, type TorchService } from './types';
 
-import { TorchError, type TorchFailure, type TorchService } from './types';
+type ExpoTorch = typeof import('expo-torch');
 
 // expo-torch's reject codes; anything else it rejects with counts as a reported failure too.
 const failureOfCode: Record<string, TorchFailure> = {
@@ -17,19 +18,23 @@ export function torchErrorOf(error: unknown): TorchError {
   return new TorchError(kind, message);
 }
 
-async function setState(state: string): Promise<void> {
-  try {
-    await ExpoTorch.setStateAsync(state);
-  } catch (error) {
-    throw torchErrorOf(error);
-  }
-}
-
-// No camera is held open between switches here, so a strobe's blinks are plain switches.
-export function createTorchService(): TorchService {
+// No camera is held open between switches here, so a strobe's blinks are plain switches. A build
+// without expo-torch's native half has no torch to switch.
+export function createTorchService(log: Log): TorchService {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded at first use, under a guard
+  const library = nativeLibrary<ExpoTorch>('expo-torch', log, () => require('expo-torch'));
+  const setState = async (on: boolean): Promise<void> => {
+    const torch = library.get();
+    if (torch === null) throw new TorchError('notAvailable', 'expo-torch is not available in this build');
+    try {
+      await torch.setStateAsync(on ? torch.ON : torch.OFF);
+    } catch (error) {
+      throw torchErrorOf(error);
+    }
+  };
   return {
-    switchOn: () => setState(ExpoTorch.ON),
-    switchOff: () => setState(ExpoTorch.OFF),
+    switchOn: () => setState(true),
+    switchOff: () => setState(false),
     // expo-torch tells nothing of a torch that another app takes or that goes dark by itself.
     onChange: () => () => undefined,
   };

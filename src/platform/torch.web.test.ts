@@ -1,5 +1,7 @@
 import { createTorchService } from './torch';
-import { TorchError } from './types';
+import { TorchError, type Log } from './types';
+
+const silentLog: Log = { log: () => undefined };
 
 // The rear camera as Chrome on Android hands it out: getUserMedia answers a moment later with a
 // stream of one video track, whose LED is the `torch` constraint. A stopped track lets the camera
@@ -91,7 +93,7 @@ afterEach(() => {
 
 describe('the web torch service', () => {
   it("lights the rear camera's LED, and puts it out", async () => {
-    const torch = createTorchService();
+    const torch = createTorchService(silentLog);
 
     await torch.switchOn();
     expect(camera.requests).toEqual([{ video: { facingMode: { ideal: 'environment' } } }]);
@@ -110,7 +112,7 @@ describe('the web torch service', () => {
     ${['on', 'off', 'on', 'off']} | ${false}
     ${['off', 'on', 'off', 'on']} | ${true}
   `('handles $requests, sent at once, in order: lit $lit', async ({ requests, lit }) => {
-    const torch = createTorchService();
+    const torch = createTorchService(silentLog);
 
     const sent = requests.map((request: string) => (request === 'on' ? torch.switchOn() : torch.switchOff()));
     const outcomes = await Promise.allSettled(sent);
@@ -122,7 +124,7 @@ describe('the web torch service', () => {
   });
 
   it('opens the camera once for a switch-on while it is on', async () => {
-    const torch = createTorchService();
+    const torch = createTorchService(silentLog);
     await torch.switchOn();
     await torch.switchOn();
 
@@ -132,7 +134,7 @@ describe('the web torch service', () => {
 
   it('refuses a camera without a torch as not available, and lets the camera go', async () => {
     camera.hasTorch = false;
-    const torch = createTorchService();
+    const torch = createTorchService(silentLog);
 
     const refused = torch.switchOn();
 
@@ -154,7 +156,7 @@ describe('the web torch service', () => {
     ${'refused'}                                                             | ${'other'}
   `('reports a camera refusing with $refusal as $kind', async ({ refusal, kind }) => {
     camera.refusal = refusal;
-    const torch = createTorchService();
+    const torch = createTorchService(silentLog);
 
     const failure = torch.switchOn();
 
@@ -164,7 +166,7 @@ describe('the web torch service', () => {
 
   it('switches on after a refusal, once the camera is free again', async () => {
     camera.refusal = new DOMException('Could not start video source', 'NotReadableError');
-    const torch = createTorchService();
+    const torch = createTorchService(silentLog);
     await expect(torch.switchOn()).rejects.toMatchObject({ kind: 'inUse' });
 
     camera.refusal = undefined;
@@ -176,13 +178,13 @@ describe('the web torch service', () => {
   it('refuses as not available in a browser without camera access', async () => {
     // Browsers leave out navigator.mediaDevices on a page that is not served securely.
     Reflect.deleteProperty(navigator, 'mediaDevices');
-    const torch = createTorchService();
+    const torch = createTorchService(silentLog);
 
     await expect(torch.switchOn()).rejects.toMatchObject({ name: 'TorchError', kind: 'notAvailable' });
   });
 
   it('takes a switch-off with no open camera as done, without asking for the camera', async () => {
-    const torch = createTorchService();
+    const torch = createTorchService(silentLog);
 
     await torch.switchOff();
 
@@ -190,7 +192,7 @@ describe('the web torch service', () => {
   });
 
   it("keeps the camera open through a strobe's blinks, so it is not opened again at every flash", async () => {
-    const torch = createTorchService();
+    const torch = createTorchService(silentLog);
     await torch.switchOn();
 
     await torch.switchOff({ strobe: true });
@@ -212,7 +214,7 @@ describe('the web torch service', () => {
     ${'has been switched off'}
     ${'has gone dark on its own'}
   `("opens no camera for a strobe's blink-on when the torch $before", async ({ before }) => {
-    const torch = createTorchService();
+    const torch = createTorchService(silentLog);
     if (before !== 'has never been on') await torch.switchOn();
     if (before === 'has been switched off') await torch.switchOff();
     if (before === 'has gone dark on its own') camera.tracks[0]?.end();
@@ -227,7 +229,7 @@ describe('the web torch service', () => {
 
   it('a switch-on whose LED the camera refuses lets go of the camera it opened', async () => {
     camera.torchRefusal = new DOMException('Could not start the torch', 'NotReadableError');
-    const torch = createTorchService();
+    const torch = createTorchService(silentLog);
 
     await expect(torch.switchOn()).rejects.toMatchObject({ name: 'TorchError', kind: 'inUse' });
 
@@ -236,7 +238,7 @@ describe('the web torch service', () => {
   });
 
   it('reports a track the browser ends as the torch gone dark, and nothing for its own switches', async () => {
-    const torch = createTorchService();
+    const torch = createTorchService(silentLog);
     const changes: boolean[] = [];
     torch.onChange((isOn) => changes.push(isOn));
     await torch.switchOn();
@@ -250,7 +252,7 @@ describe('the web torch service', () => {
   });
 
   it('no longer tells a listener once unsubscribed', async () => {
-    const torch = createTorchService();
+    const torch = createTorchService(silentLog);
     const listener = jest.fn();
     torch.onChange(listener)();
     await torch.switchOn();
@@ -261,7 +263,7 @@ describe('the web torch service', () => {
   });
 
   it('opens the camera again at a switch-on after its track has ended on its own', async () => {
-    const torch = createTorchService();
+    const torch = createTorchService(silentLog);
     await torch.switchOn();
     camera.tracks[0]?.end();
 

@@ -1,4 +1,4 @@
-import { TorchError, type TorchService, type TorchSwitchOptions } from './types';
+import { TorchError, type Log, type TorchService, type TorchSwitchOptions } from './types';
 
 // In a browser the LED is reached through the rear camera's video track and its `torch`
 // constraint (Chrome on Android). Opening the camera takes a good part of a second, so the track
@@ -35,7 +35,7 @@ async function openCamera(): Promise<MediaStreamTrack> {
   return videoTrack;
 }
 
-export function createTorchService(): TorchService {
+export function createTorchService(_log?: Log): TorchService {
   /** The camera track of the torch that is on; null while the torch is off. */
   let track: MediaStreamTrack | null = null;
   const listeners = new Set<(isOn: boolean) => void>();

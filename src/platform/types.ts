@@ -125,8 +125,14 @@ export interface AdLoadError {
   message: string;
 }
 
-export type BannerSize = { kind: 'smartPortrait' } | { kind: 'fixed'; width: number; height: number };
+/**
+ * How a banner is sized: each kind takes the width of the place it is shown in. The smart banner
+ * is the anchored adaptive one, its height the network's choice for that width; an inline
+ * banner is as high as its ad, at most maxHeight.
+ */
+export type BannerSize = { kind: 'smartPortrait' } | { kind: 'inline'; maxHeight: number };
 
+/** A banner's answer, once: loaded, or failed before it ever loaded. */
 export interface BannerAdListener {
   onLoaded(ad: BannerAd): void;
   onFailedToLoad(ad: BannerAd, error: AdLoadError): void;
@@ -158,12 +164,8 @@ export interface NativeAd {
   dispose(): void;
 }
 
-export type FullScreenKind = 'interstitial' | 'rewarded' | 'rewardedInterstitial';
-
-export interface RewardItem {
-  type: string;
-  amount: number;
-}
+/** The app's one full-screen format: it offers no reward, so it shows no rewarded kind. */
+export type FullScreenKind = 'interstitial';
 
 export interface FullScreenContentCallbacks {
   onShowed?(ad: FullScreenAd): void;
@@ -176,8 +178,7 @@ export interface FullScreenAd {
   readonly kind: FullScreenKind;
   setContentCallbacks(callbacks: FullScreenContentCallbacks): void;
   setImmersiveMode(on: boolean): void;
-  /** Rewarded kinds pass onEarnedReward; the interstitial ignores it. */
-  show(onEarnedReward?: (ad: FullScreenAd, reward: RewardItem) => void): void;
+  show(): void;
   dispose(): void;
 }
 
@@ -197,13 +198,22 @@ export interface AdsConsentDebugSettings {
 export interface AdsSdk {
   /**
    * Gathers the user's consent where the law asks for it (the consent form comes up if needed),
-   * then initialises the SDK. No ad is requested before, and none at all if consent cannot be had.
+   * then initialises the SDK. No ad is requested before. Where the consent step fails and no
+   * earlier answer allows ads, the requests wait and it is asked again when the app comes back to
+   * the foreground; where the answer allows none, every load fails. Settles after the first try.
    */
   initialize(consentDebug?: AdsConsentDebugSettings): Promise<void>;
   setRequestConfiguration(config: { testDeviceIdentifiers: string[] }): Promise<void>;
   createBannerAd(unitId: string, size: BannerSize, listener: BannerAdListener): BannerAd;
   loadFullScreenAd(kind: FullScreenKind, unitId: string, callbacks: FullScreenLoadCallbacks): void;
   createNativeAd(unitId: string, factoryId: string, listener: NativeAdListener): NativeAd;
+  /**
+   * Whether the user must be able to change their consent choices from within the app, as the
+   * consent step says: told once it is known and again when it changes, never within the call.
+   */
+  onPrivacyOptionsRequired(listener: (required: boolean) => void): Unsubscribe;
+  /** The consent SDK's form for changing those choices; settles when it has closed. */
+  showPrivacyOptionsForm(): Promise<void>;
 }
 
 // ---- system, log, timers ----

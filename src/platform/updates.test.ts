@@ -1,4 +1,5 @@
 import appJson from '../../app.json';
+import type { Log } from './types';
 import { createUpdateService } from './updates';
 
 // The library itself runs; only its native module, which Jest cannot load, has a stand-in that
@@ -28,6 +29,8 @@ jest.mock('expo-constants', () => ({
 
 type Listener = (value: never) => void;
 
+const silentLog: Log = { log: () => undefined };
+
 function fakeInAppUpdates() {
   const promptListeners = new Set<Listener>();
   const statusListeners = new Set<Listener>();
@@ -50,7 +53,7 @@ function fakeInAppUpdates() {
 }
 
 function serviceOn(fake: ReturnType<typeof fakeInAppUpdates>) {
-  return createUpdateService(fake.library as unknown as Parameters<typeof createUpdateService>[0]);
+  return createUpdateService(silentLog, fake.library as unknown as Parameters<typeof createUpdateService>[1]);
 }
 
 describe('the in-app update adapter', () => {
@@ -106,7 +109,7 @@ describe('the library in this Expo app', () => {
       jest.requireActual<typeof import('react-native-device-info')>('react-native-device-info');
     expect(deviceInfo.getVersion()).toBe(appJson.expo.version);
 
-    await expect(createUpdateService().check()).resolves.toEqual({ updateAvailability: 2 });
+    await expect(createUpdateService(silentLog).check()).resolves.toEqual({ updateAvailability: 2 });
     const native = jest.requireMock('sp-react-native-in-app-updates/lib/commonjs/NativeSpInAppUpdates');
     expect(native.default.checkNeedsUpdate).toHaveBeenCalledTimes(1);
   });

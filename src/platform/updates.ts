@@ -1,20 +1,35 @@
-import SpInAppUpdates, { IAUInstallStatus, IAUUpdateKind } from 'sp-react-native-in-app-updates';
+import { nativeLibrary } from './nativeLibrary';
+import type { FlexibleUpdateOutcome, Log, UpdateService } from './types';
 
-import type { FlexibleUpdateOutcome, UpdateService } from './types';
+type InAppUpdatesModule = typeof import('sp-react-native-in-app-updates');
+type InAppUpdates = InstanceType<InAppUpdatesModule['default']>;
 
-type InAppUpdates = InstanceType<typeof SpInAppUpdates>;
+/** The library, and the instance the app asks. */
+interface Updates {
+  library: InAppUpdatesModule;
+  inAppUpdates: InAppUpdates;
+}
 
-export function createUpdateService(inAppUpdates: InAppUpdates = new SpInAppUpdates(false)): UpdateService {
+/**
+ * The Play Store's in-app updates. The library looks its native module up as it is loaded, so it
+ * is loaded at the first check: without it, every check fails, which the app takes as no update.
+ */
+export function createUpdateService(log: Log, inAppUpdates?: InAppUpdates): UpdateService {
+  const updates = nativeLibrary<Updates>('sp-react-native-in-app-updates', log, () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded at first use, under a guard
+    const library = require('sp-react-native-in-app-updates') as InAppUpdatesModule;
+    return { library, inAppUpdates: inAppUpdates ?? new library.default(false) };
+  });
   return {
     async check() {
       // Only the store's availability counts; comparing version strings could only get in its way.
-      const result = await inAppUpdates.checkNeedsUpdate({ customVersionComparator: () => 0 });
+      const result = await updates.use().inAppUpdates.checkNeedsUpdate({ customVersionComparator: () => 0 });
       const availability = (result.other as { updateAvailability?: unknown } | undefined)?.updateAvailability;
       return { updateAvailability: typeof availability === 'number' ? availability : 0 };
     },
-    startFlexible: () => startFlexible(inAppUpdates),
+    startFlexible: async () => startFlexible(updates.use()),
     async completeFlexible() {
-      inAppUpdates.installUpdate();
+      updates.use().inAppUpdates.installUpdate();
     },
   };
 }
@@ -25,7 +40,8 @@ export function createUpdateService(inAppUpdates: InAppUpdates = new SpInAppUpda
  * accepted flexible update then downloads, reported through install states: the start answers
  * "success" once the download is in, so that completing it can install it.
  */
-function startFlexible(inAppUpdates: InAppUpdates): Promise<FlexibleUpdateOutcome> {
+function startFlexible({ library, inAppUpdates }: Updates): Promise<FlexibleUpdateOutcome> {
+  const { IAUInstallStatus, IAUUpdateKind } = library;
   return new Promise<FlexibleUpdateOutcome>((resolve, reject) => {
     const settle = (outcome: FlexibleUpdateOutcome) => {
       inAppUpdates.removeIntentSelectionListener(onPromptResult);

@@ -4,9 +4,10 @@ import { View } from 'react-native';
 
 import { DEFAULT_COLORS } from '../../test/colorRoles';
 import { createFakePlatform, flush, type FakePlatform } from '../../test/fakePlatform';
-import { styleOf } from '../../test/render';
+import { layOutAdViews, styleOf } from '../../test/render';
 import { config } from '../config';
 import { createAdsSdk } from '../platform/ads';
+import type { Platform } from '../platform/types';
 import { cssColor } from '../screen/widgets/cssColor';
 import { main } from './main';
 import { appPlugins, registerPlugins } from './plugins';
@@ -94,6 +95,7 @@ describe('the entry', () => {
     const order: string[] = [];
     const lines: string[] = [];
     let registered: [string, () => ComponentType] | undefined;
+    let platform: Platform | undefined;
     jest.isolateModules(() => {
       jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
       // Expo's native modules are found on globalThis.expo.modules; this one tells which are
@@ -115,14 +117,13 @@ describe('the entry', () => {
       jest.doMock('expo-torch', () => {
         order.push('load expo-torch');
         if (missing === 'ExpoTorch') throw new Error("Cannot find native module 'ExpoTorch'");
-        return { ON: 'ON', OFF: 'OFF', setStateAsync: jest.fn() };
+        return { ON: 'ON', OFF: 'OFF', setStateAsync: jest.fn(async () => null) };
       });
-      // The platform's adapters import their libraries, expo-torch among them; the services
-      // themselves are the fake ones, as Jest cannot run the native ones.
+      // The real platform, kept for the test to use.
       jest.doMock('../platform/createPlatform', () => {
         order.push('load the platform');
-        require('expo-torch');
-        return { createPlatform: () => require('../../test/fakePlatform').createFakePlatform().platform };
+        const actual = jest.requireActual('../platform/createPlatform');
+        return { createPlatform: () => (platform = actual.createPlatform()) };
       });
       jest.doMock('expo', () => ({ registerRootComponent: () => order.push('run the root') }));
       const { AppRegistry } = require('react-native');
@@ -132,36 +133,49 @@ describe('the entry', () => {
       });
       require('../../index');
     });
-    return { order, lines, registered };
+    return { order, lines, registered, platform };
   }
   /* eslint-enable @typescript-eslint/no-require-imports */
 
-  it('registers every plug-in before any other module of the app is loaded', () => {
+  it('registers every plug-in before any other module of the app is loaded, and starts', () => {
     const { order, lines } = loadEntry();
-    const registrations = appPlugins.map(({ name }) => `native ${name}`);
-    expect(order.slice(0, registrations.length)).toEqual(registrations);
-    expect(order.indexOf('load the platform')).toBeGreaterThanOrEqual(registrations.length);
+    expect(order.slice(0, appPlugins.length + 1)).toEqual([
+      ...appPlugins.map(({ name }) => `native ${name}`),
+      'load the platform',
+    ]);
     expect(order.at(-1)).toBe('run the root');
     expect(lines).toEqual([]);
   });
 
-  it("a missing native module is the registration's log line, then a plain message instead of a blank screen", () => {
-    const { order, lines, registered } = loadEntry('ExpoTorch');
-    expect(lines).toEqual([
+  it('starts without a native module all the same: only its feature is lost, with its log lines', async () => {
+    const { order, lines, platform, registered } = loadEntry('ExpoTorch');
+    expect(order.at(-1)).toBe('run the root');
+    expect(registered).toBeUndefined();
+    // expo-torch is loaded at the first switch, not at the start.
+    expect(order).not.toContain('load expo-torch');
+
+    await expect(platform?.torch.switchOn()).rejects.toMatchObject({
+      name: 'TorchError',
+      kind: 'notAvailable',
+    });
+    await expect(platform?.torch.switchOff()).rejects.toMatchObject({
+      name: 'TorchError',
+      kind: 'notAvailable',
+    });
+
+    // Jest's stand-in for the orientation lock answers with a failure of its own, left aside here.
+    expect(lines.filter((line) => /torch/i.test(line))).toEqual([
       "ExpoTorch threw an error: Error: Cannot find native module 'ExpoTorch'. " +
         'The app may not work as expected until ExpoTorch is removed from package.json.',
-      "The app could not start: Error: Cannot find native module 'ExpoTorch'",
+      "expo-torch could not be loaded: Error: Cannot find native module 'ExpoTorch'. The app goes on without it.",
     ]);
-    expect(order).not.toContain('run the root');
-    expect(registered?.[0]).toBe('main');
-    expect(registered?.[1]().name).toBe('StartupFailure');
   });
 });
 
 describe('a start-up nothing can stop', () => {
   it.each`
     what                     | breakIt                                                                                                     | lines
-    ${'the ads library'}     | ${(fake: FakePlatform) => breakMethods(fake.ads, ['createBannerAd', 'createNativeAd', 'loadFullScreenAd'])} | ${['initBannerAd', 'initBannerAdDrawer', '_createRewardedAd', '_createInterstitialAd', '_createRewardedInterstitialAd', 'loadNativeAd']}
+    ${'the ads library'}     | ${(fake: FakePlatform) => breakMethods(fake.ads, ['createBannerAd', 'createNativeAd', 'loadFullScreenAd'])} | ${['initBannerAd', 'initBannerAdDrawer', '_createInterstitialAd', 'loadNativeAd']}
     ${'the back hook'}       | ${(fake: FakePlatform) => breakMethods(fake.system, ['onBackPress'])}                                       | ${['listenToBackButton']}
     ${'the SDK start calls'} | ${(fake: FakePlatform) => breakMethods(fake.ads, ['initialize', 'setRequestConfiguration'])}                | ${['ads.initialize', 'ads.setRequestConfiguration']}
   `(
@@ -203,13 +217,14 @@ describe('the root never leaves a blank screen', () => {
   async function startWithBrokenBanner() {
     quietBoundaries();
     const fake = createFakePlatform();
-    const ads = createAdsSdk();
+    const ads = createAdsSdk(fake.platform.log);
     await ads.initialize();
     fake.platform.ads = {
       ...ads,
       createBannerAd: (_unitId, size, listener) => ads.createBannerAd('', size, listener),
     };
     await start(fake);
+    await layOutAdViews(360);
     return fake;
   }
 

@@ -19,6 +19,8 @@ describe('the state record', () => {
       isFlashing: false,
       flashInterval: 0,
       fullScreenAdShown: false,
+      fullScreenAdClosedAt: null,
+      isPrivacyOptionsRequired: false,
       nativeAd: { ad: null, isLoaded: false },
     });
     for (const role of PAINTED_ROLES) expect(state[role]).toBe(DEFAULT_COLORS[role]);
@@ -50,6 +52,21 @@ describe('the state record', () => {
 
     expect(seen).toEqual([true]);
     expect(state.getSnapshot()).toBe(before + 2);
+  });
+
+  it('a change that throws is still drawn as far as it went, so the screen shows what the record holds', () => {
+    const state = new _LumivaneState(createFakePlatform().platform);
+    const seen: boolean[] = [];
+    state.subscribe(() => seen.push(state.isDrawerOpen));
+
+    expect(() =>
+      state.setState(() => {
+        state.isDrawerOpen = true;
+        throw new Error('half done');
+      }),
+    ).toThrow('half done');
+
+    expect(seen).toEqual([true]);
   });
 });
 

@@ -5,9 +5,11 @@ import { BannerFields, bannerOperations } from './ads/banners';
 import { FullScreenAdFields, fullScreenAdOperations } from './ads/fullScreenAds';
 import { houseAdOperations } from './ads/houseAd';
 import { NativeAdFields, nativeAdOperations } from './ads/nativeAd';
+import { listenToPrivacyOptions, PrivacyOptionsFields, privacyOptionsOperations } from './ads/privacyOptions';
 import { late } from './late';
 import { BatteryGuardFields, batteryGuardOperations } from './light/batteryGuard';
 import { FlashingFields, flashingOperations } from './light/flashing';
+import { lightsOffOperations } from './light/lightsOff';
 import { ScreenLightFields, screenLightOperations } from './light/screenLight';
 import { SoundFields, soundOperations } from './light/sounds';
 import { listenToTorch, TorchFields, torchOperations } from './light/torch';
@@ -47,6 +49,8 @@ const operations = [
   nativeAdOperations,
   exitConfirmationOperations,
   updateCheckOperations,
+  lightsOffOperations,
+  privacyOptionsOperations,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void
@@ -68,6 +72,7 @@ const fieldSets = [
   BannerFields,
   FullScreenAdFields,
   NativeAdFields,
+  PrivacyOptionsFields,
 ] as const;
 
 /** The record's part each field set makes. */
@@ -114,11 +119,17 @@ class LumivaneRecord {
     this.overlays = new Overlays(() => this.setState());
   }
 
-  /** Applies a change, then asks the screen to redraw. */
+  /**
+   * Applies a change, then asks the screen to redraw; a change that throws is drawn as far as it
+   * went, so the screen never shows other values than the record holds.
+   */
   setState(change?: () => void): void {
-    change?.();
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    try {
+      change?.();
+    } finally {
+      this.version++;
+      for (const listener of [...this.listeners]) listener();
+    }
   }
 
   subscribe = (listener: Listener): (() => void) => {
@@ -161,15 +172,14 @@ export class _LumivaneState extends LumivaneRecord {
     guarded(this, 'checkForUpdate', () => this._detach(this.checkForUpdate()));
     guarded(this, 'initBannerAd', () => this.initBannerAd());
     guarded(this, 'initBannerAdDrawer', () => this.initBannerAdDrawer());
-    guarded(this, '_createRewardedAd', () => this._createRewardedAd());
     guarded(this, '_createInterstitialAd', () => this._createInterstitialAd());
-    guarded(this, '_createRewardedInterstitialAd', () => this._createRewardedInterstitialAd());
     guarded(this, 'initPlatformState', () => this._detach(this.initPlatformState()));
     guarded(this, 'checkBatteryLevel', () => this.checkBatteryLevel());
     guarded(this, 'loadSettings', () => this._detach(loadSettings(this)));
     guarded(this, 'initColors', () => this._detach(this.initColors()));
     guarded(this, 'listenToBackButton', () => listenToBackButton(this));
     guarded(this, 'listenToTorch', () => listenToTorch(this));
+    guarded(this, 'listenToPrivacyOptions', () => listenToPrivacyOptions(this));
   }
 
   /** Runs after the creation step and whenever the display metrics change. */

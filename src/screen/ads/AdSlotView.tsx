@@ -6,9 +6,11 @@ import type { AdSlot } from '../../state/ads/adSlot';
 import { HouseAd } from './HouseAd';
 
 /**
- * Draws what an ad slot holds: the house ad; the house ad with the banner's view beside it while
- * that view asks for its ad (it takes no room until the ad has come); or the banner in its box. The
- * banner's view keeps its place in the tree from asking to showing, as a new view would ask anew.
+ * Draws what an ad slot holds: the house ad; the house ad with the banner's view over it while
+ * that view asks for its ad; or the banner in its box. The library's view takes the banner's size
+ * as soon as it asks, so until its ad has come it stands out of the layout, over the house ad, and
+ * lets every touch through to it: it draws nothing yet, and the place does not move. The banner's
+ * view keeps its place in the tree from asking to showing, as a new view would ask anew.
  */
 export const AdSlotView = memo(function AdSlotView({
   slot,
@@ -22,7 +24,7 @@ export const AdSlotView = memo(function AdSlotView({
   return (
     <View style={placed ? [styles.box, { height: slot.height }] : styles.asking}>
       {placed ? null : <HouseAd key="houseAd" onPress={onHouseAdPress} />}
-      <AppAdView key="banner" ad={slot.ad} style={placed ? styles.fill : undefined} />
+      <AppAdView key="banner" ad={slot.ad} style={placed ? styles.fill : styles.over} />
     </View>
   );
 });
@@ -31,4 +33,5 @@ const styles = StyleSheet.create({
   box: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   asking: { width: '100%', alignItems: 'center' },
   fill: { width: '100%', height: '100%' },
+  over: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
 });

@@ -49,14 +49,15 @@ describe('the low-battery alert', () => {
     expect(styleOf(MESSAGE).color).toBe('rgba(0, 188, 212, 1)');
   });
 
-  it('"Close" closes the app and leaves the alert as it is', async () => {
+  it('"Close" closes the app, the alert closed first, so that it is not up when the app comes back', async () => {
     const { fake, state } = await openAlert();
 
     fireEvent.press(screen.getByText('Close'));
+    await act(flush);
 
     expect(fake.platform.system.closeApp).toHaveBeenCalledTimes(1);
     expect(state.lowBatteryOverride).toBe(false);
-    expect(screen.getByText(TITLE)).toBeTruthy();
+    expect(screen.queryByText(TITLE)).toBeNull();
     expect(fake.sounds()).toEqual([]);
   });
 

@@ -89,6 +89,48 @@ describe('the drawer', () => {
     },
   );
 
+  it.each`
+    required | shown
+    ${false} | ${false}
+    ${true}  | ${true}
+  `(
+    'offers "Privacy Settings" ($shown) as the consent step asks, with the look of the others, opening its form',
+    async ({ required, shown }) => {
+      const { fake, state, update } = await renderLumivane();
+      await update(() => {
+        state.drawerIconColor = 0xff00bcd4;
+        state._onMenuButtonPressed();
+      });
+      await act(async () => {
+        fake.ads.setPrivacyOptionsRequired(required);
+        await flush();
+      });
+
+      const entry = screen.queryByRole('button', { name: 'Privacy Settings' });
+      expect(entry !== null).toBe(shown);
+      if (!entry) return;
+      expect(iconOf(entry)).toBe('privacy-tip');
+      expect(styleOf(within(entry).UNSAFE_getAllByType(Text)[0]!, 'color')).toBe(cssColor(0xff00bcd4));
+      expect(within(entry).getByText('Privacy Settings')).toHaveStyle({
+        color: cssColor(state.drawerTextColor),
+        letterSpacing: 2,
+      });
+      fake.audio.play.calls.length = 0;
+
+      fireEvent.press(entry);
+      await act(flush);
+
+      expect(fake.ads.showPrivacyOptionsForm.calls).toHaveLength(1);
+      expect(fake.sounds()).toEqual([APP_CLICK]);
+      // Once the form says they are no longer required, the entry goes.
+      await act(async () => {
+        fake.ads.setPrivacyOptionsRequired(false);
+        await flush();
+      });
+      expect(screen.queryByRole('button', { name: 'Privacy Settings' })).toBeNull();
+    },
+  );
+
   it('the house ad in the drawer opens its store page', async () => {
     const { fake, state, update } = await renderLumivane();
     await update(() => state._onMenuButtonPressed());

@@ -68,6 +68,14 @@ const themeEntry: Entry = {
   onPress: (state) => state._onThemeSettingsEntryPressed(),
 };
 
+/** Offered where the consent step says the user must be able to change their choices. */
+const privacyEntry: Entry = {
+  icon: 'privacy-tip',
+  title: 'Privacy Settings',
+  tooltip: 'Change your ad privacy choices.',
+  onPress: (state) => state._onPrivacySettingsEntryPressed(),
+};
+
 /** Translucent green track under the green thumb, as Material draws an active switch. */
 const ACTIVE_TRACK = 0x804caf50;
 const INACTIVE_TRACK = 0x619e9e9e;
@@ -153,12 +161,13 @@ function useFocusOnOpen(open: boolean, panel: { current: unknown }) {
 /** The drawer: a column of the logo, six entries and the ad slot, and the version line. */
 export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState; onHouseAdPress(): void }) {
   const { height } = useWindowDimensions();
-  const { iconColor, textColor, soundsOn, bannerStatus, open } = useLumivane(state, (s) => ({
+  const { iconColor, textColor, soundsOn, bannerStatus, open, privacyOptions } = useLumivane(state, (s) => ({
     iconColor: s.drawerIconColor,
     textColor: s.drawerTextColor,
     soundsOn: s.isSoundsOn,
     bannerStatus: s.drawerBanner.status,
     open: s.isDrawerOpen,
+    privacyOptions: s.isPrivacyOptionsRequired,
   }));
   const panel = useRef<View>(null);
   useFocusOnOpen(open, panel);
@@ -215,6 +224,7 @@ export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState
           <Divider />
         </View>
         {entry(themeEntry)}
+        {privacyOptions ? entry(privacyEntry) : null}
         <View style={styles.gap} />
         <View testID="drawer-ad-slot" style={[styles.adSlot, { height: ad.height }]}>
           {/* The panel stays mounted while closed; an ad view there would load a banner nobody

@@ -75,14 +75,15 @@ describe('the exit dialog', () => {
     expect(fake.system.closeApp).not.toHaveBeenCalled();
   });
 
-  it('"Yes" closes the app at once, with the dialog still up', async () => {
+  it('"Yes" closes the app at once, the question closed first, so that it is not up when the app comes back', async () => {
     const { fake, state } = await openExitDialog();
 
     fireEvent.press(screen.getByText('Yes'));
     await act(flush);
 
     expect(fake.system.closeApp).toHaveBeenCalledTimes(1);
-    expect(state.overlays.isOpen('exitConfirmation')).toBe(true);
+    expect(state.overlays.isOpen('exitConfirmation')).toBe(false);
+    expect(screen.queryByText('Exit App')).toBeNull();
   });
 
   it('the back button while it is open closes it and keeps the app', async () => {

@@ -75,7 +75,7 @@ export type FullScreenSlots = Record<FullScreenKind, FullScreenSlot>;
 
 export function emptyFullScreenSlots(): FullScreenSlots {
   const empty = (): FullScreenSlot => ({ ad: null, hasLoaded: false });
-  return { interstitial: empty(), rewarded: empty(), rewardedInterstitial: empty() };
+  return { interstitial: empty() };
 }
 
 /** The exit dialog's native ad: the newest one asked for, and whether it has loaded. */

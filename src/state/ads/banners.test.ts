@@ -1,4 +1,4 @@
-import { createFakePlatform, flush } from '../../../test/fakePlatform';
+import { createFakePlatform, flush, type FakeBannerAd } from '../../../test/fakePlatform';
 import { startState } from '../../../test/stateFixture';
 import { config } from '../../config';
 import { createLumivaneState } from '../createLumivaneState';
@@ -16,7 +16,7 @@ describe('the two banners', () => {
     expect(main).toMatchObject({ unitId: config.bannerAdUnitId, size: { kind: 'smartPortrait' }, loads: 1 });
     expect(drawer).toMatchObject({
       unitId: config.bannerAdUnitId,
-      size: { kind: 'fixed', width: 300, height: 250 },
+      size: { kind: 'inline', maxHeight: 250 },
       loads: 0,
     });
     expect(state.mainBanner.ad).toBe(main);
@@ -77,7 +77,6 @@ describe('the main ad slot', () => {
   it.each`
     story                           | events
     ${'fails'}                      | ${['fireFailedToLoad']}
-    ${'fails after it has loaded'}  | ${['fireLoaded', 'fireFailedToLoad']}
     ${'fails, then reports loaded'} | ${['fireFailedToLoad', 'fireLoaded']}
   `('goes back to the house ad for the launch when the banner $story', async ({ events }) => {
     const { state, main } = await startBanners();
@@ -89,14 +88,36 @@ describe('the main ad slot', () => {
   });
 });
 
+describe('a banner that has loaded', () => {
+  it.each`
+    story                                          | fail
+    ${'whose refresh fails, as the SDK keeps it'}  | ${(ad: FakeBannerAd) => ad.fireFailedToLoad()}
+    ${'whose failure an SDK reports all the same'} | ${(ad: FakeBannerAd) => ad.listener.onFailedToLoad(ad, { code: 'no-fill', message: 'No fill' })}
+  `('keeps its place for the launch, $story', async ({ fail }) => {
+    const { state, main, drawer } = await startBanners();
+    state._onMenuButtonPressed();
+    main.fireLoaded();
+    drawer.fireLoaded();
+    const placed = state.mainAdSlot;
+
+    (fail as (ad: FakeBannerAd) => void)(main);
+    (fail as (ad: FakeBannerAd) => void)(drawer);
+
+    expect(state.mainAdSlot).toBe(placed);
+    expect(drawerAdSlot(state).slot).toEqual({ kind: 'banner', ad: drawer, height: 250 });
+    expect([main.disposed, drawer.disposed]).toEqual([false, false]);
+    expect([main.loads, drawer.loads]).toEqual([1, 1]);
+  });
+});
+
 describe('the drawer ad slot', () => {
   it.each`
-    story                                       | open     | events                                | slot               | height
-    ${'before the drawer has opened'}           | ${false} | ${[]}                                 | ${'houseAd'}       | ${150}
-    ${'while its banner is asked for'}          | ${true}  | ${[]}                                 | ${'bannerLoading'} | ${150}
-    ${'once it has loaded'}                     | ${true}  | ${['fireLoaded']}                     | ${'banner'}        | ${250}
-    ${'once it has failed'}                     | ${true}  | ${['fireFailedToLoad']}               | ${'houseAd'}       | ${150}
-    ${'once it has failed after it had loaded'} | ${true}  | ${['fireLoaded', 'fireFailedToLoad']} | ${'houseAd'}       | ${150}
+    story                                      | open     | events                                | slot               | height
+    ${'before the drawer has opened'}          | ${false} | ${[]}                                 | ${'houseAd'}       | ${150}
+    ${'while its banner is asked for'}         | ${true}  | ${[]}                                 | ${'bannerLoading'} | ${150}
+    ${'once it has loaded'}                    | ${true}  | ${['fireLoaded']}                     | ${'banner'}        | ${250}
+    ${'once it has failed'}                    | ${true}  | ${['fireFailedToLoad']}               | ${'houseAd'}       | ${150}
+    ${'once a refresh failed after it loaded'} | ${true}  | ${['fireLoaded', 'fireFailedToLoad']} | ${'banner'}        | ${250}
   `('$story holds a $slot in a box $height high', async ({ open, events, slot, height }) => {
     const { state, drawer } = await startBanners();
     if (open) state._onMenuButtonPressed();

@@ -19,7 +19,8 @@ const DRAWER_BANNER_HEIGHT = 250;
 /** The drawer's box around the 100-unit house ad while its banner has not loaded. */
 const DRAWER_HOUSE_AD_HEIGHT = 150;
 
-const MEDIUM_RECTANGLE: BannerSize = { kind: 'fixed', width: 300, height: 250 };
+/** As wide as the drawer, as high as its box at most: a fixed 300 would be cut in a narrower drawer. */
+const DRAWER_BANNER_SIZE: BannerSize = { kind: 'inline', maxHeight: DRAWER_BANNER_HEIGHT };
 
 /** What the drawer places below its entries: the slot and the height of its box. */
 export interface DrawerAdSlot {
@@ -29,8 +30,9 @@ export interface DrawerAdSlot {
 
 /**
  * Makes a banner and stores it. A banner is asked for by the view that shows it, so it is asked
- * for only where it is to be seen. One failed load is the limit, at any time: a banner that
- * failed is disposed and its place shows the house ad for the rest of the launch.
+ * for only where it is to be seen. One failed load is the limit: a banner that failed before it
+ * loaded is disposed and its place shows the house ad for the rest of the launch. Once loaded it
+ * stays for the launch, whatever a later request of its view answers.
  */
 function makeBanner(state: BannersPart, slot: BannerSlot, size: BannerSize): void {
   slot.ad = state.platform.ads.createBannerAd(config.bannerAdUnitId, size, {
@@ -42,6 +44,7 @@ function makeBanner(state: BannersPart, slot: BannerSlot, size: BannerSize): voi
       });
     },
     onFailedToLoad: (failed) => {
+      if (failed === slot.ad && slot.status === 'loaded') return;
       failed.dispose();
       if (failed !== slot.ad || slot.status === 'failed') return;
       state.setState(() => {
@@ -86,7 +89,7 @@ export const bannerOperations = defineOperations<BannersPart>()({
 
   /** Made with the screen, asked for when the drawer first opens (_requestDrawerBanner). */
   initBannerAdDrawer(): void {
-    makeBanner(this, this.drawerBanner, MEDIUM_RECTANGLE);
+    makeBanner(this, this.drawerBanner, DRAWER_BANNER_SIZE);
   },
 
   /** Part of a rebuild request: the drawer has opened. */

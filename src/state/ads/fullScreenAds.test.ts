@@ -1,164 +1,145 @@
-import type { FakePlatform } from '../../../test/fakePlatform';
+import { createFakePlatform, flush, type FakePlatform } from '../../../test/fakePlatform';
+import { MockFullScreenAd } from '../../../test/googleMobileAdsMock';
 import { startState } from '../../../test/stateFixture';
 import { config } from '../../config';
-import type { FullScreenKind } from '../../platform/types';
+import { createAdsSdk } from '../../platform/ads';
+import { createLumivaneState } from '../createLumivaneState';
 
-type Kind = FullScreenKind;
+const GAP_MS = config.fullScreenAdGapSeconds * 1000;
 
-function loadsOf(fake: FakePlatform, kind: Kind): number {
-  return fake.ads.fullScreenLoads.filter((request) => request.kind === kind).length;
+function loadsOf(fake: FakePlatform): number {
+  return fake.ads.fullScreenLoads.length;
 }
 
 describe('loading', () => {
-  it('asks for one ad of each kind at start, rewarded first, each on its own unit', async () => {
+  it('asks for one interstitial at start, and for no other format', async () => {
     const { fake } = await startState();
     expect(fake.ads.fullScreenLoads.map(({ kind, unitId }) => [kind, unitId])).toEqual([
-      ['rewarded', config.rewardedAdUnitId],
       ['interstitial', config.fullScreenAdUnitId],
-      ['rewardedInterstitial', config.rewardedInterstitialAdUnitId],
     ]);
   });
 
-  it.each(['interstitial', 'rewarded', 'rewardedInterstitial'] as const)(
-    'a loaded %s waits in its slot; only the interstitial turns immersive mode on at once',
-    async (kind) => {
-      const { fake, state } = await startState();
-      const slot = state.fullScreenAds[kind];
-      const before = state.getSnapshot();
-
-      const ad = fake.ads.lastLoad(kind).fireLoaded();
-
-      expect(slot.ad).toBe(ad);
-      expect(slot.hasLoaded).toBe(true);
-      expect(ad.immersive).toBe(kind === 'interstitial');
-      expect(state.getSnapshot()).toBe(before);
-    },
-  );
-
-  it.each(['interstitial', 'rewarded', 'rewardedInterstitial'] as const)(
-    'a %s that fails to load is not asked for again',
-    async (kind) => {
-      const { fake, state } = await startState();
-      const slot = state.fullScreenAds[kind];
-
-      fake.ads.lastLoad(kind).fireFailedToLoad();
-
-      expect(slot.ad).toBeNull();
-      expect(slot.hasLoaded).toBe(false);
-      expect(loadsOf(fake, kind)).toBe(1);
-    },
-  );
-
-  it.each`
-    create                             | rewarded | rewardedInterstitial | asks
-    ${'_createInterstitialAd'}         | ${false} | ${false}             | ${true}
-    ${'_createInterstitialAd'}         | ${true}  | ${false}             | ${false}
-    ${'_createInterstitialAd'}         | ${false} | ${true}              | ${false}
-    ${'_createRewardedInterstitialAd'} | ${false} | ${true}              | ${true}
-    ${'_createRewardedInterstitialAd'} | ${true}  | ${false}             | ${false}
-    ${'_createRewardedAd'}             | ${true}  | ${true}              | ${true}
-  `(
-    '$create with rewarded loaded $rewarded, rewarded interstitial loaded $rewardedInterstitial: asks $asks',
-    async ({ create, rewarded, rewardedInterstitial, asks }) => {
-      const { fake, state } = await startState();
-      state.fullScreenAds.rewarded.hasLoaded = rewarded;
-      state.fullScreenAds.rewardedInterstitial.hasLoaded = rewardedInterstitial;
-      const before = fake.ads.fullScreenLoads.length;
-
-      state[create as '_createRewardedAd']();
-
-      expect(fake.ads.fullScreenLoads.length - before).toBe(asks ? 1 : 0);
-    },
-  );
-});
-
-describe('showing', () => {
-  it.each`
-    kind                      | show
-    ${'interstitial'}         | ${'_showInterstitialAd'}
-    ${'rewarded'}             | ${'_showRewardedAd'}
-    ${'rewardedInterstitial'} | ${'_showRewardedInterstitialAd'}
-  `('$show shows the waiting $kind in immersive mode and frees its slot at once', async ({ kind, show }) => {
+  it('a loaded interstitial waits in its slot in immersive mode, without a redraw', async () => {
     const { fake, state } = await startState();
-    const slot = state.fullScreenAds[kind as Kind];
-    const ad = fake.ads.lastLoad(kind).fireLoaded();
-
-    state[show as '_showRewardedAd']();
-
-    expect(ad.shows).toBe(1);
-    expect(ad.immersiveWhenShown).toBe(true);
-    expect(slot.ad).toBeNull();
-    expect(slot.hasLoaded).toBe(true);
-    expect(ad.disposed).toBe(false);
-    // Rewarded kinds are shown with a reward handler, and a reward changes nothing.
-    expect(ad.onEarnedReward !== undefined).toBe(kind !== 'interstitial');
+    const slot = state.fullScreenAds.interstitial;
     const before = state.getSnapshot();
-    ad.earnReward();
+
+    const ad = fake.ads.lastLoad('interstitial').fireLoaded();
+
+    expect(slot.ad).toBe(ad);
+    expect(slot.hasLoaded).toBe(true);
+    expect(ad.immersive).toBe(true);
     expect(state.getSnapshot()).toBe(before);
   });
 
-  it.each`
-    kind                      | show                             | end
-    ${'interstitial'}         | ${'_showInterstitialAd'}         | ${'fireDismissed'}
-    ${'interstitial'}         | ${'_showInterstitialAd'}         | ${'fireFailedToShow'}
-    ${'rewarded'}             | ${'_showRewardedAd'}             | ${'fireDismissed'}
-    ${'rewarded'}             | ${'_showRewardedAd'}             | ${'fireFailedToShow'}
-    ${'rewardedInterstitial'} | ${'_showRewardedInterstitialAd'} | ${'fireDismissed'}
-    ${'rewardedInterstitial'} | ${'_showRewardedInterstitialAd'} | ${'fireFailedToShow'}
-  `('a shown $kind: $end disposes it and asks for the next one', async ({ kind, show, end }) => {
+  it('an interstitial that fails to load is not asked for again', async () => {
     const { fake, state } = await startState();
-    const ad = fake.ads.lastLoad(kind).fireLoaded();
-    state[show as '_showRewardedAd']();
-
-    ad[end as 'fireDismissed']();
-    // A second closing event of the same ad changes nothing more.
-    ad[end as 'fireDismissed']();
-
-    expect(ad.disposed).toBe(true);
-    expect(loadsOf(fake, kind)).toBe(2);
-    const next = fake.ads.lastLoad(kind).fireLoaded();
-    expect(state.fullScreenAds[kind as Kind].ad).toBe(next);
-  });
-
-  it('after the interstitial closes none is asked for once a rewarded ad has loaded', async () => {
-    const { fake, state } = await startState();
-    fake.ads.lastLoad('rewarded').fireLoaded();
-    const interstitial = fake.ads.lastLoad('interstitial').fireLoaded();
-
+    fake.ads.lastLoad('interstitial').fireFailedToLoad();
     state._showInterstitialAd();
-    interstitial.fireDismissed();
-
-    expect(loadsOf(fake, 'interstitial')).toBe(1);
-  });
-
-  it('with nothing waiting the show operations do nothing', async () => {
-    const { fake, state } = await startState();
-    const before = fake.ads.fullScreenLoads.length;
-    state._showInterstitialAd();
-    state._showRewardedAd();
-    state._showRewardedInterstitialAd();
-    expect(fake.ads.fullScreenLoads).toHaveLength(before);
+    expect(state.fullScreenAds.interstitial).toEqual({ ad: null, hasLoaded: false });
+    expect(loadsOf(fake)).toBe(1);
   });
 });
 
-describe('the show chain', () => {
-  it.each`
-    waiting                                                 | shown
-    ${['rewardedInterstitial', 'rewarded', 'interstitial']} | ${'rewardedInterstitial'}
-    ${['rewarded', 'interstitial']}                         | ${'rewarded'}
-    ${['rewardedInterstitial', 'interstitial']}             | ${'rewardedInterstitial'}
-    ${['interstitial']}                                     | ${'interstitial'}
-    ${[]}                                                   | ${undefined}
-  `('with $waiting waiting shows the $shown and leaves the others', async ({ waiting, shown }) => {
+describe('showing', () => {
+  it('shows the waiting interstitial in immersive mode and frees its slot at once', async () => {
     const { fake, state } = await startState();
-    const ads = new Map((waiting as Kind[]).map((kind) => [kind, fake.ads.lastLoad(kind).fireLoaded()]));
+    const ad = fake.ads.lastLoad('interstitial').fireLoaded();
 
-    state._showRewardedInterstitialAd();
+    state._showInterstitialAd();
 
-    for (const kind of waiting as Kind[]) {
-      expect(ads.get(kind)?.shows).toBe(kind === shown ? 1 : 0);
-      expect(state.fullScreenAds[kind].ad).toBe(kind === shown ? null : ads.get(kind));
-    }
+    expect(ad.shows).toBe(1);
+    expect(ad.immersiveWhenShown).toBe(true);
+    expect(state.fullScreenAds.interstitial).toEqual({ ad: null, hasLoaded: true });
+    expect(ad.disposed).toBe(false);
+  });
+
+  it.each(['fireDismissed', 'fireFailedToShow'] as const)(
+    'a shown interstitial: %s disposes it and asks for the next one',
+    async (end) => {
+      const { fake, state } = await startState();
+      const ad = fake.ads.lastLoad('interstitial').fireLoaded();
+      state._showInterstitialAd();
+
+      ad[end]();
+      // A second closing event of the same ad changes nothing more.
+      ad[end]();
+
+      expect(ad.disposed).toBe(true);
+      expect(loadsOf(fake)).toBe(2);
+      const next = fake.ads.lastLoad('interstitial').fireLoaded();
+      expect(state.fullScreenAds.interstitial.ad).toBe(next);
+    },
+  );
+
+  it('with nothing waiting does nothing', async () => {
+    const { fake, state } = await startState();
+    state._showInterstitialAd();
+    expect(loadsOf(fake)).toBe(1);
+  });
+});
+
+describe('the gap between two full-screen ads', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 1_000_000 }));
+  afterEach(() => jest.useRealTimers());
+
+  /** An interstitial shown and closed, and the next one loaded and waiting. */
+  async function oneShownAndClosed(close: 'fireDismissed' | 'fireFailedToShow' = 'fireDismissed') {
+    const started = await startState();
+    const { fake, state } = started;
+    const first = fake.ads.lastLoad('interstitial').fireLoaded();
+    state._showInterstitialAd();
+    first[close]();
+    const next = fake.ads.lastLoad('interstitial').fireLoaded();
+    return { ...started, next };
+  }
+
+  it.each`
+    after              | shown
+    ${0}               | ${0}
+    ${GAP_MS - 1}      | ${0}
+    ${GAP_MS}          | ${1}
+    ${GAP_MS + 60_000} | ${1}
+  `('a picker "Update" $after ms after the last one closed shows $shown', async ({ after, shown }) => {
+    const { state, next } = await oneShownAndClosed();
+
+    jest.advanceTimersByTime(after as number);
+    state._showInterstitialAd();
+
+    expect(next.shows).toBe(shown);
+    expect(state.fullScreenAds.interstitial.ad).toBe(shown ? null : next);
+  });
+
+  it('runs from the close, not from the show: a long ad leaves the full gap after it', async () => {
+    const { fake, state } = await startState();
+    const first = fake.ads.lastLoad('interstitial').fireLoaded();
+    state._showInterstitialAd();
+    jest.advanceTimersByTime(GAP_MS);
+    first.fireDismissed();
+    const next = fake.ads.lastLoad('interstitial').fireLoaded();
+
+    jest.advanceTimersByTime(GAP_MS - 1);
+    state._showInterstitialAd();
+    expect(next.shows).toBe(0);
+    jest.advanceTimersByTime(1);
+    state._showInterstitialAd();
+    expect(next.shows).toBe(1);
+  });
+
+  it('an ad that failed to show starts no gap', async () => {
+    const { state, next } = await oneShownAndClosed('fireFailedToShow');
+    state._showInterstitialAd();
+    expect(next.shows).toBe(1);
+  });
+
+  it("keeps the light button's once-per-launch ad apart from the picker's, and uses it up", async () => {
+    const { state, next } = await oneShownAndClosed();
+    jest.advanceTimersByTime(60_000);
+
+    state.showFullScreenAdOnce();
+
+    expect(next.shows).toBe(0);
+    expect(state.fullScreenAdShown).toBe(true);
   });
 });
 
@@ -176,37 +157,65 @@ describe('showFullScreenAdOnce', () => {
 
   it('shows one ad per launch, however many load later', async () => {
     const { fake, state } = await startState();
-    const first = fake.ads.lastLoad('rewardedInterstitial').fireLoaded();
+    const first = fake.ads.lastLoad('interstitial').fireLoaded();
     state.showFullScreenAdOnce();
     first.fireDismissed();
-    const rewarded = fake.ads.lastLoad('rewarded').fireLoaded();
+    const next = fake.ads.lastLoad('interstitial').fireLoaded();
 
     state.showFullScreenAdOnce();
 
     expect(first.shows).toBe(1);
-    expect(rewarded.shows).toBe(0);
-    expect(state.fullScreenAds.rewarded.ad).toBe(rewarded);
+    expect(next.shows).toBe(0);
+    expect(state.fullScreenAds.interstitial.ad).toBe(next);
   });
 
-  it('with every flag set and every slot empty shows nothing and is used up', async () => {
+  it('with the flag set and the slot empty shows nothing and is used up', async () => {
     const { fake, state } = await startState();
     state.fullScreenAds.interstitial.hasLoaded = true;
-    state.fullScreenAds.rewarded.hasLoaded = true;
-    state.fullScreenAds.rewardedInterstitial.hasLoaded = true;
 
     state.showFullScreenAdOnce();
     expect(state.fullScreenAdShown).toBe(true);
 
-    const ad = fake.ads.lastLoad('rewarded').fireLoaded();
+    const ad = fake.ads.lastLoad('interstitial').fireLoaded();
     state.showFullScreenAdOnce();
     expect(ad.shows).toBe(0);
   });
 
-  it('does not stop the colour picker from showing every waiting ad', async () => {
+  it('does not stop the colour picker from showing a waiting ad', async () => {
     const { fake, state } = await startState();
     state.fullScreenAdShown = true;
-    const ad = fake.ads.lastLoad('rewarded').fireLoaded();
-    state._showRewardedInterstitialAd();
+    const ad = fake.ads.lastLoad('interstitial').fireLoaded();
+    state._showInterstitialAd();
     expect(ad.shows).toBe(1);
+  });
+});
+
+describe('on the ads library', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('the app asks for interstitials alone: no rewarded kind is made, loaded or shown', async () => {
+    const fake = createFakePlatform();
+    const ads = createAdsSdk(fake.platform.log);
+    await ads.initialize();
+    fake.platform.ads = ads;
+    const before = MockFullScreenAd.created.length;
+    const state = createLumivaneState(fake.platform);
+    await flush();
+    const made = () => MockFullScreenAd.created.slice(before);
+
+    // The light button's ad, then, past the gap, the picker's, each closed in turn.
+    made().at(-1)?.fire('loaded');
+    state._onPowerButtonPressed();
+    await flush();
+    made().at(-1)?.fire('closed');
+    made().at(-1)?.fire('loaded');
+    jest.advanceTimersByTime(GAP_MS);
+    state._showInterstitialAd();
+    await flush();
+    made().at(-1)?.fire('closed');
+
+    expect(made().map(({ type }) => type)).toEqual(['interstitial', 'interstitial', 'interstitial']);
+    expect(made().map(({ showOptions }) => showOptions.length)).toEqual([1, 1, 0]);
   });
 });

@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import type { FullScreenAd, FullScreenKind } from '../../platform/types';
+import type { FullScreenAd } from '../../platform/types';
 import { defineOperations, type Uses } from '../operations';
 import { emptyFullScreenSlots } from './adSlot';
 
@@ -8,110 +8,78 @@ export class FullScreenAdFields {
   readonly fullScreenAds = emptyFullScreenSlots();
   /** The once-per-launch full-screen ad was triggered. */
   fullScreenAdShown = false;
+  /** When the last full-screen ad closed, on the platform's clock; null before the first. */
+  fullScreenAdClosedAt: number | null = null;
 }
 
-/** What the FullScreenAds touches: its own fields and the names it uses. */
+/** What the full-screen ads touch: their own fields and the names they use. */
 type FullScreenAdsPart = FullScreenAdFields & Uses<'platform'>;
 /** The same with its own operations, for the helpers below that call them. */
 type FullScreenAds = FullScreenAdsPart & typeof fullScreenAdOperations;
 
-const unitIdOf: Record<FullScreenKind, string> = {
-  interstitial: config.fullScreenAdUnitId,
-  rewarded: config.rewardedAdUnitId,
-  rewardedInterstitial: config.rewardedInterstitialAdUnitId,
-};
+// The interstitial is the one full-screen format: the app grants no reward, and the ad network
+// allows rewarded ads only for a reward the user has chosen to earn. Two full-screen ads are kept
+// apart by this much (the network's rules take ads in quick succession as a poor experience).
+const GAP_MS = config.fullScreenAdGapSeconds * 1000;
 
-/**
- * Asks for one ad of a kind. Nothing is redrawn: the slots are read only when a button is
- * pressed. One failed load is the limit, so a kind that failed stays without an ad until the
- * next launch.
- */
-function loadFullScreenAd(state: FullScreenAds, kind: FullScreenKind): void {
-  const slot = state.fullScreenAds[kind];
-  state.platform.ads.loadFullScreenAd(kind, unitIdOf[kind], {
-    onLoaded: (ad) => {
-      slot.ad = ad;
-      slot.hasLoaded = true;
-      if (kind === 'interstitial') ad.setImmersiveMode(true);
-    },
-    onFailedToLoad: () => {
-      slot.ad = null;
-    },
-  });
-}
-
-/** Asks for a new ad of the kind once the shown one is over. */
-function askAgain(state: FullScreenAds, kind: FullScreenKind): void {
-  if (kind === 'interstitial') state._createInterstitialAd();
-  else if (kind === 'rewarded') state._createRewardedAd();
-  else state._createRewardedInterstitialAd();
+/** True while the last full-screen ad closed less than the gap ago. */
+function isTooSoon(state: FullScreenAdsPart): boolean {
+  const closedAt = state.fullScreenAdClosedAt;
+  return closedAt !== null && state.platform.timers.now() - closedAt < GAP_MS;
 }
 
 /**
- * Hands a waiting ad to the SDK. From here its own events own it: closed or failed to show, it
- * is disposed and its kind asked for again (subject to the kind's precondition).
+ * Hands the waiting ad to the SDK. From here its own events own it: closed or failed to show, it
+ * is disposed and the next one asked for; a close starts the gap.
  */
 function showFullScreenAd(state: FullScreenAds, ad: FullScreenAd): void {
-  const { kind } = ad;
   let over = false;
-  const end = () => {
+  const end = (closed: boolean) => {
     if (over) return;
     over = true;
+    if (closed) state.fullScreenAdClosedAt = state.platform.timers.now();
     ad.dispose();
-    askAgain(state, kind);
+    state._createInterstitialAd();
   };
-  ad.setContentCallbacks({ onShowed: () => undefined, onDismissed: end, onFailedToShow: end });
-  if (kind === 'interstitial') {
-    ad.show();
-  } else {
-    ad.setImmersiveMode(true);
-    // Nothing is granted for a reward; the welcome note tells the user so.
-    ad.show(() => undefined);
-  }
-  state.fullScreenAds[kind].ad = null;
+  ad.setContentCallbacks({
+    onShowed: () => undefined,
+    onDismissed: () => end(true),
+    onFailedToShow: () => end(false),
+  });
+  ad.show();
+  state.fullScreenAds.interstitial.ad = null;
 }
 
 export const fullScreenAdOperations = defineOperations<FullScreenAdsPart>()({
-  _createRewardedAd(): void {
-    loadFullScreenAd(this, 'rewarded');
-  },
-
-  /** Not asked for again once a rewarded kind has ever loaded. */
+  /**
+   * Asks for one interstitial. Nothing is redrawn: the slot is read only when a button is
+   * pressed. One failed load is the limit, so after a failure no interstitial comes until the next
+   * launch.
+   */
   _createInterstitialAd(): void {
-    const { rewarded, rewardedInterstitial } = this.fullScreenAds;
-    if (rewarded.hasLoaded || rewardedInterstitial.hasLoaded) return;
-    loadFullScreenAd(this, 'interstitial');
+    const slot = this.fullScreenAds.interstitial;
+    this.platform.ads.loadFullScreenAd('interstitial', config.fullScreenAdUnitId, {
+      onLoaded: (ad) => {
+        slot.ad = ad;
+        slot.hasLoaded = true;
+        ad.setImmersiveMode(true);
+      },
+      onFailedToLoad: () => {
+        slot.ad = null;
+      },
+    });
   },
 
-  /** Not asked for again once a rewarded ad has ever loaded. */
-  _createRewardedInterstitialAd(): void {
-    if (this.fullScreenAds.rewarded.hasLoaded) return;
-    loadFullScreenAd(this, 'rewardedInterstitial');
-  },
-
+  /** The waiting interstitial, unless the last full-screen ad closed less than the gap ago. */
   _showInterstitialAd(): void {
     const { ad } = this.fullScreenAds.interstitial;
-    if (ad) showFullScreenAd(this, ad);
+    if (ad && !isTooSoon(this)) showFullScreenAd(this, ad);
   },
 
-  _showRewardedAd(): void {
-    const { ad } = this.fullScreenAds.rewarded;
-    if (ad) showFullScreenAd(this, ad);
-  },
-
-  /** The show chain: at most one waiting ad, rewarded interstitial first, then rewarded, then interstitial. */
-  _showRewardedInterstitialAd(): void {
-    const { ad } = this.fullScreenAds.rewardedInterstitial;
-    if (ad) showFullScreenAd(this, ad);
-    else if (this.fullScreenAds.rewarded.ad) this._showRewardedAd();
-    else this._showInterstitialAd();
-  },
-
-  /** Last step of both light buttons: one full-screen ad per launch, once any kind has loaded. */
+  /** Last step of both light buttons: one full-screen ad per launch, once one has loaded. */
   showFullScreenAdOnce(): void {
-    const { interstitial, rewarded, rewardedInterstitial } = this.fullScreenAds;
-    if (!rewardedInterstitial.hasLoaded && !interstitial.hasLoaded && !rewarded.hasLoaded) return;
-    if (!this.fullScreenAdShown) this._showRewardedInterstitialAd();
+    if (!this.fullScreenAds.interstitial.hasLoaded) return;
+    if (!this.fullScreenAdShown) this._showInterstitialAd();
     this.fullScreenAdShown = true;
   },
 });

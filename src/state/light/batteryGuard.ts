@@ -2,7 +2,6 @@ import type { BatteryReader, Platform } from '../../platform/types';
 import { describeError } from '../../platform/detach';
 import { defineOperations, type Uses } from '../operations';
 import type { OpenDialog } from '../overlays';
-import { releaseWakeLock } from './wakeLock';
 
 /** The battery guard's own part of the state. */
 export class BatteryGuardFields {
@@ -23,10 +22,12 @@ type BatteryGuardPart = BatteryGuardFields &
     | '_detach'
     | '_disableTorch'
     | 'isFlashlightOn'
+    | '_leaveApp'
     | 'overlays'
     | 'platform'
     | 'setBrightness'
     | 'setState'
+    | '_switchLightsOff'
     | '_torchOffRequested'
   >;
 /** The same with its own operations, for the helpers below that call them. */
@@ -95,13 +96,7 @@ function onBatteryLevel(state: BatteryGuard, level: number | null): void {
     state.myBatteryLevel = level;
   });
   if (!isBatteryLow(state)) return;
-  state._torchOffRequested = true;
-  state._detach(state._disableTorch());
-  state.setState(() => {
-    state.isFlashlightOn = false;
-  });
-  releaseWakeLock(state);
-  state.setBrightness(state.currentBrightness);
+  state._switchLightsOff();
   openLowBatteryAlert(state);
 }
 
@@ -111,9 +106,9 @@ export const batteryGuardOperations = defineOperations<BatteryGuardPart>()({
     this._detach(readBatteryLevel(this));
   },
 
-  /** "Close" in the alert: the app ends. */
+  /** "Close" in the alert: the app ends, its lights off first. */
   _onLowBatteryClosePressed(): void {
-    this.platform.system.closeApp();
+    this._leaveApp();
   },
 
   /** "Open" in the alert: the lights work at low battery for as long as the app runs. */

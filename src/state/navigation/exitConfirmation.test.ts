@@ -1,5 +1,6 @@
 import { flush, MemoryStorage } from '../../../test/fakePlatform';
 import { startState } from '../../../test/stateFixture';
+import type { _LumivaneState } from '../LumivaneState';
 import type { OpenDialog } from '../overlays';
 
 async function exitDialogs() {
@@ -120,5 +121,87 @@ describe('the exit dialog ad space', () => {
     fake.ads.banner(1).fireFailedToLoad();
     fake.pressBack();
     expect(only().props.ad).toBeNull();
+  });
+});
+
+describe('leaving the app', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A light that is flashing: the torch strobing, or the screen light stepping through colours. */
+  async function flashing(light: 'torch' | 'screen light') {
+    const started = await exitDialogs();
+    const { state } = started;
+    if (light === 'screen light') state._onFlashlightTabPressed();
+    state._onFlashingButtonPressed();
+    state._onPowerButtonPressed();
+    await flush();
+    jest.advanceTimersByTime(1000);
+    await flush();
+    return started;
+  }
+
+  /** How each way out is taken; each ends with the question that led there still open. */
+  const ways = {
+    '"Yes"': (state: _LumivaneState) => {
+      void state._showExitConfirmationDialog();
+      state._onExitYesPressed();
+    },
+    'the low-battery "Close"': (state: _LumivaneState) => {
+      state.overlays.openDialog('lowBatteryAlert', undefined);
+      state._onLowBatteryClosePressed();
+    },
+  };
+
+  it.each`
+    light             | way
+    ${'torch'}        | ${'"Yes"'}
+    ${'torch'}        | ${'the low-battery "Close"'}
+    ${'screen light'} | ${'"Yes"'}
+    ${'screen light'} | ${'the low-battery "Close"'}
+  `(
+    'by $way with the $light flashing: every light off, the question closed, then the app goes',
+    async (row) => {
+      const { fake, state } = await flashing(row.light);
+      expect(row.light === 'torch' ? state.isTorchOn : state.isFlashlightOn).toBe(true);
+      let seenAtClose: { dialogs: string[]; journal: string[] } | undefined;
+      fake.system.closeApp.mockImplementation(() => {
+        seenAtClose = { dialogs: state.overlays.dialogs.map((d) => d.kind), journal: [...fake.journal] };
+        fake.journal.push('system.closeApp');
+      });
+      fake.journal.length = 0;
+
+      ways[row.way as keyof typeof ways](state);
+
+      expect(fake.system.closeApp).toHaveBeenCalledTimes(1);
+      expect(seenAtClose?.dialogs).toEqual([]);
+      expect(seenAtClose?.journal).toEqual(
+        expect.arrayContaining(['torch.switchOff', 'wakeLock.release', 'brightness.restoreSystem']),
+      );
+      expect(fake.journal.at(-1)).toBe('system.closeApp');
+      // Nothing lights again afterwards: no blink of the strobe, no step of the colours.
+      await flush();
+      const colour = state.flashColorIndex;
+      fake.journal.length = 0;
+      jest.advanceTimersByTime(5000);
+      await flush();
+      expect(fake.torch.isLit).toBe(false);
+      expect(state.isTorchOn).toBe(false);
+      expect(state.isFlashlightOn).toBe(false);
+      expect(fake.wakeLock.isHeld).toBe(false);
+      expect(state.flashColorIndex).toBe(colour);
+      expect(fake.journal.filter((entry) => entry.startsWith('torch.'))).toEqual([]);
+      expect(state.isFlashing).toBe(true);
+    },
+  );
+
+  it('a true answer of the exit question leaves the same way', async () => {
+    const { fake, state, only } = await flashing('screen light');
+    fake.pressBack();
+    state.overlays.closeDialog(only().id, true);
+    await flush();
+    expect(fake.system.closeApp).toHaveBeenCalledTimes(1);
+    expect(state.isFlashlightOn).toBe(false);
+    expect(fake.wakeLock.isHeld).toBe(false);
   });
 });

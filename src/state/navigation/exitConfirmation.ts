@@ -4,7 +4,7 @@ import type { OpenDialog } from '../overlays';
 
 /** What the ExitConfirmation touches: the names it uses. */
 type ExitConfirmationPart = Uses<
-  '_detach' | 'drawerBanner' | 'isDrawerOpen' | 'nativeAd' | 'overlays' | 'platform'
+  '_detach' | 'drawerBanner' | 'isDrawerOpen' | 'nativeAd' | 'overlays' | 'platform' | '_switchLightsOff'
 >;
 /** The same with its own operations, for the helpers below that call them. */
 type ExitConfirmation = ExitConfirmationPart & typeof exitConfirmationOperations;
@@ -27,7 +27,7 @@ function onBackPressed(state: ExitConfirmation): boolean {
   if (state.overlays.pressBack()) return true;
   state._detach(
     state._showExitConfirmationDialog().then((leave) => {
-      if (leave) state.platform.system.closeApp();
+      if (leave) state._leaveApp();
     }),
   );
   return true;
@@ -58,8 +58,22 @@ export const exitConfirmationOperations = defineOperations<ExitConfirmationPart>
     this.overlays.closeDialog(dialog.id, false);
   },
 
-  /** "Yes": the app ends at once, the dialog still open. */
+  /** "Yes": the app ends at once. */
   _onExitYesPressed(): void {
+    this._leaveApp();
+  },
+
+  /**
+   * Leaves the app. Android keeps the app in its task list and brings it back as it was left, so
+   * the lights go off first and the questions that led here are closed; then the app goes.
+   */
+  _leaveApp(): void {
+    this._switchLightsOff();
+    for (const dialog of this.overlays.dialogs) {
+      if (dialog.kind === 'exitConfirmation' || dialog.kind === 'lowBatteryAlert') {
+        this.overlays.closeDialog(dialog.id, dialog.dismissAnswer);
+      }
+    }
     this.platform.system.closeApp();
   },
 });

@@ -6,13 +6,11 @@ const updateCalls = (journal: string[]) => journal.filter((entry) => entry.start
 describe('the update check at start', () => {
   it('comes first in the creation step, then the banners, then the full-screen ads', async () => {
     const { fake } = await startState();
-    expect(fake.journal.slice(0, 6)).toEqual([
+    expect(fake.journal.slice(0, 4)).toEqual([
       'updates.check',
       'ads.createBannerAd({"kind":"smartPortrait"})',
-      'ads.createBannerAd({"kind":"fixed","width":300,"height":250})',
-      'ads.load(rewarded)',
+      'ads.createBannerAd({"kind":"inline","maxHeight":250})',
       'ads.load(interstitial)',
-      'ads.load(rewardedInterstitial)',
     ]);
   });
 

@@ -51,7 +51,7 @@ describe('the colour picker', () => {
     expect(allColors).not.toContain(outside);
     const storage = new MemoryStorage({ hasSeenWelcomeNote: true, flashLightColor: outside });
     const { state, picker } = await pickerOnLedColor({ storage });
-    const ad = jest.spyOn(state, '_showRewardedInterstitialAd');
+    const ad = jest.spyOn(state, '_showInterstitialAd');
 
     state._onColorPickerUpdatePressed(picker());
     await flush();
@@ -82,7 +82,7 @@ describe('the colour picker', () => {
       setColor(role, color);
     });
     jest.spyOn(state, 'showThemeDialog').mockImplementation(() => void order.push('theme dialog'));
-    jest.spyOn(state, '_showRewardedInterstitialAd').mockImplementation(() => {
+    jest.spyOn(state, '_showInterstitialAd').mockImplementation(() => {
       // The ad comes last: the colour is in and the theme dialog, if any, already asked for.
       expect(state.bodyBGColor).toBe(BLUE);
       order.push('ad');
@@ -99,7 +99,7 @@ describe('the colour picker', () => {
     const storage = new MemoryStorage({ hasSeenWelcomeNote: true });
     const { fake, state, apply, picker } = await pickerOnLedColor({ storage });
     state.isThemeSessionActive = true;
-    const ad = jest.spyOn(state, '_showRewardedInterstitialAd');
+    const ad = jest.spyOn(state, '_showInterstitialAd');
     state._onSwatchPressed(picker(), BLUE);
     fake.audio.play.calls.length = 0;
 

@@ -4,12 +4,7 @@ import type { ArgbColor, PaintedRole } from './colorRoles';
 
 /** What the ColorPicker touches: the names it uses. */
 type ColorPickerPart = Uses<
-  | '_click'
-  | 'isThemeSessionActive'
-  | 'overlays'
-  | 'setColor'
-  | '_showRewardedInterstitialAd'
-  | 'showThemeDialog'
+  '_click' | 'isThemeSessionActive' | 'overlays' | 'setColor' | '_showInterstitialAd' | 'showThemeDialog'
 >;
 
 export const COLOR_PICKER_TITLE = 'Scroll Down & Pick a color!';
@@ -46,6 +41,6 @@ export const colorPickerOperations = defineOperations<ColorPickerPart>()({
     this.overlays.closeDialog(dialog.id);
     this.setColor(role, pending);
     if (this.isThemeSessionActive) this.showThemeDialog();
-    this._showRewardedInterstitialAd();
+    this._showInterstitialAd();
   },
 });
