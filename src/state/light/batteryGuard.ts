@@ -17,19 +17,7 @@ export class BatteryGuardFields {
 
 /** What the BatteryGuard touches: its own fields and the names it uses. */
 type BatteryGuardPart = BatteryGuardFields &
-  Uses<
-    | 'currentBrightness'
-    | '_detach'
-    | '_disableTorch'
-    | 'isFlashlightOn'
-    | '_leaveApp'
-    | 'overlays'
-    | 'platform'
-    | 'setBrightness'
-    | 'setState'
-    | '_switchLightsOff'
-    | '_torchOffRequested'
-  >;
+  Uses<'_detach' | '_leaveApp' | 'overlays' | 'platform' | 'setState' | '_switchLightsOff'>;
 /** The same with its own operations, for the helpers below that call them. */
 type BatteryGuard = BatteryGuardPart & typeof batteryGuardOperations;
 

@@ -13,7 +13,6 @@ export class ModeTabFields {
 type ModeTabsPart = ModeTabFields &
   Uses<
     | 'appURL'
-    | 'changeFlashLightColor'
     | '_click'
     | 'currentBrightness'
     | '_detach'
