@@ -21,6 +21,7 @@ type ModeTabsPart = ModeTabFields &
     | 'flashLightColor'
     | 'isFlashlightOn'
     | '_launchInBrowser'
+    | 'overlays'
     | '_onScreenLightButtonPressed'
     | '_onTorchButtonPressed'
     | 'proAppURL'
@@ -72,6 +73,8 @@ export const modeTabOperations = defineOperations<ModeTabsPart>()({
   },
 
   _onLedColorPressed(): void {
+    // A second press can come before the picker is drawn and takes the focus from the button.
+    if (this.overlays.isOpen('colorPicker')) return;
     this._click();
     this.showColorPicker(this.flashLightColor, 'flashLightColor');
   },
