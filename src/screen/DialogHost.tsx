@@ -1,8 +1,31 @@
-import { memo, Suspense } from 'react';
+import { memo, Suspense, type ComponentType } from 'react';
 
 import type { _LumivaneState } from '../state/LumivaneState';
+import type { DialogKind } from '../state/overlays';
+import type { DialogProps } from './dialogProps';
+import { LowBatteryAlert } from './light/LowBatteryAlert';
 import { LaterDialog, Portal } from './speed';
 import { useLumivane } from './useLumivane';
+
+/**
+ * The dialogs whose views come with the first bundle, so that they never wait for the network:
+ * the alert that says why the lights went off.
+ */
+const firstDialogViews: { readonly [K in DialogKind]?: ComponentType<DialogProps<K>> } = {
+  lowBatteryAlert: LowBatteryAlert,
+};
+
+/** One open dialog's view. */
+function DialogView<K extends DialogKind>(props: DialogProps<K>) {
+  const First = firstDialogViews[props.dialog.kind] as ComponentType<DialogProps<K>> | undefined;
+  if (First) return <First {...props} />;
+  return (
+    // A boundary of its own: a view still loading hides no other dialog.
+    <Suspense fallback={null}>
+      <LaterDialog {...props} />
+    </Suspense>
+  );
+}
 
 /** Draws the open dialogs in opening order, the newest on top. */
 export const DialogHost = memo(function DialogHost({ state }: { state: _LumivaneState }) {
@@ -13,14 +36,12 @@ export const DialogHost = memo(function DialogHost({ state }: { state: _Lumivane
   return (
     <Portal>
       {dialogs.map((dialog) => (
-        // A boundary of its own: a view still loading hides no other dialog.
-        <Suspense key={dialog.id} fallback={null}>
-          <LaterDialog
-            state={state}
-            dialog={dialog}
-            dismiss={() => state.overlays.dismissDialog(dialog.id)}
-          />
-        </Suspense>
+        <DialogView
+          key={dialog.id}
+          state={state}
+          dialog={dialog}
+          dismiss={() => state.overlays.dismissDialog(dialog.id)}
+        />
       ))}
     </Portal>
   );

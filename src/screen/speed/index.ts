@@ -2,11 +2,13 @@
 // answers a press or of the start, and costs some code; what each buys, as `npm run bench`
 // measured it:
 //
-// - later, LaterDialog, useLaterViews: the drawer's content, the ad places and every dialog's
-//   view come in a bundle of their own right after the first frame (laterViews.ts).
-//   FIGURE_LATER
-// - paper: the first frame's few Paper parts taken one by one (paper.web.ts), so Paper's index,
-//   which brings every component, comes with the later bundle. FIGURE_PAPER
+// - later, LaterDialog, useLaterViews: the drawer's content, the ad places and the view of every
+//   dialog but the low-battery alert come in a bundle of their own right after the first frame
+//   (laterViews.ts). The alert stays in the first bundle, as the lights must never wait for the
+//   network. FIGURE_LATER
+// - paper: the first bundle's few Paper parts (the first frame's, and the dialog frame) taken one
+//   by one (paper.web.ts), so Paper's index, which brings every component, comes with the later
+//   bundle. FIGURE_PAPER
 // - useLiveColor, usePaint: a colour step of the cycling screen light writes the new colour into
 //   two element styles instead of drawing them again. FIGURE_PAINT
 // - useDrawnAfterFrame: a dialog answers the press with its scrim and draws its body in the
@@ -20,4 +22,4 @@
 export { afterNextFrame, useDrawnAfterFrame } from './frames';
 export { later, LaterDialog, useLaterViews } from './later';
 export { useLiveColor, usePaint, type LiveColor } from './livePaint';
-export { MD3LightTheme, PaperProvider, Portal, Text, useTheme } from './paper';
+export { Dialog, MD3LightTheme, PaperProvider, Portal, Surface, Text, useTheme } from './paper';
