@@ -2,10 +2,11 @@
 // answers a press or of the start, and costs some code; what each buys, as `npm run bench`
 // measured it:
 //
-// - later, LaterDialog, useLaterViews: the drawer's content, the ad places and the view of every
-//   dialog but the low-battery alert come in a bundle of their own right after the first frame
-//   (laterViews.ts). The alert stays in the first bundle, as the lights must never wait for the
-//   network. FIGURE_LATER
+// - later, LaterDialog, useLaterViews, useLaterStatus: the drawer's content, the ad places and
+//   the view of every dialog but the low-battery alert come in a bundle of their own right after
+//   the first frame (laterViews.ts). The alert stays in the first bundle, as the lights must
+//   never wait for the network; a fetch that fails is tried again seconds apart, and the views
+//   that wait for it say they could not be loaded. FIGURE_LATER
 // - paper: the first bundle's few Paper parts (the first frame's, and the dialog frame) taken one
 //   by one (paper.web.ts), so Paper's index, which brings every component, comes with the later
 //   bundle. FIGURE_PAPER
@@ -20,6 +21,6 @@
 // Android's bundle is one file and draws every frame natively: there the loading steps are
 // plain imports and the two-frame steps draw at once.
 export { afterNextFrame, useDrawnAfterFrame } from './frames';
-export { later, LaterDialog, useLaterViews } from './later';
+export { later, LaterDialog, useLaterStatus, useLaterViews, type LaterStatus } from './later';
 export { useLiveColor, usePaint, type LiveColor } from './livePaint';
 export { Dialog, MD3LightTheme, PaperProvider, Portal, Surface, Text, useTheme } from './paper';

@@ -1,6 +1,7 @@
 // The parts of react-native-paper that the first bundle draws (the first frame, and the dialog
-// frame of the low-battery alert), each from its own module: the library's index brings every
-// component, and only the views after the first frame import it.
+// frame of the low-battery alert and of the notice that stands in for a view not fetched), each
+// from its own module: the library's index brings every component, and only the views after the
+// first frame import it.
 // These are the modules the index re-exports on the web (its "module" build), so both hand out
 // the same components and contexts.
 /* eslint-disable @typescript-eslint/no-require-imports -- typed from the library's declarations */
