@@ -1,4 +1,4 @@
-import { memo, Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,12 +10,13 @@ import { COLUMN_WIDTH } from './widgets/column';
 import { cssColor } from './widgets/cssColor';
 import { AppBar } from './navigation/AppBar';
 import { BottomBar } from './navigation/BottomBar';
-import { DialogHost } from './DialogHost';
+import { DialogHost, useDialogDrawn } from './DialogHost';
 import { FlashingControls } from './light/FlashingControls';
 import { lightColor, powerButtonLook, powerDiscFill, powerDiscLook } from './light/lightColor';
 import { createLumivaneState } from '../state/createLumivaneState';
 import type { _LumivaneState } from '../state/LumivaneState';
 import { PowerButton, PowerDisc } from './light/PowerButton';
+import { NotLoadedDrawer } from './NotLoaded';
 import { RemoveAdsButton } from './navigation/RemoveAdsButton';
 import { SnackBarHost } from './widgets/SnackBarHost';
 import { afterNextFrame, useLiveColor, usePaint } from './speed';
@@ -133,11 +134,11 @@ function Backdrop({
   );
 }
 
-/** The app's column, out of reach while a dialog is open. */
+/** The app's column, out of reach while a dialog is drawn over it. */
 function Column({ state, children }: { state: _LumivaneState; children: ReactNode }) {
-  const dialogOpen = useLumivane(state, (s) => s.overlays.dialogs.length > 0);
+  const dialogShown = useDialogDrawn(state);
   return (
-    <View style={styles.column} {...unreachable(dialogOpen)}>
+    <View style={styles.column} {...unreachable(dialogShown)}>
       {children}
     </View>
   );
@@ -232,11 +233,7 @@ const ScreenAdSlot = memo(function ScreenAdSlot({
   const slot = useLumivane(state, (s) => s.mainAdSlot);
   const room = <View style={[styles.adRoom, { height: adSlotHeight(slot) }]} />;
   if (!ready) return room;
-  return (
-    <Suspense fallback={room}>
-      <AdSlotView slot={slot} onHouseAdPress={on.houseAd} />
-    </Suspense>
-  );
+  return <AdSlotView slot={slot} onHouseAdPress={on.houseAd} />;
 });
 
 const ScreenSnackBar = memo(function ScreenSnackBar({ state, on }: PartProps) {
@@ -246,8 +243,8 @@ const ScreenSnackBar = memo(function ScreenSnackBar({ state, on }: PartProps) {
 
 const ScreenRemoveAdsButton = memo(RemoveAdsButton);
 
-/** The drawer's content; the panel keeps its place while it loads. */
-const DrawerContent = later('DrawerContent');
+/** The drawer's content; the panel keeps its place while it loads, and says so if it cannot. */
+const DrawerContent = later('DrawerContent', NotLoadedDrawer);
 const AdSlotView = later('AdSlotView');
 
 /** Lays the screen out; the parts draw what they read from the record. */
@@ -283,11 +280,7 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
           overlayStyle={closedOverlay(drawerOpen)}
           renderDrawerContent={() => (
             <View style={styles.screen} {...unreachable(!drawerOpen)}>
-              {laterViews || drawerOpen ? (
-                <Suspense fallback={null}>
-                  <DrawerContent state={state} onHouseAdPress={on.houseAd} />
-                </Suspense>
-              ) : null}
+              {laterViews || drawerOpen ? <DrawerContent state={state} onHouseAdPress={on.houseAd} /> : null}
             </View>
           )}
         >

@@ -11,7 +11,8 @@ import { ThemeSettingsDialog } from './theme/ThemeSettingsDialog';
 
 /**
  * The view of every dialog kind of the overlay stack: a kind without its view fails to compile
- * here, naming the kind. The map comes with the views after the first frame (speed/laterViews).
+ * here, naming the kind. The map comes with the views after the first frame (speed/laterViews);
+ * the dialogs the lights need are drawn from the first bundle too (DialogHost).
  */
 export const dialogViews: { readonly [K in DialogKind]: ComponentType<DialogProps<K>> } = {
   overview: OverviewDialog,

@@ -8,3 +8,8 @@ export function importLaterViews(): LaterViews {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- run when first needed
   return require('./laterViews') as LaterViews;
 }
+
+/** Nothing is fetched here, so the network's return changes nothing. */
+export function onBackOnline(_listener: () => void): () => void {
+  return () => undefined;
+}

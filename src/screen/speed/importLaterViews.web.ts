@@ -3,7 +3,13 @@ type LaterViews = typeof import('./laterViews');
 /** The web build splits them into a bundle of their own. */
 export const LATER_VIEWS_BUNDLED = false;
 
-/** Fetches their bundle, at the first call. */
+/** Fetches their bundle; each call after a failed one fetches it again. */
 export function importLaterViews(): Promise<LaterViews> {
   return import('./laterViews');
+}
+
+/** Calls `listener` each time the browser is back online; returns the unsubscription. */
+export function onBackOnline(listener: () => void): () => void {
+  window.addEventListener('online', listener);
+  return () => window.removeEventListener('online', listener);
 }

@@ -2,12 +2,16 @@
 // answers a press or out of the start, and costs some code; what each bought when it came in
 // (`npm run bench`, a phone-sized page; sizes gzipped):
 //
-// - later, LaterDialog, useLaterViews (later.tsx): the drawer's content, the ad places and every
-//   dialog's view come in a bundle of their own right after the first frame (laterViews.ts).
-//   The first script is 67 KB smaller. The screen's root alone takes them, from later.tsx: the
-//   views it loads import this face, so the face cannot hand the loader on without a loop.
-// - paper: the first frame's few Paper parts taken one by one (paper.web.ts), so Paper's index,
-//   which brings every component, comes with the later bundle: 56 KB off the first script.
+// - later, LaterDialog, useLaterViews, useLaterStatus (later.tsx): the drawer's content, the ad
+//   places and the view of every dialog but the low-battery alert come in a bundle of their own
+//   right after the first frame (laterViews.ts). The alert stays in the first bundle, as the
+//   lights must never wait for the network; a fetch that fails is tried again seconds apart, and
+//   the views that wait for it say they could not be loaded. The first script is 61 KB smaller.
+//   The screen's root alone takes them, from later.tsx: the views it loads import this face, so
+//   the face cannot hand the loader on without a loop.
+// - paper: the first bundle's few Paper parts (the first frame's, and the dialog frame) taken one
+//   by one (paper.web.ts), so Paper's index, which brings every component, comes with the later
+//   bundle: 51 KB off the first script.
 // - useLiveColor, usePaint: a colour step of the cycling screen light writes the new colour into
 //   two element styles instead of drawing them again: 0.3 ms of script a step, was 2.1.
 // - useDrawnAfterFrame: a dialog answers the press with its scrim and draws its body in the
@@ -20,4 +24,4 @@
 // plain imports and the two-frame steps draw at once.
 export { afterNextFrame, useDrawnAfterFrame } from './frames';
 export { useLiveColor, usePaint, type LiveColor } from './livePaint';
-export { MD3LightTheme, PaperProvider, Portal, Text, useTheme } from './paper';
+export { Dialog, MD3LightTheme, PaperProvider, Portal, Surface, Text, useTheme } from './paper';

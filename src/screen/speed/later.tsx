@@ -1,78 +1,162 @@
-import { use, useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  useEffect,
+  useSyncExternalStore,
+  type ComponentProps,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 import type { DialogKind } from '../../state/overlays';
 import type { DialogProps } from '../dialogProps';
 import { afterNextFrame } from './frames';
-import { importLaterViews, LATER_VIEWS_BUNDLED } from './importLaterViews';
+import { importLaterViews, LATER_VIEWS_BUNDLED, onBackOnline } from './importLaterViews';
 
 type LaterViews = typeof import('./laterViews');
-
-let views: LaterViews | undefined;
-let loading: Promise<LaterViews> | undefined;
-const arrival = new Set<() => void>();
-const onArrival = (listener: () => void) => {
-  arrival.add(listener);
-  return () => void arrival.delete(listener);
-};
+/** The names of the views among them; the rest is the map of dialog views. */
+type ViewName = {
+  [N in keyof LaterViews]: LaterViews[N] extends ComponentType<never> ? N : never;
+}[keyof LaterViews];
 
 /**
- * The views that the first frame does not show, or their loading. They load once, however often
- * they are asked for; a failed load is tried again at the next call.
+ * Where the views after the first frame stand: `waiting` for their first fetch, `ready`, or
+ * `failed`: the last fetch failed, and another may be under way.
  */
-function laterViews(): LaterViews | Promise<LaterViews> {
-  if (views) return views;
-  if (loading) return loading;
+export type LaterStatus = 'waiting' | 'ready' | 'failed';
+
+/**
+ * The pauses before the tries that follow a failed fetch. After the last one, the browser coming
+ * back online or a view that needs them coming up tries again.
+ */
+export const LATER_RETRY_MS: readonly number[] = [2000, 4000, 8000, 16000];
+
+let views: LaterViews | undefined;
+let status: LaterStatus = LATER_VIEWS_BUNDLED ? 'ready' : 'waiting';
+let fetching = false;
+/** Tries so far since the last fresh start. */
+let retries = 0;
+let retryTimer: ReturnType<typeof setTimeout> | undefined;
+let stopListening: (() => void) | undefined;
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+}
+
+function setStatus(next: LaterStatus): void {
+  if (status === next) return;
+  status = next;
+  for (const listener of [...listeners]) listener();
+}
+
+/** Fetches them now, unless they are there or on their way. */
+function fetchViews(): void {
+  if (views || fetching) return;
+  if (retryTimer !== undefined) clearTimeout(retryTimer);
+  retryTimer = undefined;
   const imported = importLaterViews();
-  if (!(imported instanceof Promise)) return (views = imported);
-  loading = imported.then(
+  if (!(imported instanceof Promise)) {
+    views = imported;
+    return;
+  }
+  fetching = true;
+  imported.then(
     (loaded) => {
+      fetching = false;
       views = loaded;
-      for (const listener of [...arrival]) listener();
-      return loaded;
+      stopListening?.();
+      stopListening = undefined;
+      setStatus('ready');
     },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
+    () => {
+      fetching = false;
+      // Drawing never fetches: a failure is tried again seconds apart, however often the views
+      // that wait for it are drawn meanwhile.
+      const pause = LATER_RETRY_MS[retries];
+      if (pause !== undefined) {
+        retries++;
+        retryTimer = setTimeout(fetchViews, pause);
+      }
+      stopListening ??= onBackOnline(startAfresh);
+      setStatus('failed');
     },
   );
-  return loading;
+}
+
+/** A fetch now, and the full run of tries after it should it fail. */
+function startAfresh(): void {
+  retries = 0;
+  fetchViews();
 }
 
 /**
- * Loads them as soon as the first frame is on screen, so that their first showing need not wait;
- * true once they are there (from the start where they are in the app's one bundle). A failure
- * here is left to the views that need them: the next of them to be shown tries again (a failure
- * there reaches the screen's error boundary), and its success counts here too.
+ * A view that needs them has come up: they are fetched now unless a fetch or its next try is
+ * under way already. Called once per view that comes up, never per drawing.
+ */
+function need(): void {
+  if (views || fetching || retryTimer !== undefined) return;
+  startAfresh();
+}
+
+/** The views, once they are there; Android's are in its one bundle and come at the first call. */
+function loadedViews(): LaterViews | undefined {
+  if (!views && LATER_VIEWS_BUNDLED) fetchViews();
+  return views;
+}
+
+/** Where they stand; the calling view draws again when that changes. */
+export function useLaterStatus(): LaterStatus {
+  return useSyncExternalStore(subscribe, () => status);
+}
+
+/**
+ * Fetches them as soon as the first frame is on screen, so that their first showing need not
+ * wait; true once they are there (from the start where they are in the app's one bundle).
  */
 export function useLaterViews(): boolean {
-  const ready = useSyncExternalStore(onArrival, () => LATER_VIEWS_BUNDLED || views !== undefined);
-  useEffect(
-    () =>
-      ready ? undefined : afterNextFrame(() => void Promise.resolve(laterViews()).catch(() => undefined)),
-    [ready],
-  );
+  const ready = useLaterStatus() === 'ready';
+  useEffect(() => (ready ? undefined : afterNextFrame(need)), [ready]);
   return ready;
 }
 
 /**
- * One view of laterViews: drawn at once when its code is there; otherwise it suspends until the
- * code has come, so it belongs inside a Suspense boundary.
+ * One view of laterViews: drawn at once when its code is there. Until it has come nothing is
+ * drawn, and `Unloaded` in its place once a fetch has failed.
  */
-export function later<N extends keyof LaterViews>(name: N): LaterViews[N] {
+export function later<N extends ViewName>(
+  name: N,
+  Unloaded?: ComponentType<ComponentProps<LaterViews[N]>>,
+): LaterViews[N] {
+  const Fallback = Unloaded as ComponentType<object> | undefined;
   function Later(props: object) {
-    const loaded = laterViews();
-    const View = (loaded instanceof Promise ? use(loaded) : loaded)[name] as ComponentType<object>;
-    return <View {...props} />;
+    const current = useLaterStatus();
+    useEffect(need, []);
+    const loaded = current === 'ready' ? loadedViews() : undefined;
+    if (loaded) {
+      const View = loaded[name] as ComponentType<object>;
+      return <View {...props} />;
+    }
+    return current === 'failed' && Fallback ? <Fallback {...props} /> : null;
   }
   Later.displayName = `Later(${name})`;
   return Later as unknown as LaterViews[N];
 }
 
-/** The view of the open dialog's kind, from the views after the first frame; see `later`. */
-export function LaterDialog<K extends DialogKind>(props: DialogProps<K>) {
-  const loaded = laterViews();
-  const { dialogViews } = loaded instanceof Promise ? use(loaded) : loaded;
+/**
+ * The view of the open dialog's kind, from the views after the first frame; see `later`.
+ * `unloaded` stands in for it once their fetch has failed.
+ */
+export function LaterDialog<K extends DialogKind>({
+  state,
+  dialog,
+  dismiss,
+  unloaded,
+}: DialogProps<K> & { unloaded: ReactNode }) {
+  const current = useLaterStatus();
+  useEffect(need, []);
+  const loaded = current === 'ready' ? loadedViews() : undefined;
+  if (!loaded) return current === 'failed' ? unloaded : null;
   // The map's type pairs each kind with its view.
-  const View = dialogViews[props.dialog.kind] as ComponentType<DialogProps<K>>;
-  return <View {...props} />;
+  const View = loaded.dialogViews[dialog.kind] as ComponentType<DialogProps<K>>;
+  return <View state={state} dialog={dialog} dismiss={dismiss} />;
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { Surface, Text, useTheme } from 'react-native-paper';
 
 import { MIN_TARGET } from './a11y';
+import { Surface, Text, useTheme } from '../speed';
 
 type Mode = 'text' | 'elevated';
 

@@ -7,12 +7,11 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Dialog } from 'react-native-paper';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OpenDialog } from '../../state/overlays';
 import { focusDialogFallback, focusElement, lastFocusedElement, tabStops, unreachable } from './a11y';
-import { afterNextFrame, useDrawnAfterFrame } from '../speed';
+import { afterNextFrame, Dialog, useDrawnAfterFrame } from '../speed';
 import { COLUMN_WIDTH } from './column';
 import type { DialogProps } from '../dialogProps';
 import { useLumivane } from '../useLumivane';

@@ -17,8 +17,8 @@ interface Props extends DialogProps {
   title: string;
   message: string;
   messageColor: ArgbColor;
-  /** Two text buttons, pushed to the two ends of their row. */
-  actions: readonly [NoticeAction, NoticeAction];
+  /** Two text buttons, pushed to the two ends of their row, or one in its middle. */
+  actions: readonly [NoticeAction, NoticeAction] | readonly [NoticeAction];
   /** Spans the whole screen with square corners, its message scrolling, and left-aligned text. */
   fullWidth?: boolean;
 }
@@ -26,7 +26,9 @@ interface Props extends DialogProps {
 /** The app's deep purple notice: a yellow title, a letter-spaced message and two answers. */
 export function NoticeDialog({ title, message, messageColor, actions, fullWidth, ...dialogProps }: Props) {
   const buttons = (
-    <View style={[styles.actions, fullWidth && styles.fullWidthActions]}>
+    <View
+      style={[styles.actions, actions.length === 1 && styles.oneAction, fullWidth && styles.fullWidthActions]}
+    >
       {actions.map((action) => (
         <AppButton
           key={action.label}
@@ -90,6 +92,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, letterSpacing: 2 },
   centred: { textAlign: 'center' },
   actions: { marginTop: 18, flexDirection: 'row', justifyContent: 'space-between' },
+  oneAction: { justifyContent: 'center' },
   fullWidthActions: { marginTop: 0, paddingHorizontal: 16, paddingVertical: 8 },
   action: { fontSize: 17 },
 });

@@ -18,13 +18,13 @@ type ScreenLightPart = ScreenLightFields &
     | 'flashlightOnSound'
     | 'isFlashing'
     | 'isSoundsOn'
+    | 'lowBatteryOverride'
+    | 'myBatteryLevel'
     | 'nextFlashColor'
+    | 'overlays'
     | 'platform'
     | 'setState'
     | 'showFullScreenAdOnce'
-    | 'myBatteryLevel'
-    | 'lowBatteryOverride'
-    | 'overlays'
   >;
 
 export const screenLightOperations = defineOperations<ScreenLightPart>()({

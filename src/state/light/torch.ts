@@ -20,14 +20,14 @@ type TorchPart = TorchFields &
     | 'flashlightOnSound'
     | 'isFlashing'
     | 'isSoundsOn'
+    | 'lowBatteryOverride'
+    | 'myBatteryLevel'
     | 'overlays'
     | 'platform'
     | 'setState'
     | 'showFullScreenAdOnce'
     | '_strobe'
     | 'torchStrobe'
-    | 'myBatteryLevel'
-    | 'lowBatteryOverride'
   >;
 /** The same with its own operations, for the helpers below that call them. */
 type Torch = TorchPart & typeof torchOperations;

@@ -16,6 +16,7 @@ type DrawerPart = DrawerFields &
     | 'isThemeSessionActive'
     | '_launchEmail'
     | '_launchInBrowser'
+    | 'overlays'
     | '_requestDrawerBanner'
     | 'setState'
     | '_shareAppLink'
@@ -70,6 +71,8 @@ export const drawerOperations = defineOperations<DrawerPart>()({
   },
 
   _onThemeSettingsEntryPressed(): void {
+    // A second press can come before the dialog is drawn and takes the focus from the entry.
+    if (this.overlays.isOpen('themeSettings')) return;
     this.isThemeSessionActive = true;
     this._click();
     this.handleDrawerChanged(false);

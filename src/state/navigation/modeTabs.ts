@@ -22,12 +22,13 @@ type ModeTabsPart = ModeTabFields &
     | '_launchInBrowser'
     | '_onScreenLightButtonPressed'
     | '_onTorchButtonPressed'
+    | 'overlays'
+    | 'preferences'
     | 'proAppURL'
     | 'setBrightness'
     | 'setState'
     | 'showColorPicker'
     | '_torchOffRequested'
-    | 'preferences'
   >;
 
 export const modeTabOperations = defineOperations<ModeTabsPart>()({
@@ -71,6 +72,8 @@ export const modeTabOperations = defineOperations<ModeTabsPart>()({
   },
 
   _onLedColorPressed(): void {
+    // A second press can come before the picker is drawn and takes the focus from the button.
+    if (this.overlays.isOpen('colorPicker')) return;
     this._click();
     this.showColorPicker(this.flashLightColor, 'flashLightColor');
   },

@@ -5,8 +5,10 @@ import type { OpenDialog } from '../overlays';
 type OverviewPart = Uses<'_click' | 'overlays'>;
 
 export const overviewOperations = defineOperations<OverviewPart>()({
-  /** The app bar's info button: a click, then the overview dialog. */
+  /** The app bar's info button: a click, then the overview dialog, unless it is up already. */
   _onInfoButtonPressed(): void {
+    // A second press can come before the dialog is drawn and takes the focus from the button.
+    if (this.overlays.isOpen('overview')) return;
     this._click();
     this.overlays.openDialog('overview', undefined);
   },

@@ -35,8 +35,11 @@ export const colorPickerOperations = defineOperations<ColorPickerPart>()({
    * they sent the user here, then offers a waiting full-screen ad.
    */
   _onColorPickerUpdatePressed(dialog: PickerDialog): void {
-    // The picker as it is now: a tap on a swatch may not have reached the view yet.
-    const { role, pending } = this.overlays.current(dialog)?.props ?? dialog.props;
+    // The picker as it is now: a tap on a swatch may not have reached the view yet. A second
+    // press can come after the first has closed it.
+    const open = this.overlays.current(dialog);
+    if (!open) return;
+    const { role, pending } = open.props;
     this._click();
     this.overlays.closeDialog(dialog.id);
     this.setColor(role, pending);

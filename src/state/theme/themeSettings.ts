@@ -47,6 +47,8 @@ export const themeSettingsOperations = defineOperations<ThemeSettingsPart>()({
 
   /** Leaves the dialog for the picker of one role. */
   _onThemeRowPressed(dialog: ThemeDialog, row: ThemeRow): void {
+    // A second press on the row can come after the first has left the dialog.
+    if (!this.overlays.current(dialog)) return;
     this._click();
     this.overlays.closeDialog(dialog.id);
     this.showColorPicker(this[row.role], row.role);
