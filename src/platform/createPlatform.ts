@@ -5,6 +5,7 @@ import { createAudioService } from './audio';
 import { createLog, createRandom, createTimers } from './basics';
 import { createBatteryReader } from './battery';
 import { createBrightnessService } from './brightness';
+import { createMotionSetting } from './motion';
 import { createPreferenceStore } from './preferences';
 import { createShareSheet } from './share';
 import { createSystemService } from './system';
@@ -21,6 +22,7 @@ export function createPlatform(): Platform {
     torch: createTorchService(),
     brightness: createBrightnessService(),
     wakeLock: createWakeLock(log),
+    motion: createMotionSetting(),
     createBatteryReader,
     preferences: createPreferenceStore(log, AsyncStorage),
     audio: createAudioService(log),

@@ -8,6 +8,7 @@ import { NativeAdFields, nativeAdOperations } from './ads/nativeAd';
 import { late } from './late';
 import { BatteryGuardFields, batteryGuardOperations } from './light/batteryGuard';
 import { FlashingFields, flashingOperations } from './light/flashing';
+import { FlashWarningFields, flashWarningOperations, listenToMotionSetting } from './light/flashWarning';
 import { ScreenLightFields, screenLightOperations } from './light/screenLight';
 import { SoundFields, soundOperations } from './light/sounds';
 import { listenToTorch, TorchFields, torchOperations } from './light/torch';
@@ -32,6 +33,7 @@ const operations = [
   soundOperations,
   screenLightOperations,
   flashingOperations,
+  flashWarningOperations,
   batteryGuardOperations,
   fullScreenAdOperations,
   houseAdOperations,
@@ -60,6 +62,7 @@ const fieldSets = [
   TorchFields,
   ScreenLightFields,
   FlashingFields,
+  FlashWarningFields,
   SoundFields,
   BatteryGuardFields,
   ModeTabFields,
@@ -170,6 +173,7 @@ export class _LumivaneState extends LumivaneRecord {
     guarded(this, 'initColors', () => this._detach(this.initColors()));
     guarded(this, 'listenToBackButton', () => listenToBackButton(this));
     guarded(this, 'listenToTorch', () => listenToTorch(this));
+    guarded(this, 'listenToMotionSetting', () => listenToMotionSetting(this));
   }
 
   /** Runs after the creation step and whenever the display metrics change. */
