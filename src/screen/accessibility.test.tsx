@@ -176,6 +176,22 @@ describe('dialogs for a screen reader', () => {
     expect(screen.queryByRole('button', { name: 'Remove Ads' })).toBeNull();
   });
 
+  it("the picker's title is its header and names the dialog alone: the swatch grid has a name of its own", async () => {
+    const { state } = await renderLumivane();
+    await act(async () => {
+      state._onLedColorPressed();
+      await flush();
+    });
+
+    expect(screen.getAllByText('Scroll Down & Pick a color!', { exact: false })).toHaveLength(1);
+    const named = screen.queryAllByLabelText('Scroll Down & Pick a color!', { exact: false });
+    expect(named.map((element) => element.props.testID)).toEqual(['dialog-colorPicker']);
+    expect(screen.getByTestId('swatch-grid').props).toMatchObject({
+      role: 'radiogroup',
+      'aria-label': 'Colors',
+    });
+  });
+
   it('of two open dialogs only the one on top is in reach, until it closes', async () => {
     const { state } = await renderLumivane({ storage: new MemoryStorage() });
     act(() => openLowBatteryAlert(state));
