@@ -148,9 +148,13 @@ function installBattery(level) {
   Object.defineProperty(navigator, 'getBattery', { configurable: true, value: async () => battery });
 }
 
-/** A returning user who closed the welcome note for good (the store keeps JSON texts). */
+/**
+ * A returning user who closed the welcome note for good and went on past the flashing warning
+ * (the store keeps JSON texts).
+ */
 function skipWelcomeNote() {
   window.localStorage.setItem('hasSeenWelcomeNote', 'true');
+  window.localStorage.setItem('hasAcceptedFlashWarning', 'true');
 }
 
 /**

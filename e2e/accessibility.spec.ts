@@ -21,8 +21,12 @@ const DESIGN_CONTRAST_PAIRS = [
   '[data-testid="dialog-welcomeNote"] [aria-label="Read Later"]',
 ];
 
-/** Serious and critical findings, with where they are, as a readable list. */
-async function seriousViolations(page: Page): Promise<string[]> {
+/**
+ * Every finding of axe's rules, of any impact, with where it is, as a readable list. axe runs its
+ * rules of the standards and of its best practices unless told otherwise; the contrast rule runs
+ * on its own, without the design's pairs.
+ */
+async function axeFindings(page: Page): Promise<string[]> {
   // One run at a time: axe refuses a second run on a page while one is going.
   // Each selector on its own: an array would be read as a path into frames.
   const contrast = await DESIGN_CONTRAST_PAIRS.reduce(
@@ -30,11 +34,11 @@ async function seriousViolations(page: Page): Promise<string[]> {
     new AxeBuilder({ page }).withRules(['color-contrast']),
   ).analyze();
   const rest = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return [...contrast.violations, ...rest.violations]
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) =>
-      violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} (${node.failureSummary})`),
-    );
+  return [...contrast.violations, ...rest.violations].flatMap((violation) =>
+    violation.nodes.map(
+      (node) => `${violation.impact} ${violation.id}: ${node.target.join(' ')} (${node.failureSummary})`,
+    ),
+  );
 }
 
 const openMenu = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -45,6 +49,8 @@ const screens: readonly {
   open(page: Page): Promise<void>;
   shown: (page: Page) => ReturnType<Page['getByRole']>;
   firstStart?: boolean;
+  /** Fast flashing has never been started: its warning comes up. */
+  firstFlash?: boolean;
   lowBattery?: boolean;
   viewport?: { width: number; height: number };
 }[] = [
@@ -59,7 +65,16 @@ const screens: readonly {
       await page.getByRole('tab', { name: 'Flashlight' }).click();
       await page.getByRole('button', { name: 'Flashing' }).click();
     },
-    shown: (page) => page.getByRole('button', { name: 'Flashing, On' }),
+    shown: (page) => page.getByRole('button', { name: 'Flashing', pressed: true }),
+  },
+  {
+    name: 'the flashing warning',
+    firstFlash: true,
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Flashing' }).click();
+      await page.getByRole('switch', { name: 'Tap To Tern On the Torch Light' }).click();
+    },
+    shown: (page) => page.getByRole('dialog', { name: 'Flashing light warning' }),
   },
   {
     name: 'the open drawer',
@@ -116,7 +131,7 @@ const screens: readonly {
 
 async function openScreen(page: Page, screen: (typeof screens)[number]) {
   if (screen.viewport) await page.setViewportSize(screen.viewport);
-  if (!screen.firstStart) await skipWelcomeNote(page);
+  if (!screen.firstStart) await skipWelcomeNote(page, { flashWarningAccepted: !screen.firstFlash });
   if (screen.lowBattery) await stubBattery(page, 10);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: /^(Torchlight|Flashlight)$/ })).toBeVisible();
@@ -131,9 +146,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test.use({ colorScheme });
 
     for (const screen of screens) {
-      test(`${screen.name} has no serious accessibility fault`, async ({ page }) => {
+      test(`${screen.name} has no accessibility finding`, async ({ page }) => {
         await openScreen(page, screen);
-        expect(await seriousViolations(page)).toEqual([]);
+        expect(await axeFindings(page)).toEqual([]);
       });
     }
   });

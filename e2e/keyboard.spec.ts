@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { exposedNames } from './axTree';
 import { openPastWelcomeNote } from './stubs';
 
 /** Tabs through `stops`, each of which must take the focus in turn. */
@@ -8,16 +9,6 @@ async function tabThrough(page: Page, stops: readonly Locator[], key = 'Tab') {
     await page.keyboard.press(key);
     await expect(stop).toBeFocused();
   }
-}
-
-/** The names the browser's own accessibility tree exposes, ignored nodes left out. */
-async function exposedNames(page: Page): Promise<string[]> {
-  const session = await page.context().newCDPSession(page);
-  const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
-    nodes: { ignored: boolean; name?: { value?: string } }[];
-  };
-  await session.detach();
-  return nodes.filter((node) => !node.ignored && node.name?.value).map((node) => node.name!.value!);
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -39,8 +30,8 @@ test.describe('past the welcome note', () => {
       page.getByRole('button', { name: 'Seconds' }),
       page.getByRole('switch', { name: 'Tap To Tern On the Torch Light' }),
       page.getByRole('tab', { name: 'Flashlight' }),
-      button(page, 'Hard Work Token'),
       page.getByRole('tab', { name: 'Torchlight' }),
+      button(page, 'Hard Work Token'),
       button(page, 'Remove Ads'),
       button(page, 'Install'),
     ]);

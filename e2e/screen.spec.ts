@@ -35,6 +35,30 @@ test('"Flashlight" switches the mode, and the mode survives a reload', async ({ 
   await expect(page.getByLabel('Tap To Tern On the Torch Light')).toBeVisible();
 });
 
+test('the mode tabs stand still when the mode changes the button between them', async ({ page }) => {
+  await page.goto('/');
+  const tabs = ['Flashlight', 'Torchlight'].map((name) => page.getByRole('tab', { name }));
+  const places = async (middle: string) => {
+    const boxes = await Promise.all(
+      [tabs[0]!, page.getByRole('button', { name: middle, exact: true }), tabs[1]!].map((item) =>
+        item.boundingBox(),
+      ),
+    );
+    return boxes.map((box) => ({ x: Math.round(box!.x), centre: box!.x + box!.width / 2 }));
+  };
+
+  const torchlight = await places('Hard Work Token');
+  await tabs[0]!.click();
+  await expect(page.getByRole('button', { name: 'LED Color', exact: true })).toBeVisible();
+  const flashlight = await places('LED Color');
+
+  expect(flashlight.map(({ x }) => x)).toEqual([torchlight[0]!.x, flashlight[1]!.x, torchlight[2]!.x]);
+  // The middle button stands halfway between the tabs in both modes.
+  for (const [left, middle, right] of [torchlight, flashlight]) {
+    expect(Math.abs(middle!.centre - (left!.centre + right!.centre) / 2)).toBeLessThan(1);
+  }
+});
+
 test('the house ad and "Remove Ads" open their store pages', async ({ page, context }) => {
   await page.goto('/');
   const opened: string[] = [];

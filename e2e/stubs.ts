@@ -219,11 +219,15 @@ export async function stubBattery(page: Page, percent: number, unanswered = 0): 
   );
 }
 
-/** A returning user who closed the welcome note for good; the store keeps JSON texts under the key. */
-export async function skipWelcomeNote(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+/**
+ * A returning user who closed the welcome note for good and, unless told otherwise, went on past
+ * the flashing warning once; the store keeps JSON texts under the keys.
+ */
+export async function skipWelcomeNote(page: Page, { flashWarningAccepted = true } = {}): Promise<void> {
+  await page.addInitScript((accepted) => {
     window.localStorage.setItem('hasSeenWelcomeNote', 'true');
-  });
+    if (accepted) window.localStorage.setItem('hasAcceptedFlashWarning', 'true');
+  }, flashWarningAccepted);
 }
 
 /** Opens the app as a user who has seen the welcome note, once its power button is there. */

@@ -13,6 +13,7 @@ import type {
   FullScreenKind,
   FullScreenLoadCallbacks,
   Log,
+  MotionSetting,
   NativeAd,
   NativeAdListener,
   Platform,
@@ -436,11 +437,13 @@ export class FakeAds implements AdsSdk {
 export interface FakePlatformOptions {
   /**
    * The persistent storage behind the preference store; share one to model a restart. Without
-   * one, the store holds only "hasSeenWelcomeNote".
+   * one, the store holds only "hasSeenWelcomeNote" and "hasAcceptedFlashWarning".
    */
   storage?: MemoryStorage;
   /** Battery level the reader answers with. */
   batteryLevel?: number | null;
+  /** The system asks for reduced motion from the start. */
+  reducedMotion?: boolean;
 }
 
 /**
@@ -451,9 +454,10 @@ export interface FakePlatformOptions {
  */
 export function createFakePlatform(options: FakePlatformOptions = {}) {
   const journal: string[] = [];
-  // By default a user who has closed the welcome note for good, so it stays out of the way;
-  // hand in a storage to start from a fresh install.
-  const storage = options.storage ?? new MemoryStorage({ hasSeenWelcomeNote: true });
+  // By default a user who has closed the welcome note for good and gone on past the flashing
+  // warning, so neither is in the way; hand in a storage to start from a fresh install.
+  const storage =
+    options.storage ?? new MemoryStorage({ hasSeenWelcomeNote: true, hasAcceptedFlashWarning: true });
   const logLines: string[] = [];
   const log: Log = { log: (line) => void logLines.push(line) };
   const realStore = createPreferenceStore(log, storage);
@@ -472,6 +476,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     canRestoreSystem: true,
   };
   const wakeLock = createFakeWakeLock(journal);
+  const motion = createFakeMotionSetting(journal, options.reducedMotion ?? false);
   const battery: FakeService<BatteryReader> = {
     readLevel: fakeMethod<BatteryReader['readLevel']>(
       'battery.readLevel',
@@ -521,6 +526,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     torch,
     brightness,
     wakeLock,
+    motion,
     createBatteryReader: () => battery,
     preferences,
     audio,
@@ -543,6 +549,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     torch,
     brightness,
     wakeLock,
+    motion,
     battery,
     preferences,
     audio,
@@ -618,6 +625,28 @@ function createFakeTorch(journal: string[]): FakeTorch {
       isOn = false;
       light(false);
       for (const listener of [...listeners]) listener(false);
+    },
+  };
+}
+
+export type FakeMotionSetting = FakeService<MotionSetting> & {
+  /** The user changes the system's setting: later readings answer it, and the listeners hear of it. */
+  change(reduced: boolean): void;
+};
+
+/** The system's motion setting: read late, as a real one answers, and changed by the test. */
+function createFakeMotionSetting(journal: string[], reduced: boolean): FakeMotionSetting {
+  const listeners = new Set<(reduced: boolean) => void>();
+  const isReduced = fakeMethod<MotionSetting['isReduced']>('motion.isReduced', journal, reduced);
+  return {
+    isReduced,
+    onChange(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    change(value) {
+      isReduced.answer(value);
+      for (const listener of [...listeners]) listener(value);
     },
   };
 }

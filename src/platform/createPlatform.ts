@@ -4,6 +4,7 @@ import { createAudioService } from './audio';
 import { createLog, createRandom, createTimers } from './basics';
 import { batteryReaders } from './battery';
 import { createBrightnessService } from './brightness';
+import { createMotionSetting } from './motion';
 import { createPreferenceStore } from './preferences';
 import { createShareSheet } from './share';
 import { createSystemService } from './system';
@@ -23,6 +24,7 @@ export function createPlatform(): Platform {
     torch: createTorchService(log),
     brightness: createBrightnessService(log),
     wakeLock: createWakeLock(log),
+    motion: createMotionSetting(),
     createBatteryReader: batteryReaders(log),
     preferences: createPreferenceStore(log, createAsyncStorage(log)),
     audio: createAudioService(log),

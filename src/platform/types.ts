@@ -59,6 +59,17 @@ export interface WakeLock {
   release(): Promise<void>;
 }
 
+/**
+ * Whether the system asks apps to keep motion down: Android's "Remove animations", the browser's
+ * prefers-reduced-motion.
+ */
+export interface MotionSetting {
+  /** The setting as it is now. */
+  isReduced(): Promise<boolean>;
+  /** Every change of the setting from now on. */
+  onChange(listener: (reduced: boolean) => void): Unsubscribe;
+}
+
 /** Battery charge in whole percent, or null where the platform cannot tell. */
 export interface BatteryReader {
   readLevel(): Promise<number | null>;
@@ -249,6 +260,7 @@ export interface Platform {
   torch: TorchService;
   brightness: BrightnessService;
   wakeLock: WakeLock;
+  motion: MotionSetting;
   /** Makes a new battery reader; the screen's state holds one. */
   createBatteryReader(): BatteryReader;
   preferences: PreferenceStore;

@@ -3,6 +3,7 @@ import { memo, type ComponentType } from 'react';
 import type { _LumivaneState } from '../state/LumivaneState';
 import type { DialogKind } from '../state/overlays';
 import type { DialogProps } from './dialogProps';
+import { FlashWarningDialog } from './light/FlashWarningDialog';
 import { LowBatteryAlert } from './light/LowBatteryAlert';
 import { NotLoadedDialog } from './NotLoaded';
 import { Portal } from './speed';
@@ -11,10 +12,11 @@ import { useLumivane } from './useLumivane';
 
 /**
  * The dialogs whose views come with the first bundle, so that they never wait for the network:
- * the alert that says why the lights went off.
+ * the alert that says why the lights went off, and the warning a light waits for.
  */
 const firstDialogViews: { readonly [K in DialogKind]?: ComponentType<DialogProps<K>> } = {
   lowBatteryAlert: LowBatteryAlert,
+  flashWarning: FlashWarningDialog,
 };
 
 /** A dialog is drawn once its view is there, or its notice once the view's fetch has failed. */

@@ -9,7 +9,7 @@ import { focusElement, isWeb, setDialogFocusFallback, unreachable } from './widg
 import { COLUMN_WIDTH } from './widgets/column';
 import { cssColor } from './widgets/cssColor';
 import { AppBar } from './navigation/AppBar';
-import { BottomBar } from './navigation/BottomBar';
+import { BottomBar, FLASHLIGHT_TAB, MODE_PANEL, TORCHLIGHT_TAB } from './navigation/BottomBar';
 import { DialogHost, useDialogDrawn } from './DialogHost';
 import { FlashingControls } from './light/FlashingControls';
 import { lightColor, powerButtonLook, powerDiscFill, powerDiscLook } from './light/lightColor';
@@ -204,6 +204,16 @@ function ScreenPowerDisc({ state }: { state: _LumivaneState }) {
   return <PowerDisc {...look} fill={fill} />;
 }
 
+/** What the mode tabs switch, named by the tab of the mode. */
+function ModePanel({ state, children }: { state: _LumivaneState; children: ReactNode }) {
+  const torchMode = useLumivane(state, (s) => s.mode === 'torchlight');
+  return (
+    <View role="tabpanel" nativeID={MODE_PANEL} aria-labelledby={torchMode ? TORCHLIGHT_TAB : FLASHLIGHT_TAB}>
+      {children}
+    </View>
+  );
+}
+
 const ScreenBottomBar = memo(function ScreenBottomBar({ state, on }: PartProps) {
   const bar = useLumivane(state, (s) => ({
     torchMode: s.mode === 'torchlight',
@@ -285,15 +295,17 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
           )}
         >
           {/* Over the window's backdrop, with nothing painted between: no colour of its own. */}
-          <View style={styles.screen} {...unreachable(drawerOpen)}>
+          <View role="main" style={styles.screen} {...unreachable(drawerOpen)}>
             <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
               <ScreenAppBar state={state} on={on} menuRef={menuButton} />
-              <View style={{ height: height / 4 }}>
-                <View style={[styles.screen, lightOn && styles.gone]}>
-                  <ScreenFlashingControls state={state} on={on} />
+              <ModePanel state={state}>
+                <View style={{ height: height / 4 }}>
+                  <View style={[styles.screen, lightOn && styles.gone]}>
+                    <ScreenFlashingControls state={state} on={on} />
+                  </View>
                 </View>
-              </View>
-              <ScreenPowerButton state={state} on={on} />
+                <ScreenPowerButton state={state} on={on} />
+              </ModePanel>
               <View style={styles.bottom}>
                 <View style={lightOn && styles.gone}>
                   <ScreenBottomBar state={state} on={on} />

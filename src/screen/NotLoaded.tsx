@@ -24,6 +24,7 @@ const dialogNames: { readonly [K in DialogKind]: string } = {
   welcomeNote: 'The welcome note',
   themeSettings: 'The theme settings',
   colorPicker: 'The color picker',
+  flashWarning: 'The flashing light warning',
 };
 
 const AGAIN = 'Check the connection: it shows here by itself as soon as it can be loaded.';

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen, within } from '@testing-library/react-native';
 
 import { flush, MemoryStorage } from '../../test/fakePlatform';
 import { openKinds } from '../../test/dialogs';
-import { renderLumivane } from '../../test/render';
+import { renderLumivane, styleOf } from '../../test/render';
 import { openLowBatteryAlert } from '../state/light/batteryGuard';
+import { Icon } from './widgets/Icon';
 
 // What TalkBack is told about each control: role, name, state, value and hint.
 
@@ -43,10 +44,25 @@ describe('the controls of the screen', () => {
     expect(selected()).toEqual([true, false]);
   });
 
-  it('"Flashing" and "Seconds" announce their value, the power switch its state', async () => {
+  it('the mode tabs are one list named "Light", the two tabs in it and nothing else', async () => {
+    await renderLumivane();
+    // A group, not one element: TalkBack reaches each tab in it.
+    const list = screen.getByLabelText('Light');
+    expect(list.props.role).toBe('tablist');
+    expect(
+      within(list)
+        .getAllByRole('tab')
+        .map((tab) => tab.props.accessibilityLabel),
+    ).toEqual(['Flashlight', 'Torchlight']);
+    expect(within(list).queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('"Flashing" is a toggle TalkBack reads "On" or "Off", "Seconds" a button with its value; the power switch has its state', async () => {
     const { state, update } = await renderLumivane();
-    const value = (name: string) => screen.getByRole('button', { name }).props.accessibilityValue;
-    expect([value('Flashing'), value('Seconds')]).toEqual([{ text: 'Off' }, { text: '0.0' }]);
+    const flashing = () => screen.getByRole('togglebutton', { name: 'Flashing' });
+    const seconds = () => screen.getByRole('button', { name: 'Seconds' });
+    expect(flashing().props.accessibilityState).toEqual({ checked: false });
+    expect(seconds().props.accessibilityValue).toEqual({ text: '0.0' });
     expect(screen.getByRole('switch', { name: 'Tap To Tern On the Torch Light' })).not.toBeChecked();
 
     await update(() => {
@@ -55,8 +71,19 @@ describe('the controls of the screen', () => {
       state.flashTenths = 2;
       state.isTorchOn = true;
     });
-    expect([value('Flashing'), value('Seconds')]).toEqual([{ text: 'On' }, { text: '1.2' }]);
+    expect(flashing().props.accessibilityState).toEqual({ checked: true });
+    expect(seconds().props.accessibilityValue).toEqual({ text: '1.2' });
     expect(screen.getByRole('switch', { name: 'Tap To Tern Off the Torch Light' })).toBeChecked();
+  });
+
+  it('icons are for the eye alone: TalkBack meets none of their glyphs', async () => {
+    const { state, update } = await renderLumivane();
+    await update(() => state._onMenuButtonPressed());
+    const glyphs = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && styleOf(node, 'fontFamily') === Icon.getFontFamily(),
+    );
+    expect(glyphs.length).toBeGreaterThan(5);
+    expect(glyphs.map((glyph) => isHiddenFromAccessibility(glyph))).toEqual(glyphs.map(() => true));
   });
 
   it("the app bar's title and the dialogs' titles are headers", async () => {
@@ -83,6 +110,21 @@ describe('the drawer for a screen reader', () => {
     const sounds = screen.getByRole('switch', { name: 'Sounds' });
     expect(sounds).toBeChecked();
     expect(sounds.props.accessibilityHint).toBe('App Sound On Off Switch');
+  });
+
+  it('names the sound switch, not its row\'s text, "Sounds", and the logo once', async () => {
+    const { state, update } = await renderLumivane();
+    await update(() => state._onMenuButtonPressed());
+
+    const named = (label: string | RegExp) => screen.getAllByLabelText(label);
+    expect(named(/Sounds/)).toHaveLength(1);
+    expect(named(/Sounds/)[0]).toBe(screen.getByRole('switch', { name: 'Sounds' }));
+    expect(screen.queryByText(/Sounds/)).toBeNull();
+    expect(screen.getByText(/Sounds/, { includeHiddenElements: true })).toBeTruthy();
+    expect(named('Flash and Torch Light Logo')).toHaveLength(1);
+    expect(named('Flash and Torch Light Logo')[0]).toBe(
+      screen.getByRole('img', { name: 'Flash and Torch Light Logo' }),
+    );
   });
 });
 
@@ -112,6 +154,7 @@ describe('dialogs for a screen reader', () => {
     ${'colorPicker'}      | ${'Scroll Down & Pick a color!'}
     ${'lowBatteryAlert'}  | ${'Low Battery Alert!'}
     ${'welcomeNote'}      | ${'Welcome to our Flashlight App!'}
+    ${'flashWarning'}     | ${'Flashing light warning'}
   `('$kind is a modal dialog named "$title", the screen under it out of reach', async ({ kind, title }) => {
     const { state } = await renderLumivane({
       storage: new MemoryStorage({ hasSeenWelcomeNote: kind !== 'welcomeNote' }),
@@ -122,11 +165,31 @@ describe('dialogs for a screen reader', () => {
       if (kind === 'themeSettings') state.showThemeDialog();
       if (kind === 'colorPicker') state._onLedColorPressed();
       if (kind === 'lowBatteryAlert') openLowBatteryAlert(state);
+      if (kind === 'flashWarning') {
+        state._onFlashingButtonPressed();
+        state._onPowerButtonPressed();
+      }
       await flush();
     });
     expect(openKinds(state)).toEqual([kind]);
     expect(dialogFacts(kind)).toEqual({ role: 'dialog', modal: true, name: title, hidden: false });
     expect(screen.queryByRole('button', { name: 'Remove Ads' })).toBeNull();
+  });
+
+  it("the picker's title is its header and names the dialog alone: the swatch grid has a name of its own", async () => {
+    const { state } = await renderLumivane();
+    await act(async () => {
+      state._onLedColorPressed();
+      await flush();
+    });
+
+    expect(screen.getAllByText('Scroll Down & Pick a color!', { exact: false })).toHaveLength(1);
+    const named = screen.queryAllByLabelText('Scroll Down & Pick a color!', { exact: false });
+    expect(named.map((element) => element.props.testID)).toEqual(['dialog-colorPicker']);
+    expect(screen.getByTestId('swatch-grid').props).toMatchObject({
+      role: 'radiogroup',
+      'aria-label': 'Colors',
+    });
   });
 
   it('of two open dialogs only the one on top is in reach, until it closes', async () => {

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { DialogKind } from '../state/overlays';
 import type { DialogProps } from './dialogProps';
+import { FlashWarningDialog } from './light/FlashWarningDialog';
 import { LowBatteryAlert } from './light/LowBatteryAlert';
 import { ExitConfirmationDialog } from './navigation/ExitConfirmationDialog';
 import { OverviewDialog } from './navigation/OverviewDialog';
@@ -21,4 +22,5 @@ export const dialogViews: { readonly [K in DialogKind]: ComponentType<DialogProp
   welcomeNote: WelcomeNoteDialog,
   themeSettings: ThemeSettingsDialog,
   colorPicker: ColorPickerDialog,
+  flashWarning: FlashWarningDialog,
 };

@@ -8,7 +8,7 @@ const NOTICE_BACKGROUND = '#673AB7';
 export function FailureNotice({ onRetry, children }: { onRetry(): void; children?: ReactNode }) {
   return (
     <View style={styles.screen}>
-      <Text accessibilityRole="header" style={styles.message}>
+      <Text accessibilityRole="header" aria-level={1} style={styles.message}>
         Something went wrong.
       </Text>
       {children}

@@ -10,6 +10,7 @@ import { late } from './late';
 import { BatteryGuardFields, batteryGuardOperations } from './light/batteryGuard';
 import { FlashingFields, flashingOperations } from './light/flashing';
 import { lightsOffOperations } from './light/lightsOff';
+import { FlashWarningFields, flashWarningOperations, listenToMotionSetting } from './light/flashWarning';
 import { ScreenLightFields, screenLightOperations } from './light/screenLight';
 import { SoundFields, soundOperations } from './light/sounds';
 import { listenToTorch, TorchFields, torchOperations } from './light/torch';
@@ -34,6 +35,7 @@ const operations = [
   soundOperations,
   screenLightOperations,
   flashingOperations,
+  flashWarningOperations,
   batteryGuardOperations,
   fullScreenAdOperations,
   houseAdOperations,
@@ -64,6 +66,7 @@ const fieldSets = [
   TorchFields,
   ScreenLightFields,
   FlashingFields,
+  FlashWarningFields,
   SoundFields,
   BatteryGuardFields,
   ModeTabFields,
@@ -180,6 +183,7 @@ export class _LumivaneState extends LumivaneRecord {
     guarded(this, 'listenToBackButton', () => listenToBackButton(this));
     guarded(this, 'listenToTorch', () => listenToTorch(this));
     guarded(this, 'listenToPrivacyOptions', () => listenToPrivacyOptions(this));
+    guarded(this, 'listenToMotionSetting', () => listenToMotionSetting(this));
   }
 
   /** Runs after the creation step and whenever the display metrics change. */

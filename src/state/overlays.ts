@@ -11,6 +11,8 @@ export interface DialogKinds {
   welcomeNote: { props: undefined; result: undefined };
   themeSettings: { props: undefined; result: undefined };
   colorPicker: { props: ColorPick; result: undefined };
+  /** true: "Continue". */
+  flashWarning: { props: undefined; result: boolean };
 }
 
 export type DialogKind = keyof DialogKinds;

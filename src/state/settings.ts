@@ -1,10 +1,13 @@
 import { describeError } from '../platform/detach';
 import type { Preferences } from '../platform/types';
+import { FLASH_WARNING_KEY } from './light/flashWarning';
 import type { LightMode } from './navigation/modeTabs';
 import type { Uses } from './operations';
 
 /** What loading and storing the settings touches. */
-type SettingsPart = Uses<'isSoundsOn' | 'mode' | 'platform' | 'preferences' | 'setState'>;
+type SettingsPart = Uses<
+  'hasAcceptedFlashWarning' | 'isSoundsOn' | 'mode' | 'platform' | 'preferences' | 'setState'
+>;
 
 /** The stored form of the mode: true is Torchlight. */
 const MODE_KEY = 'showTorchButton';
@@ -19,7 +22,7 @@ function storedBool(state: SettingsPart, prefs: Preferences, key: string): boole
   }
 }
 
-/** Opens the store and loads the sound setting and the mode, in one rebuild. */
+/** Opens the store and loads the sound setting, the mode and the flashing warning's answer, in one rebuild. */
 export async function loadSettings(state: SettingsPart): Promise<void> {
   const prefs = await state.platform.preferences.open();
   state.setState(() => {
@@ -28,6 +31,10 @@ export async function loadSettings(state: SettingsPart): Promise<void> {
     if (!preferences.isHeld(SOUNDS_KEY)) state.isSoundsOn = storedBool(state, prefs, SOUNDS_KEY) ?? true;
     if (!preferences.isHeld(MODE_KEY)) {
       state.mode = (storedBool(state, prefs, MODE_KEY) ?? true) ? 'torchlight' : 'flashlight';
+    }
+    // Only a stored true spares the warning.
+    if (!preferences.isHeld(FLASH_WARNING_KEY)) {
+      state.hasAcceptedFlashWarning = storedBool(state, prefs, FLASH_WARNING_KEY) === true;
     }
     preferences.attach(prefs);
   });

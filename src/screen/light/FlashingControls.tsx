@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GREEN, RED, type ArgbColor } from '../../state/theme/colorRoles';
-import { withValue } from '../widgets/a11y';
+import { asToggle, withValue, type CaptionedControl } from '../widgets/a11y';
 import { cssColor } from '../widgets/cssColor';
 
 interface Props {
@@ -25,6 +25,8 @@ const textShadow = {
 function FlashingButton(props: {
   caption: string;
   status: string;
+  /** What a screen reader is told of it. */
+  a11y: CaptionedControl;
   statusColor: ArgbColor;
   fill: ArgbColor;
   cardColor: ArgbColor;
@@ -33,8 +35,7 @@ function FlashingButton(props: {
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      {...withValue(props.caption, props.status)}
+      {...props.a11y.control}
       onPress={props.onPress}
       style={({ pressed }) => [
         styles.button,
@@ -45,6 +46,7 @@ function FlashingButton(props: {
         <Text style={[styles.caption, { color: cssColor(props.captionColor) }]}>{props.caption}</Text>
       </View>
       <Text
+        {...props.a11y.status}
         testID={`${props.caption.toLowerCase()}-status`}
         style={[styles.status, { color: cssColor(props.statusColor) }]}
       >
@@ -57,6 +59,7 @@ function FlashingButton(props: {
 /** "Flashing" and "Seconds", side by side. */
 export const FlashingControls = memo(function FlashingControls(props: Props) {
   const statusColor = props.isFlashing ? GREEN : RED;
+  const interval = `${props.seconds}.${props.tenths}`;
   const shared = {
     fill: props.fill,
     cardColor: props.cardColor,
@@ -69,12 +72,14 @@ export const FlashingControls = memo(function FlashingControls(props: Props) {
         {...shared}
         caption="Flashing"
         status={props.isFlashing ? 'On' : 'Off'}
+        a11y={asToggle('Flashing', props.isFlashing)}
         onPress={props.onFlashingPress}
       />
       <FlashingButton
         {...shared}
         caption="Seconds"
-        status={`${props.seconds}.${props.tenths}`}
+        status={interval}
+        a11y={withValue('Seconds', interval, 'seconds-value')}
         onPress={props.onSecondsPress}
       />
     </View>

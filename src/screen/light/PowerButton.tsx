@@ -152,8 +152,8 @@ const PowerGlyph = memo(function PowerGlyph({ color }: { color: ArgbColor | null
   return (
     <Glyph
       testID="power-icon"
-      accessibilityElementsHidden={color === null}
-      importantForAccessibility="no"
+      // The button is named by its tooltip; the glyph is for the eye.
+      aria-hidden
       style={[
         styles.icon,
         transitions.glyph,

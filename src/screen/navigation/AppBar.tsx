@@ -65,6 +65,8 @@ export const AppBar = memo(function AppBar({
       </View>
       <Text
         accessibilityRole="header"
+        // The screen's one heading of the first level; the web reads a heading without one as second.
+        aria-level={1}
         numberOfLines={1}
         style={[styles.title, { color: cssColor(textColor) }]}
       >

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-na
 
 import { Icon, type IconName } from '../widgets/Icon';
 import { YELLOW, type ArgbColor } from '../../state/theme/colorRoles';
-import { webKeys } from '../widgets/a11y';
+import { isWeb, webKeys } from '../widgets/a11y';
 import { cssColor } from '../widgets/cssColor';
 import { Tooltip } from '../widgets/Tooltip';
 
@@ -18,8 +18,18 @@ interface Props {
   onTorchlightPress(): void;
 }
 
-const FLASHLIGHT_TAB = 'flashlight-tab';
-const TORCHLIGHT_TAB = 'torchlight-tab';
+/** The ids of the two tabs, and of the screen part they switch: the screen names its panel with it. */
+export const FLASHLIGHT_TAB = 'flashlight-tab';
+export const TORCHLIGHT_TAB = 'torchlight-tab';
+export const MODE_PANEL = 'mode-panel';
+
+/** The button between the tabs: the star, named by its tooltip, or the LED colour button. */
+const MIDDLE = {
+  torchlight: { icon: 'star-border', text: '', tooltip: 'Hard Work Token' },
+  flashlight: { icon: 'color-lens', text: 'LED Color', tooltip: 'LED Color Picker' },
+} as const;
+/** The middle button's widest text: its place keeps that width in both modes. */
+const WIDEST_MIDDLE_TEXT = MIDDLE.flashlight.text;
 
 type ItemProps = PressableProps & {
   ref?: Ref<View>;
@@ -46,72 +56,92 @@ function BarItem({ icon, iconColor, text, textColor, onPress, ...pressable }: It
   );
 }
 
-/** A mode tab: selected while its mode is on. */
+/** A mode tab: selected while its mode is on; on the web it names the panel it switches. */
 function ModeTab(props: ItemProps & { nativeID: string; selected: boolean; onPress(): void }) {
   const { selected, ...item } = props;
-  return <BarItem {...item} role="tab" aria-selected={selected} {...webKeys({ ' ': props.onPress })} />;
+  return (
+    <View style={styles.side}>
+      <BarItem
+        {...item}
+        role="tab"
+        aria-selected={selected}
+        {...(isWeb ? { 'aria-controls': MODE_PANEL } : {})}
+        {...webKeys({ ' ': props.onPress })}
+      />
+    </View>
+  );
 }
 
-/** The mode tabs, with the star or the LED colour button between them. */
+/**
+ * The mode tabs, with the star or the LED colour button drawn between them. The two tabs are
+ * one tab list, read and reached by Tab one after the other, and the middle button after them:
+ * it is drawn over the place the list keeps free for it, a place as wide as its widest text, so
+ * the tabs stand still when the mode changes it.
+ */
 export const BottomBar = memo(function BottomBar(props: Props) {
   const { torchMode, activeColor, disabledColor, textColor } = props;
+  const middle = MIDDLE[torchMode ? 'torchlight' : 'flashlight'];
   return (
     <View style={styles.bar}>
-      {/* The two tabs form one tab list, though the middle button stands between them. */}
-      <View role="tablist" aria-owns={`${FLASHLIGHT_TAB} ${TORCHLIGHT_TAB}`} style={styles.tabList} />
-      <ModeTab
-        nativeID={FLASHLIGHT_TAB}
-        selected={!torchMode}
-        icon="phone-android"
-        iconColor={torchMode ? disabledColor : activeColor}
-        text="Flashlight"
-        textColor={textColor}
-        onPress={props.onFlashlightPress}
-      />
-      {torchMode ? (
-        <Tooltip title="Hard Work Token" names>
+      <View role="tablist" accessibilityLabel="Light" style={styles.tabList}>
+        <ModeTab
+          nativeID={FLASHLIGHT_TAB}
+          selected={!torchMode}
+          icon="phone-android"
+          iconColor={torchMode ? disabledColor : activeColor}
+          text="Flashlight"
+          textColor={textColor}
+          onPress={props.onFlashlightPress}
+        />
+        <View aria-hidden style={styles.item}>
+          <Text style={[styles.text, styles.sizer]}>{WIDEST_MIDDLE_TEXT}</Text>
+        </View>
+        <ModeTab
+          nativeID={TORCHLIGHT_TAB}
+          selected={torchMode}
+          icon="flashlight-on"
+          iconColor={torchMode ? YELLOW : disabledColor}
+          text="Torchlight"
+          textColor={textColor}
+          onPress={props.onTorchlightPress}
+        />
+      </View>
+      <View style={styles.middle}>
+        <Tooltip title={middle.tooltip} names={!middle.text}>
           {(target) => (
             <BarItem
               {...target}
-              icon="star-border"
+              icon={middle.icon}
               iconColor={activeColor}
-              text=""
+              text={middle.text}
               textColor={textColor}
               onPress={props.onMiddlePress}
             />
           )}
         </Tooltip>
-      ) : (
-        <Tooltip title="LED Color Picker">
-          {(target) => (
-            <BarItem
-              {...target}
-              icon="color-lens"
-              iconColor={activeColor}
-              text="LED Color"
-              textColor={textColor}
-              onPress={props.onMiddlePress}
-            />
-          )}
-        </Tooltip>
-      )}
-      <ModeTab
-        nativeID={TORCHLIGHT_TAB}
-        selected={torchMode}
-        icon="flashlight-on"
-        iconColor={torchMode ? YELLOW : disabledColor}
-        text="Torchlight"
-        textColor={textColor}
-        onPress={props.onTorchlightPress}
-      />
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', justifyContent: 'space-evenly', marginHorizontal: 10, paddingVertical: 4 },
-  tabList: { position: 'absolute', width: 0, height: 0 },
+  bar: { marginHorizontal: 10, paddingVertical: 4 },
+  tabList: { flexDirection: 'row' },
+  // Each tab centred in the room beside the middle place: where an even spread of the three puts
+  // it, as the two tabs are of a width.
+  side: { flex: 1, alignItems: 'center' },
+  middle: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'box-none',
+  },
   item: { alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 8, minWidth: 72 },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
   text: { marginTop: 10, letterSpacing: 1, fontSize: 14, minHeight: 18 },
+  sizer: { height: 0, marginTop: 0, minHeight: 0, opacity: 0 },
 });

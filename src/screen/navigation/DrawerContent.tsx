@@ -185,17 +185,15 @@ export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState
   );
 
   return (
-    <SafeAreaView ref={panel} style={styles.fill} edges={['top', 'bottom']}>
+    <SafeAreaView ref={panel} role="navigation" style={styles.fill} edges={['top', 'bottom']}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
         <View testID="drawer-gap-above-logo" style={{ height: bannerLoaded ? 0 : 50 }} />
         <View testID="drawer-logo-box" style={{ height: 0.305 * height }}>
           {opened ? (
-            <Image
-              source={logo}
-              accessibilityLabel="Flash and Torch Light Logo"
-              resizeMode="contain"
-              style={styles.logo}
-            />
+            // Named once: on the web a named image names its picture inside too.
+            <View accessible role="img" accessibilityLabel="Flash and Torch Light Logo" style={styles.logo}>
+              <Image source={logo} resizeMode="contain" style={styles.logo} />
+            </View>
           ) : null}
         </View>
         <View testID="drawer-gap-below-logo" style={{ height: bannerLoaded ? 0 : 30 }} />
@@ -209,7 +207,10 @@ export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState
               size={24}
               color={cssColor(iconColor)}
             />
-            <Text style={[styles.title, styles.grow, { color: cssColor(textColor) }]}>{'Sounds  '}</Text>
+            {/* The switch carries the name: a screen reader meets "Sounds" once. */}
+            <Text aria-hidden style={[styles.title, styles.grow, { color: cssColor(textColor) }]}>
+              {'Sounds  '}
+            </Text>
             <Tooltip title="App Sound On Off Switch">
               {(target) => (
                 <SoundSwitch

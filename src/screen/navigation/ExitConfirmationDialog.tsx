@@ -3,7 +3,7 @@ import { Dialog, Text } from 'react-native-paper';
 
 import { AppAdView } from '../ads/AppAdView';
 import { AppButton } from '../widgets/AppButton';
-import { AppDialog, dialogTitleId } from '../widgets/AppDialog';
+import { AppDialog, dialogTitle } from '../widgets/AppDialog';
 import type { DialogProps } from '../dialogProps';
 
 const EXIT_DIALOG_MARGIN = 100;
@@ -18,7 +18,7 @@ export function ExitConfirmationDialog(props: DialogProps<'exitConfirmation'>) {
   const { ad } = dialog.props;
   return (
     <AppDialog {...props} dismissable={false} dismissableBackButton style={styles.dialog}>
-      <Dialog.Title nativeID={dialogTitleId(dialog)} style={styles.title}>
+      <Dialog.Title {...dialogTitle(dialog)} style={styles.title}>
         Exit App
       </Dialog.Title>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GREEN, WHITE, YELLOW } from '../../state/theme/colorRoles';
 import { AppButton } from '../widgets/AppButton';
-import { AppDialog, dialogTitleId } from '../widgets/AppDialog';
+import { AppDialog, dialogTitle } from '../widgets/AppDialog';
 import { cssColor } from '../widgets/cssColor';
 import type { DialogProps } from '../dialogProps';
 
@@ -37,7 +37,7 @@ export function OverviewDialog(props: DialogProps<'overview'>) {
   const { state, dialog } = props;
   return (
     <AppDialog {...props} style={styles.dialog}>
-      <Text accessibilityRole="header" nativeID={dialogTitleId(dialog)} style={styles.title}>
+      <Text {...dialogTitle(dialog)} style={styles.title}>
         {OVERVIEW_TITLE}
       </Text>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>

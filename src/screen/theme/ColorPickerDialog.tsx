@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogProps } from '../dialogProps';
 import { AppButton } from '../widgets/AppButton';
-import { AppDialog, dialogTitleId } from '../widgets/AppDialog';
+import { AppDialog, dialogTitle } from '../widgets/AppDialog';
 import { COLOR_PICKER_TITLE } from '../../state/theme/colorPicker';
 import { WHITE, type ArgbColor } from '../../state/theme/colorRoles';
 import { cssColor } from '../widgets/cssColor';
@@ -23,14 +23,14 @@ export function ColorPickerDialog(props: DialogProps<'colorPicker'>) {
   const picked = dialog.props.pending;
   const [opened] = useState(dialog);
   const onPick = useCallback((color: ArgbColor) => state._onSwatchPressed(opened, color), [state, opened]);
-  const titleId = dialogTitleId(dialog);
   return (
     <AppDialog {...props} style={styles.dialog}>
-      <Text accessibilityRole="header" nativeID={titleId} style={styles.title}>
+      <Text {...dialogTitle(dialog)} style={styles.title}>
         {COLOR_PICKER_TITLE}
       </Text>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <SwatchGrid colors={allColors} picked={picked} onPick={onPick} labelledBy={titleId} />
+        {/* The title names the dialog; the grid has a name of its own, so it is not read again. */}
+        <SwatchGrid colors={allColors} picked={picked} onPick={onPick} label="Colors" />
       </ScrollView>
       <View style={styles.actions}>
         <AppButton

@@ -185,13 +185,13 @@ export function SwatchGrid({
   colors,
   picked,
   onPick,
-  labelledBy,
+  label,
 }: {
   colors: readonly ArgbColor[];
   picked: ArgbColor;
   onPick(color: ArgbColor): void;
-  /** The id of the text that names the grid. */
-  labelledBy: string;
+  /** The grid's name for a screen reader. */
+  label: string;
 }) {
   const { width, height } = useWindowDimensions();
   // On a wide window the app is a column of phone width, upright whatever the window.
@@ -270,7 +270,7 @@ export function SwatchGrid({
       testID="swatch-grid"
       nestedScrollEnabled
       role="radiogroup"
-      aria-labelledby={labelledBy}
+      aria-label={label}
       style={[styles.box, { height: portrait ? 360 : 200 }]}
       contentContainerStyle={styles.grid}
     >

@@ -3,7 +3,7 @@ import { Text as PaperText, TouchableRipple, useTheme } from 'react-native-paper
 
 import type { DialogProps } from '../dialogProps';
 import { AppButton } from '../widgets/AppButton';
-import { AppDialog, dialogTitleId } from '../widgets/AppDialog';
+import { AppDialog, dialogTitle } from '../widgets/AppDialog';
 import { DEEP_PURPLE, WHITE, type ArgbColor } from '../../state/theme/colorRoles';
 import { cssColor } from '../widgets/cssColor';
 import { THEME_SETTINGS_TITLE, themeRows } from '../../state/theme/themeSettings';
@@ -53,7 +53,7 @@ export function ThemeSettingsDialog(props: DialogProps<'themeSettings'>) {
   const colors = useLumivane(state, (s) => themeRows.map((row) => s[row.role]));
   return (
     <AppDialog {...props} style={styles.dialog}>
-      <Text accessibilityRole="header" nativeID={dialogTitleId(dialog)} style={styles.title}>
+      <Text {...dialogTitle(dialog)} style={styles.title}>
         {THEME_SETTINGS_TITLE}
       </Text>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.rows}>

@@ -5,6 +5,7 @@ import {
   View,
   useWindowDimensions,
   type StyleProp,
+  type TextProps,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,9 +23,19 @@ const PAPER_DIALOG_INSET = 26;
 /** react-native-paper's margin above and below a dialog. */
 const PAPER_DIALOG_MARGIN = Platform.OS === 'android' ? 44 : 0;
 
-/** The id of a dialog's title, which names the dialog; its view puts it on the title as nativeID. */
+/** The id of a dialog's title, which names the dialog. */
 export function dialogTitleId(dialog: OpenDialog): string {
   return `dialog-${dialog.id}-title`;
+}
+
+/**
+ * What a dialog's view puts on its title. The title names the dialog. TalkBack meets it as a
+ * heading; a browser's screen reader hears it as the dialog's name when the focus comes in, so
+ * there the title itself is left out, and the name is read once.
+ */
+export function dialogTitle(dialog: OpenDialog): TextProps {
+  const nativeID = dialogTitleId(dialog);
+  return isWeb ? { nativeID, 'aria-hidden': true } : { nativeID, accessibilityRole: 'header' };
 }
 
 interface Props extends DialogProps {
@@ -58,6 +69,7 @@ export function AppDialog({
   // dialog itself comes in the frame after: its many views would hold that first frame back.
   const [drawn] = useDrawnAfterFrame(isWeb);
   useDialogFocus(frame, dialog.id, onTop, drawn);
+  useQuietScrim(frame);
   const { width } = useWindowDimensions();
   const maxHeight = useDialogMaxHeight(style);
   const inset = StyleSheet.flatten(style)?.marginHorizontal;
@@ -100,6 +112,24 @@ function useDialogMaxHeight(style: StyleProp<ViewStyle>): number {
   const margin = typeof flat?.marginVertical === 'number' ? flat.marginVertical : PAPER_DIALOG_MARGIN;
   const room = Math.max(0, height - top - bottom - 2 * margin);
   return typeof flat?.maxHeight === 'number' ? Math.min(flat.maxHeight, room) : room;
+}
+
+/**
+ * On the web Paper's modal leaves two things for a screen reader: its scrim, a "Close modal"
+ * button beside the dialog, and a live region around it, which reads the dialog's body out when
+ * it is drawn, a frame after the scrim, on top of the name the focus move announces. The scrim
+ * still takes taps; Escape does what it does for the keyboard.
+ */
+function useQuietScrim(frame: { current: View | null }) {
+  useLayoutEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    if (!isWeb || !node) return;
+    const modal = node.closest('[data-testid="modal"]');
+    const scrim = modal?.querySelector(':scope > [data-testid="modal-backdrop"]');
+    modal?.removeAttribute('aria-live');
+    scrim?.setAttribute('aria-hidden', 'true');
+    scrim?.setAttribute('tabindex', '-1');
+  }, [frame]);
 }
 
 // Where focus goes back to when each open dialog closes; the web only.

@@ -1,12 +1,23 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import type { ComponentProps } from 'react';
 
 import glyphs from './iconGlyphs.json';
 
 /**
- * The app's icons: Material Icons glyphs from a font holding only the ones the app draws
+ * The app's icon font: Material Icons glyphs from a font holding only the ones the app draws
  * (assets/fonts/AppIcons.ttf, made by scripts/subset-icon-font.js), a few kilobytes where the
  * whole font is 350. An icon the font lacks is a type error here.
  */
-export const Icon = createIconSet(glyphs, 'app-icons', require('../../../assets/fonts/AppIcons.ttf'));
+const IconFont = createIconSet(glyphs, 'app-icons', require('../../../assets/fonts/AppIcons.ttf'));
 
 export type IconName = keyof typeof glyphs;
+
+/**
+ * An icon, drawn for the eye alone: its glyph is a private character that a screen reader would
+ * read out as nothing or as noise, and the control around it carries the name.
+ */
+export function Icon(props: ComponentProps<typeof IconFont>) {
+  return <IconFont aria-hidden {...props} />;
+}
+Icon.glyphMap = IconFont.glyphMap;
+Icon.getFontFamily = IconFont.getFontFamily;

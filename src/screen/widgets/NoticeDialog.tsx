@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DEEP_PURPLE, YELLOW, type ArgbColor } from '../../state/theme/colorRoles';
 import { isWeb } from './a11y';
 import { AppButton } from './AppButton';
-import { AppDialog, dialogTitleId } from './AppDialog';
+import { AppDialog, dialogTitle, dialogTitleId } from './AppDialog';
 import { cssColor } from './cssColor';
 import type { DialogProps } from '../dialogProps';
 
@@ -49,15 +49,17 @@ export function NoticeDialog({ title, message, messageColor, actions, fullWidth,
   );
   return (
     <AppDialog {...dialogProps} style={[styles.dialog, fullWidth && styles.fullWidth]}>
-      <Text accessibilityRole="header" nativeID={dialogTitleId(dialogProps.dialog)} style={styles.title}>
+      <Text {...dialogTitle(dialogProps.dialog)} style={styles.title}>
         {title}
       </Text>
       {fullWidth ? (
         <>
           <ScrollView
             // Nothing in the text takes the focus, so on the web the text itself does: the arrow
-            // keys can then scroll it.
-            tabIndex={isWeb ? 0 : undefined}
+            // keys can then scroll it. A stop of Tab, it is a region named by the title.
+            {...(isWeb
+              ? { tabIndex: 0, role: 'region', 'aria-labelledby': dialogTitleId(dialogProps.dialog) }
+              : {})}
             style={styles.scroll}
             contentContainerStyle={styles.body}
           >

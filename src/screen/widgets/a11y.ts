@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Platform, type ViewProps, type ViewStyle } from 'react-native';
+import { Platform, type TextProps, type ViewProps, type ViewStyle } from 'react-native';
 
 export const isWeb = Platform.OS === 'web';
 
@@ -35,14 +35,48 @@ export function useHint(hint: string | undefined): {
   return { ref, accessibilityHint: hint };
 }
 
+/** What a screen reader is told of a control that shows its state or value under its caption. */
+export interface CaptionedControl {
+  control: ViewProps;
+  /** The shown state or value. */
+  status: TextProps;
+}
+
 /**
- * A control that announces a value after its name, "Flashing, Off". TalkBack takes it as the
- * value; on the web a button has no value, so it goes into the name.
+ * A button that switches a setting on and off, "Flashing" over "On": named by its caption, with
+ * the state of a toggle, which TalkBack reads as "On" or "Off" and a browser as pressed or not.
+ * On the web the name comes from the caption, the shown state being said by the toggle already.
  */
-export function withValue(label: string, value: string): ViewProps {
-  return isWeb
-    ? { accessibilityLabel: `${label}, ${value}` }
-    : { accessibilityLabel: label, accessibilityValue: { text: value } };
+export function asToggle(label: string, on: boolean): CaptionedControl {
+  if (isWeb) {
+    return { control: { role: 'button', 'aria-pressed': on } as ViewProps, status: { 'aria-hidden': true } };
+  }
+  return {
+    control: {
+      accessibilityRole: 'togglebutton',
+      accessibilityLabel: label,
+      accessibilityState: { checked: on },
+    },
+    status: {},
+  };
+}
+
+/**
+ * A button that shows a value under its caption, "Seconds" over "0.1": named by its caption, the
+ * value read after the name. TalkBack takes it as the value; a browser's button has none, so on
+ * the web the shown value describes the button. `statusId` is unique on the screen.
+ */
+export function withValue(label: string, value: string, statusId: string): CaptionedControl {
+  if (isWeb) {
+    return {
+      control: { role: 'button', 'aria-describedby': statusId } as ViewProps,
+      status: { nativeID: statusId, 'aria-hidden': true },
+    };
+  }
+  return {
+    control: { accessibilityRole: 'button', accessibilityLabel: label, accessibilityValue: { text: value } },
+    status: {},
+  };
 }
 
 interface KeyEvent {

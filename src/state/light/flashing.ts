@@ -1,6 +1,7 @@
 import type { TimerHandle, TorchSwitchOptions } from '../../platform/types';
 import { defineOperations, type Uses } from '../operations';
 import { allColors } from '../theme/palette';
+import { isFlashingFast } from './flashWarning';
 
 /** Flashing's own part of the state. */
 export class FlashingFields {
@@ -20,6 +21,7 @@ export class FlashingFields {
 /** What the Flashing touches: its own fields and the names it uses. */
 type FlashingPart = FlashingFields &
   Uses<
+    | '_beforeFastFlashing'
     | '_click'
     | '_detach'
     | 'isFlashlightOn'
@@ -120,6 +122,30 @@ function startStrobe(state: FlashingPart): TorchStrobe {
   return strobe;
 }
 
+/** The setting as the two buttons show it. */
+type FlashingSetting = Pick<FlashingFields, 'isFlashing' | 'flashInterval' | 'flashSeconds' | 'flashTenths'>;
+
+function settingOf(state: FlashingPart): FlashingSetting {
+  const { isFlashing, flashInterval, flashSeconds, flashTenths } = state;
+  return { isFlashing, flashInterval, flashSeconds, flashTenths };
+}
+
+/**
+ * A change of the setting that brings a light lit or on its way to fast flashing asks first;
+ * "Cancel" puts the setting back as it was.
+ */
+function askIfLightGoesFast(state: FlashingPart, before: FlashingSetting): void {
+  const lit = isLightComing(state) || state.isFlashlightOn;
+  if (!lit || isFlashingFast(before) || !isFlashingFast(state)) return;
+  state._beforeFastFlashing(
+    () => undefined,
+    () => {
+      state.setState(() => Object.assign(state, before));
+      if (!state.isFlashing) stopStrobe(state);
+    },
+  );
+}
+
 /** Why a flashing button refused: one second, centred, with a close icon. */
 function showRefusal(state: FlashingPart, text: string): void {
   state.overlays.showSnackBar(text, { durationMs: 1000, closable: true });
@@ -129,6 +155,7 @@ export const flashingOperations = defineOperations<FlashingPart>()({
   _onFlashingButtonPressed(): void {
     this._click();
     const torchOn = this.isTorchOn;
+    const before = settingOf(this);
     this.setState(() => {
       if (torchOn) return;
       this.isFlashing = !this.isFlashing;
@@ -140,12 +167,14 @@ export const flashingOperations = defineOperations<FlashingPart>()({
     // A switch-on still on its way leaves the button free; its strobe must not outlive "Off".
     if (!this.isFlashing) stopStrobe(this);
     if (torchOn) showRefusal(this, TORCH_FIRST);
+    askIfLightGoesFast(this, before);
   },
 
   /** Steps the interval 0.1, 0.2, ..., 1.9 seconds, then back to 0.1. */
   _onSecondsButtonPressed(): void {
     this._click();
     const { isFlashing, isTorchOn } = this;
+    const before = settingOf(this);
     this.setState(() => {
       if (!isFlashing || isTorchOn || this.flashInterval >= LIMIT_MS) return;
       this.flashInterval += STEP_MS;
@@ -162,6 +191,7 @@ export const flashingOperations = defineOperations<FlashingPart>()({
     });
     if (isTorchOn) showRefusal(this, TORCH_FIRST);
     if (!isFlashing) showRefusal(this, FLASHING_FIRST);
+    askIfLightGoesFast(this, before);
   },
 
   /**

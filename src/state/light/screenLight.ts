@@ -1,6 +1,7 @@
 import { describeError } from '../../platform/detach';
 import { defineOperations, type Uses } from '../operations';
 import { isBatteryLow, openLowBatteryAlert } from './batteryGuard';
+import { startsFastFlashing } from './flashWarning';
 import { releaseWakeLock, takeWakeLock } from './wakeLock';
 
 /** The screen light's own part of the state. */
@@ -13,7 +14,9 @@ export class ScreenLightFields {
 /** What the ScreenLight touches: its own fields and the names it uses. */
 type ScreenLightPart = ScreenLightFields &
   Uses<
+    | '_beforeFastFlashing'
     | '_detach'
+    | 'flashInterval'
     | 'flashlightOffSound'
     | 'flashlightOnSound'
     | 'isFlashing'
@@ -26,6 +29,29 @@ type ScreenLightPart = ScreenLightFields &
     | 'setState'
     | 'showFullScreenAdOnce'
   >;
+/** The same with its own operations, for the helpers below that call them. */
+type ScreenLight = ScreenLightPart & typeof screenLightOperations;
+
+/** What a press of the power button does in Flashlight mode. */
+function pressScreenLightButton(state: ScreenLight): void {
+  if (isBatteryLow(state)) {
+    openLowBatteryAlert(state);
+    return;
+  }
+  state.setState(() => {
+    state.isFlashlightOn = !state.isFlashlightOn;
+  });
+  state.setBrightness(state.currentBrightness);
+  if (state.isFlashlightOn) {
+    if (state.isFlashing) state.nextFlashColor();
+    if (state.isSoundsOn) state.flashlightOnSound();
+    takeWakeLock(state);
+  } else {
+    if (state.isSoundsOn) state.flashlightOffSound();
+    releaseWakeLock(state);
+  }
+  state.showFullScreenAdOnce();
+}
 
 export const screenLightOperations = defineOperations<ScreenLightPart>()({
   /** Remembers the brightness the screen had when the app started. */
@@ -66,24 +92,17 @@ export const screenLightOperations = defineOperations<ScreenLightPart>()({
     }
   },
 
-  /** The power button in Flashlight mode. It waits for nothing. */
+  /**
+   * The power button in Flashlight mode. It waits for nothing; a press that would light the
+   * screen flashing fast may ask first, and is made on "Continue" if the light is still off.
+   */
   _onScreenLightButtonPressed(): void {
-    if (isBatteryLow(this)) {
-      openLowBatteryAlert(this);
+    if (startsFastFlashing(this, this.isFlashlightOn)) {
+      this._beforeFastFlashing(() => {
+        if (!this.isFlashlightOn) pressScreenLightButton(this);
+      });
       return;
     }
-    this.setState(() => {
-      this.isFlashlightOn = !this.isFlashlightOn;
-    });
-    this.setBrightness(this.currentBrightness);
-    if (this.isFlashlightOn) {
-      if (this.isFlashing) this.nextFlashColor();
-      if (this.isSoundsOn) this.flashlightOnSound();
-      takeWakeLock(this);
-    } else {
-      if (this.isSoundsOn) this.flashlightOffSound();
-      releaseWakeLock(this);
-    }
-    this.showFullScreenAdOnce();
+    pressScreenLightButton(this);
   },
 });

@@ -2,6 +2,7 @@ import { TorchError } from '../../platform/types';
 import { defineOperations, type Uses } from '../operations';
 import { isBatteryLow, openLowBatteryAlert } from './batteryGuard';
 import { stopStrobe } from './flashing';
+import { startsFastFlashing } from './flashWarning';
 
 /** The torch's own part of the state. */
 export class TorchFields {
@@ -15,7 +16,9 @@ export class TorchFields {
 /** What the Torch touches: its own fields and the names it uses. */
 type TorchPart = TorchFields &
   Uses<
+    | '_beforeFastFlashing'
     | '_detach'
+    | 'flashInterval'
     | 'flashlightOffSound'
     | 'flashlightOnSound'
     | 'isFlashing'
@@ -65,6 +68,28 @@ export function listenToTorch(state: Torch): void {
   state.platform.torch.onChange((isOn) => onTorchChanged(state, isOn));
 }
 
+/** What a press of the power button does in Torchlight mode. */
+function pressTorchButton(state: Torch): void {
+  // Whatever this press does, the strobe of an earlier one has had its day.
+  stopStrobe(state);
+  if (state.isFlashing) state.torchStrobe();
+  if (isBatteryLow(state)) {
+    openLowBatteryAlert(state);
+    return;
+  }
+  // Always a switch-on first; when the torch was on, the switch-off that follows wins, as the
+  // service answers in request order. isTorchOn still holds the state before the press.
+  state._torchOffRequested = state.isTorchOn;
+  state._detach(state._enableTorch());
+  if (state.isTorchOn) {
+    state._detach(state._disableTorch());
+    if (state.isSoundsOn) state.flashlightOffSound();
+  } else if (state.isSoundsOn) {
+    state.flashlightOnSound();
+  }
+  state.showFullScreenAdOnce();
+}
+
 export const torchOperations = defineOperations<TorchPart>()({
   _enableTorch(): Promise<void> {
     return switchTorch(this, true);
@@ -81,25 +106,17 @@ export const torchOperations = defineOperations<TorchPart>()({
     this.overlays.showSnackBar(message);
   },
 
-  /** The power button in Torchlight mode. It waits for nothing. */
+  /**
+   * The power button in Torchlight mode. It waits for nothing; a press that would light the LED
+   * flashing fast may ask first, and is made on "Continue" if the torch is still off.
+   */
   _onTorchButtonPressed(): void {
-    // Whatever this press does, the strobe of an earlier one has had its day.
-    stopStrobe(this);
-    if (this.isFlashing) this.torchStrobe();
-    if (isBatteryLow(this)) {
-      openLowBatteryAlert(this);
+    if (startsFastFlashing(this, this.isTorchOn)) {
+      this._beforeFastFlashing(() => {
+        if (!this.isTorchOn) pressTorchButton(this);
+      });
       return;
     }
-    // Always a switch-on first; when the torch was on, the switch-off that follows wins, as the
-    // service answers in request order. isTorchOn still holds the state before the press.
-    this._torchOffRequested = this.isTorchOn;
-    this._detach(this._enableTorch());
-    if (this.isTorchOn) {
-      this._detach(this._disableTorch());
-      if (this.isSoundsOn) this.flashlightOffSound();
-    } else if (this.isSoundsOn) {
-      this.flashlightOnSound();
-    }
-    this.showFullScreenAdOnce();
+    pressTorchButton(this);
   },
 });

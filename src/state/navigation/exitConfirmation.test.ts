@@ -4,8 +4,10 @@ import type { _LumivaneState } from '../LumivaneState';
 import type { OpenDialog } from '../overlays';
 
 async function exitDialogs() {
-  // A returning user: no welcome note is open over the screen.
-  const started = await startState({ storage: new MemoryStorage({ hasSeenWelcomeNote: true }) });
+  // A returning user, past the welcome note and the flashing warning: no dialog is open over the screen.
+  const started = await startState({
+    storage: new MemoryStorage({ hasSeenWelcomeNote: true, hasAcceptedFlashWarning: true }),
+  });
   expect(started.state.overlays.dialogs).toEqual([]);
   const open = () =>
     started.state.overlays.dialogs.filter(
