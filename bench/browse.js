@@ -76,24 +76,44 @@ async function heapAfterGc(cdp) {
 /**
  * A fresh context (empty cache and storage) on `url`, with the probes and the stand-ins asked
  * for, loaded until its start target is on screen and its network has gone quiet. At a phone's
- * pace, a first visit loads over slow 4G.
+ * pace, a first visit loads over slow 4G. `scripts` go into the page too, and `beforeLoad(cdp)`
+ * runs just before the navigation (a profiler starting, say).
  */
 async function openPage(
   browser,
   url,
-  { selector, text, camera = false, battery, welcome = true, app = true, firstVisit = false },
+  {
+    selector,
+    text,
+    camera = false,
+    battery,
+    welcome = true,
+    app = true,
+    firstVisit = false,
+    scripts = [],
+    beforeLoad,
+  },
 ) {
-  const context = await browser.newContext(CONTEXT);
+  // A first visit's service worker would precache every file over this machine's own network,
+  // untouched by the page's slow one, and then serve the page's later files at once; on a phone
+  // it fetches them over the same slow network, and is not yet there when the page asks.
+  const blockWorker = phone && firstVisit;
+  const context = await browser.newContext({
+    ...CONTEXT,
+    ...(blockWorker ? { serviceWorkers: 'block' } : {}),
+  });
   const page = await context.newPage();
   page.setDefaultTimeout(20_000);
   await page.addInitScript(installProbes, { selector, text });
   if (camera) await page.addInitScript(installSlowCamera, CAMERA_OPEN_MS);
   if (battery !== undefined) await page.addInitScript(installBattery, battery);
   if (app && !welcome) await page.addInitScript(skipWelcomeNote);
+  for (const script of scripts) await page.addInitScript(script);
   const cdp = await context.newCDPSession(page);
   const network = watchNetwork(cdp);
   await cdp.send('Network.enable');
   if (phone) await phonePace(cdp, { firstVisit });
+  await beforeLoad?.(cdp);
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__bench.shownAt !== null, null, { timeout: 60_000 });
   const shownAt = await page.evaluate(() => window.__bench.shownAt);

@@ -79,4 +79,24 @@ function build(options, workDir) {
   return { appDir, baselineDir };
 }
 
-module.exports = { ROOT, log, runStep, pinsApart, build };
+/**
+ * The app's web export for profiling, into `dir`, with source maps that lead each function back
+ * to its file; unless `minify`, unminified, so that functions and components keep their names.
+ * Otherwise as `build:web`.
+ */
+function profilingBuild(dir, { minify }) {
+  const env = { CI: '1', EXPO_OFFLINE: '1' };
+  const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
+  runStep(
+    `building the app's web export${minify ? '' : ' unminified'}, with source maps…`,
+    expo,
+    ['export', '--platform', 'web', ...(minify ? [] : ['--no-minify']), '--source-maps', '--output-dir', dir],
+    ROOT,
+    env,
+  );
+  runStep('finishing it as build:web does…', process.execPath, ['scripts/finish-web-build.js'], ROOT, {
+    DIST_DIR: dir,
+  });
+}
+
+module.exports = { ROOT, log, runStep, pinsApart, build, profilingBuild };
