@@ -100,6 +100,16 @@ const PHONE_BOUNDS = {
   scoreOverBaseline: 20,
 };
 
+/** A row of the app's figure beside the baseline's, and their ratio. */
+const beside = (name, app, baseline, format) => [
+  name,
+  format(app),
+  format(baseline),
+  ratio(app, baseline),
+  '',
+  '',
+];
+
 function startTable({ start, bytes: transferred, heapAtStart, phone, settings }, mark) {
   const startRatio = start.app.median / start.baseline.median;
   const bytesRatio = transferred.app.median / transferred.baseline.median;
@@ -130,34 +140,23 @@ function startTable({ start, bytes: transferred, heapAtStart, phone, settings },
       phone ? '' : '<= 1.10',
       phone ? '' : mark(!(bytesRatio > 1.1)),
     ],
-    [
+    beside(
       '  the same uncompressed',
-      bytes(transferred.app.decodedMedian),
-      bytes(transferred.baseline.decodedMedian),
-      ratio(transferred.app.decodedMedian, transferred.baseline.decodedMedian),
-      '',
-      '',
-    ],
-    [
-      'JS heap after GC',
-      bytes(heapAtStart.app.median),
-      bytes(heapAtStart.baseline.median),
-      ratio(heapAtStart.app.median, heapAtStart.baseline.median),
-      '',
-      '',
-    ],
+      transferred.app.decodedMedian,
+      transferred.baseline.decodedMedian,
+      bytes,
+    ),
+    beside('JS heap after GC', heapAtStart.app.median, heapAtStart.baseline.median, bytes),
   ];
   if (phone) {
     const { app, baseline } = phone.firstVisit;
     rows.push(
-      [
+      beside(
         'first visit on slow 4G: the welcome note / the button on screen',
-        ms(app.median),
-        ms(baseline.median),
-        ratio(app.median, baseline.median),
-        '',
-        '',
-      ],
+        app.median,
+        baseline.median,
+        ms,
+      ),
       ['  middle half', range(app.quartiles), range(baseline.quartiles), '', '', ''],
     );
   } else rows.push(['welcome note on screen (first start)', ms(start.welcomeNote.median), '', '', '', '']);
@@ -241,9 +240,17 @@ function strobeTable({ strobe, colourStep, longHeap, settings, phone }, mark) {
   const runs = phone.strobe;
   const cycling = phone.colourStep;
   const allLit = runs.unlit === 0 && runs.errorP99Ms.samples.length > 0;
-  const median = (figure, digits = 1) => ms(figure.median, digits);
-  const middle = ([low, high], digits = 1) =>
-    low === undefined ? '-' : `${low.toFixed(digits)}-${high.toFixed(digits)} ms`;
+  /** A figure over the runs, its median and middle half, the long session's beside them. */
+  const overRuns = (name, figure, long, digits, bound = '', met = true) => [
+    name,
+    ms(figure.median, digits),
+    figure.quartiles[0] === undefined
+      ? '-'
+      : `${figure.quartiles[0].toFixed(digits)}-${figure.quartiles[1].toFixed(digits)} ms`,
+    long,
+    bound,
+    bound ? mark(met) : '',
+  ];
   const rows = [
     [
       strobeOf(),
@@ -253,14 +260,7 @@ function strobeTable({ strobe, colourStep, longHeap, settings, phone }, mark) {
       'bound',
       '',
     ],
-    [
-      '  from the press to the LED lit',
-      median(runs.pressToFirstLitMs, 0),
-      middle(runs.pressToFirstLitMs.quartiles, 0),
-      ms(strobe.pressToFirstLitMs),
-      '',
-      '',
-    ],
+    overRuns('  from the press to the LED lit', runs.pressToFirstLitMs, ms(strobe.pressToFirstLitMs), 0),
     [
       '  LED switches after the first lit moment',
       `${runs.switches.median ?? '-'} of ${runs.idealSwitches ?? '-'}`,
@@ -269,49 +269,40 @@ function strobeTable({ strobe, colourStep, longHeap, settings, phone }, mark) {
       '',
       '',
     ],
-    [
-      '  error of a switch, median',
-      median(runs.errorMedianMs),
-      middle(runs.errorMedianMs.quartiles),
-      ms(strobe.errorMedianMs, 1),
-      '',
-      '',
-    ],
-    [
+    overRuns('  error of a switch, median', runs.errorMedianMs, ms(strobe.errorMedianMs, 1), 1),
+    overRuns(
       '  error of a switch, p99',
-      median(runs.errorP99Ms),
-      middle(runs.errorP99Ms.quartiles),
+      runs.errorP99Ms,
       ms(strobe.errorP99Ms, 1),
+      1,
       `<= ${PHONE_BOUNDS.strobeP99Ms} ms`,
-      mark(allLit && runs.errorP99Ms.median <= PHONE_BOUNDS.strobeP99Ms),
-    ],
-    [
+      allLit && runs.errorP99Ms.median <= PHONE_BOUNDS.strobeP99Ms,
+    ),
+    overRuns(
       '  drift at the end, its size',
-      median(runs.absDriftMs),
-      middle(runs.absDriftMs.quartiles),
+      runs.absDriftMs,
       strobe.driftMs === undefined ? '-' : ms(Math.abs(strobe.driftMs), 1),
+      1,
       `<= ${PHONE_BOUNDS.driftMs} ms`,
-      mark(allLit && runs.absDriftMs.median <= PHONE_BOUNDS.driftMs),
-    ],
+      allLit && runs.absDriftMs.median <= PHONE_BOUNDS.driftMs,
+    ),
   ];
   if (runs.unlit) rows.push([`  (the LED never lit in ${runs.unlit} run(s))`, '', '', '', '', '']);
   rows.push(
-    [
+    overRuns(
       `colour cycling (${settings.phone.run.cyclingMs / 1000} s a run): script per colour step`,
-      median(cycling.scriptMsPerStep, 2),
-      middle(cycling.scriptMsPerStep.quartiles, 2),
+      cycling.scriptMsPerStep,
       ms(colourStep.scriptMsPerStep, 2),
+      2,
       `<= ${PHONE_BOUNDS.colourStepMs} ms`,
-      mark(cycling.scriptMsPerStep.median <= PHONE_BOUNDS.colourStepMs),
-    ],
-    [
+      cycling.scriptMsPerStep.median <= PHONE_BOUNDS.colourStepMs,
+    ),
+    overRuns(
       '  main-thread work per step (script, style, layout, paint)',
-      median(cycling.taskMsPerStep, 2),
-      middle(cycling.taskMsPerStep.quartiles, 2),
+      cycling.taskMsPerStep,
       ms(colourStep.taskMsPerStep, 2),
-      '',
-      '',
-    ],
+      2,
+    ),
     ...heapRows.map(([name, cell]) => [name, '', '', cell, '', '']),
     [
       '  growth',

@@ -13,7 +13,7 @@ const path = require('node:path');
 
 const { chromium } = require('@playwright/test');
 
-const { findChromium, CHROMIUM_ARGS } = require('../scripts/find-chromium');
+const { CHROMIUM_ARGS } = require('../scripts/find-chromium');
 const {
   APP_BUTTON,
   LED_COLOR,
@@ -29,10 +29,11 @@ const {
   timeInteraction,
 } = require('./browse');
 const { log, profilingBuild } = require('./build');
+const { benchPorts, chromiumPath, count, readArgs, runCommand, writeJson } = require('./cli');
 const { scriptComposition, sourceMaps, summariseProfile } = require('./cpuProfile');
 const { installPaintProbe, installRenderCounter, readPaints } = require('./page');
 const { CPU_SLOWDOWN } = require('./phone');
-const { freePort, serve } = require('./serve');
+const { serve } = require('./serve');
 
 const USAGE = `usage: npm run bench:profile [-- OPTIONS]
   --runs N    profiled runs of each step, averaged (default 3)
@@ -43,32 +44,16 @@ BENCH_PORT=N  serve the exports on ports N and N+1 (default: free ports the syst
 const SAMPLING_US = 200;
 const METRICS = ['TaskDuration', 'ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'];
 
-class UsageError extends Error {}
-
 function readOptions(argv) {
   const options = { runs: 3, out: path.join(__dirname, 'profile.json') };
-  for (let i = 0; i < argv.length; i += 1) {
-    const [name, inline] = argv[i].split(/=(.*)/s);
-    const value = () => {
-      const given = inline ?? argv[(i += 1)];
-      if (given === undefined || given === '') throw new UsageError(`${name} needs a value`);
-      return given;
-    };
+  readArgs(argv, USAGE, (name, value) => {
     if (name === '--out') options.out = path.resolve(value());
-    else if (name === '--runs') {
-      const text = value();
-      options.runs = Number(text);
-      if (!/^\d+$/.test(text) || options.runs < 1)
-        throw new UsageError(`--runs takes a whole number from 1, not "${text}"`);
-    } else if (name === '--help' || name === '-h') {
-      console.log(USAGE);
-      process.exit(0);
-    } else throw new UsageError(`unknown option "${argv[i]}"`);
-  }
-  const port = process.env.BENCH_PORT;
-  if (port !== undefined && port !== '' && !(/^\d+$/.test(port) && port >= 1024 && port <= 65534))
-    throw new UsageError(`BENCH_PORT takes a port from 1024 to 65534, not "${port}"`);
-  return { ...options, port: port ? Number(port) : undefined };
+    else if (name === '--runs') options.runs = count(name, value());
+    else return false;
+    return true;
+  });
+  // The two exports' servers.
+  return { ...options, port: benchPorts(2) };
 }
 
 // ---- recording ----
@@ -446,9 +431,7 @@ async function main() {
   const began = Date.now();
   const loadAtStart = os.loadavg()[0];
   const options = readOptions(process.argv.slice(2));
-  const executablePath = findChromium();
-  if (!executablePath)
-    throw new UsageError('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  const executablePath = chromiumPath();
   setDriving({ touch: false, phone: true });
   const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumivane-profile-'));
   const servers = [];
@@ -458,7 +441,7 @@ async function main() {
     const named = path.join(workDir, 'named');
     profilingBuild(built, { minify: true });
     profilingBuild(named, { minify: false });
-    const port = async (offset) => (options.port === undefined ? freePort() : options.port + offset);
+    const { port } = options;
     const asBuilt = await serve('export', built, await port(0));
     servers.push(asBuilt);
     const withNames = await serve('unminified export', named, await port(1));
@@ -488,8 +471,7 @@ async function main() {
         tookMinutes: (Date.now() - began) / 60_000,
       },
     };
-    fs.mkdirSync(path.dirname(options.out), { recursive: true });
-    fs.writeFileSync(options.out, `${JSON.stringify(report, null, 2)}\n`);
+    writeJson(options.out, report);
     console.log(formatProfile(report));
     console.log(
       `\nTook ${report.settings.tookMinutes.toFixed(1)} min; everything is in ${path.relative(process.cwd(), options.out)}`,
@@ -501,7 +483,4 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error instanceof UsageError ? `${error.message}\n${USAGE}` : error);
-  process.exit(1);
-});
+runCommand(main, USAGE);

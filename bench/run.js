@@ -10,7 +10,7 @@ const path = require('node:path');
 
 const { chromium } = require('@playwright/test');
 
-const { findChromium, CHROMIUM_ARGS } = require('../scripts/find-chromium');
+const { CHROMIUM_ARGS } = require('../scripts/find-chromium');
 const {
   APP_BUTTON,
   BASELINE_BUTTON,
@@ -37,11 +37,12 @@ const {
   timeInteraction,
 } = require('./browse');
 const { build, log, pinsApart } = require('./build');
+const { benchPorts, chromiumPath, count, readArgs, runCommand, writeJson } = require('./cli');
 const { formatReport, median, quantile, worst, strobeFigures } = require('./figures');
 const { lighthouseFigures } = require('./lighthouse');
 const { countColourSteps } = require('./page');
 const { CPU_SLOWDOWN, SLOW_4G } = require('./phone');
-const { freePort, serve } = require('./serve');
+const { serve } = require('./serve');
 
 const USAGE = `usage: npm run bench [-- OPTIONS]
   --quick     3 runs and short strobe and cycling windows, to try it out (the figures are rough)
@@ -98,8 +99,6 @@ const PLAIN_PAGE = `<!DOCTYPE html><meta name="viewport" content="width=device-w
 <button aria-label="Plain button" style="margin: 200px auto; display: block; font-size: 24px"
   onclick="this.textContent = this.textContent === 'On' ? 'Off' : 'On'">Off</button>`;
 
-class UsageError extends Error {}
-
 function readOptions(argv) {
   const options = {
     quick: false,
@@ -109,45 +108,25 @@ function readOptions(argv) {
     out: path.join(__dirname, 'results.json'),
     runs: undefined,
   };
-  for (let i = 0; i < argv.length; i += 1) {
-    const [name, inline] = argv[i].split(/=(.*)/s);
-    const value = () => {
-      const given = inline ?? argv[(i += 1)];
-      if (given === undefined || given === '') throw new UsageError(`${name} needs a value`);
-      return given;
-    };
+  readArgs(argv, USAGE, (name, value) => {
     if (name === '--quick') options.quick = true;
     else if (name === '--phone') options.phone = true;
     else if (name === '--no-build') options.build = false;
     else if (name === '--touch') options.touch = true;
     else if (name === '--out') options.out = path.resolve(value());
-    else if (name === '--runs') {
-      const text = value();
-      options.runs = Number(text);
-      if (!/^\d+$/.test(text) || options.runs < 1)
-        throw new UsageError(`--runs takes a whole number from 1, not "${text}"`);
-    } else if (name === '--help' || name === '-h') {
-      console.log(USAGE);
-      process.exit(0);
-    } else throw new UsageError(`unknown option "${argv[i]}"`);
-  }
+    else if (name === '--runs') options.runs = count(name, value());
+    else return false;
+    return true;
+  });
   const plan = options.quick ? QUICK : FULL;
   return {
     ...options,
     ...plan,
     runs: options.runs ?? plan.runs,
     phoneRun: options.quick ? PHONE_RUN_QUICK : PHONE_RUN,
-    portBase: portBase(process.env.BENCH_PORT),
+    // The app's server, the baseline's and Chromium's debugging port.
+    port: benchPorts(3),
   };
-}
-
-/** BENCH_PORT, the first of the three ports the benchmark may take; undefined when unset. */
-function portBase(text) {
-  if (text === undefined || text === '') return undefined;
-  const port = Number(text);
-  if (!/^\d+$/.test(text) || port < 1024 || port > 65533)
-    throw new UsageError(`BENCH_PORT takes a port from 1024 to 65533, not "${text}"`);
-  return port;
 }
 
 // ---- the runs ----
@@ -603,9 +582,7 @@ async function main() {
   const loadAtStart = os.loadavg()[0];
   const options = readOptions(process.argv.slice(2));
   setDriving(options);
-  const executablePath = findChromium();
-  if (!executablePath)
-    throw new UsageError('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  const executablePath = chromiumPath();
   for (const warning of pinsApart()) log(`warning: ${warning}; make bench/baseline's pins match`);
 
   const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumivane-bench-'));
@@ -613,7 +590,7 @@ async function main() {
   let browser;
   try {
     const { appDir, baselineDir } = build(options, workDir);
-    const port = async (offset) => (options.portBase === undefined ? freePort() : options.portBase + offset);
+    const { port } = options;
     const app = await serve('app', appDir, await port(0));
     servers.push(app);
     const baseline = await serve('baseline', baselineDir, await port(1));
@@ -708,8 +685,7 @@ async function main() {
         tookMinutes: (Date.now() - began) / 60_000,
       },
     };
-    fs.mkdirSync(path.dirname(options.out), { recursive: true });
-    fs.writeFileSync(options.out, `${JSON.stringify(figures, null, 2)}\n`);
+    writeJson(options.out, figures);
     console.log(formatReport(figures));
     if (failures.length) console.log(`\n${failures.length} run(s) failed:\n  ${failures.join('\n  ')}`);
     if (figures.bytes.externalRequests.length) {
@@ -725,7 +701,4 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error instanceof UsageError ? `${error.message}\n${USAGE}` : error);
-  process.exit(1);
-});
+runCommand(main, USAGE);
