@@ -327,14 +327,14 @@ function lighthouseTable({ lighthouse }, mark) {
       'performance score',
       score(app.performance),
       score(baseline.performance),
-      `>= base + ${PHONE_BOUNDS.scoreOverBaseline}`,
+      `>= base + ${PHONE_BOUNDS.scoreOverBaseline} (${Number.isFinite(scoreAim) ? scoreAim.toFixed(0) : '-'})`,
       mark(app.performance.median >= scoreAim),
     ],
     [
       'total blocking time',
       ms(app.totalBlockingMs.median),
       ms(baseline.totalBlockingMs.median),
-      '<= base',
+      `<= base (${ms(baseline.totalBlockingMs.median)})`,
       mark(app.totalBlockingMs.median <= baseline.totalBlockingMs.median),
     ],
     [
