@@ -183,7 +183,7 @@ async function profileStart(browser, url, namedUrl, maps, runs) {
     welcome: false,
     scripts: [installRenderCounter],
   });
-  const atShown = await rendersSince(counted.page, -1);
+  const atShown = await rendersSince(counted.page, -1, counted.shownAt);
   await counted.context.close();
   return {
     shownAtMs: mean(shown),
@@ -361,7 +361,7 @@ function mainThreadText(mainThread) {
   return `  the main thread over the whole step: ${script} ms script, ${style} ms style, ${layout} ms layout`;
 }
 
-/** The renders of each commit, a bar where the interaction's paint came. */
+/** The renders of each commit, a bar after the frame measured (the press's paint, the start's button). */
 function perCommit({ perCommit: counts, byPaint = counts.length }) {
   const before = counts.slice(0, byPaint).join(', ');
   return byPaint < counts.length ? `${before} | then ${counts.slice(byPaint).join(', ')}` : before;
@@ -389,7 +389,7 @@ function formatProfile({ start, firstVisit, presses, settings }) {
     '  up to the power button on screen:',
     profileText(start.toButton),
     rendersText(start.renders),
-    '  the first scripts (as built; "ran": inside functions and blocks V8 saw run by then):',
+    '  the first scripts (as built; "ran": inside code V8 saw run by the time the network went quiet):',
   ];
   for (const script of start.scripts) {
     out.push(
