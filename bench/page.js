@@ -179,4 +179,92 @@ function countColourSteps() {
   Object.defineProperty(window, '__colourSteps', { value: counter, configurable: true });
 }
 
-module.exports = { installProbes, installSlowCamera, installBattery, skipWelcomeNote, countColourSteps };
+/**
+ * Counts the components React draws in each commit, by name, through the hook React DevTools
+ * attaches to (React calls it in production builds too). A component fiber drew in a commit when
+ * it was made or cloned for it and did work; a subtree whose children are still the last commit's
+ * was skipped whole, so it is not walked. Commits go to window.__renders.
+ */
+function installRenderCounter() {
+  const commits = [];
+  Object.defineProperty(window, '__renders', { value: commits });
+  // Function, class, forwardRef and simple memo components; a memo's inner fiber draws for it.
+  const COMPONENTS = new Set([0, 1, 11, 15]);
+  const PERFORMED_WORK = 1;
+  const nameOf = (type) =>
+    type?.displayName ||
+    type?.name ||
+    (type?.render && nameOf(type.render)) ||
+    (type?.type && nameOf(type.type)) ||
+    'Anonymous';
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => undefined,
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+    onCommitFiberRoot(_id, root) {
+      const drawn = {};
+      const stack = [root.current];
+      while (stack.length) {
+        const fiber = stack.pop();
+        if (COMPONENTS.has(fiber.tag) && fiber.flags & PERFORMED_WORK) {
+          const name = nameOf(fiber.type);
+          drawn[name] = (drawn[name] ?? 0) + 1;
+        }
+        if (fiber.alternate && fiber.child === fiber.alternate.child) continue;
+        for (let child = fiber.child; child; child = child.sibling) stack.push(child);
+      }
+      commits.push({ t: performance.now(), drawn });
+    },
+  };
+}
+
+/** What a start painted: the largest paints, the first paint, the files' arrival, for the breakdown. */
+function readPaints() {
+  const describe = (element) => {
+    if (!element) return '(gone)';
+    const label = element.getAttribute('aria-label');
+    const text = element.textContent.trim().slice(0, 60);
+    return `<${element.tagName.toLowerCase()}>${label ? ` "${label}"` : ''}${text ? ` ${text}` : ''}`;
+  };
+  const [navigation] = performance.getEntriesByType('navigation');
+  return {
+    firstByte: navigation.responseStart,
+    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    largest: (window.__paints ?? []).map((entry) => ({
+      at: entry.startTime,
+      size: entry.size,
+      element: describe(entry.element),
+      url: entry.url,
+    })),
+    files: performance.getEntriesByType('resource').map((entry) => ({
+      name: new URL(entry.name).pathname,
+      start: entry.startTime,
+      end: entry.responseEnd,
+    })),
+  };
+}
+
+/** Keeps the largest-contentful-paint entries in window.__paints, for readPaints. */
+function installPaintProbe() {
+  const paints = [];
+  Object.defineProperty(window, '__paints', { value: paints });
+  new PerformanceObserver((list) => paints.push(...list.getEntries())).observe({
+    type: 'largest-contentful-paint',
+    buffered: true,
+  });
+}
+
+module.exports = {
+  installProbes,
+  installSlowCamera,
+  installBattery,
+  skipWelcomeNote,
+  countColourSteps,
+  installRenderCounter,
+  installPaintProbe,
+  readPaints,
+};

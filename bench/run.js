@@ -1,69 +1,70 @@
 // `npm run bench`: the web app beside a bare Expo app on the same libraries (bench/baseline),
 // both built, served on localhost and driven in alternating runs in the system's Chromium at a
 // phone's size. Prints a table and writes the figures as JSON (bench/results.json, or --out).
-// About twelve minutes; --quick shortens the runs for a try.
+// About twelve minutes; --quick shortens the runs for a try. --phone runs it all at a mid-range
+// phone's pace and adds Lighthouse's mobile run of each.
 /* global __dirname -- a Node script */
-const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
-const http = require('node:http');
-const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 
-const { chromium, devices } = require('@playwright/test');
+const { chromium } = require('@playwright/test');
 
-const { findChromium, CHROMIUM_ARGS } = require('../scripts/find-chromium');
-const { formatReport, median, quantile, worst, strobeFigures } = require('./figures');
+const { CHROMIUM_ARGS } = require('../scripts/find-chromium');
 const {
-  countColourSteps,
-  installBattery,
-  installProbes,
-  installSlowCamera,
-  skipWelcomeNote,
-} = require('./page');
-
-const ROOT = path.resolve(__dirname, '..');
-const BASELINE = path.join(__dirname, 'baseline');
-const SERVE = path.join(ROOT, 'scripts', 'serve-web.js');
+  APP_BUTTON,
+  BASELINE_BUTTON,
+  CAMERA_OPEN_MS,
+  CONTEXT,
+  FLASHING,
+  LED_COLOR,
+  PHONE,
+  QUESTION,
+  SECONDS,
+  SETTLE_MS,
+  THEME_ENTRY,
+  WELCOME,
+  driving,
+  drawerSettled,
+  heapAfterGc,
+  modeTab,
+  openPage,
+  press,
+  pressAndLeave,
+  pressAt,
+  setDriving,
+  settle,
+  timeInteraction,
+} = require('./browse');
+const { build, log, pinsApart } = require('./build');
+const { benchPorts, chromiumPath, count, readArgs, runCommand, writeJson } = require('./cli');
+const { formatReport, median, quantile, worst, strobeFigures } = require('./figures');
+const { lighthouseFigures } = require('./lighthouse');
+const { countColourSteps } = require('./page');
+const { CPU_SLOWDOWN, SLOW_4G } = require('./phone');
+const { serve } = require('./serve');
 
 const USAGE = `usage: npm run bench [-- OPTIONS]
   --quick     3 runs and short strobe and cycling windows, to try it out (the figures are rough)
+  --phone     at a mid-range phone's pace: every page's CPU 4 times slower, a first visit on slow
+              4G; each run adds a strobe, a colour cycling and Lighthouse's mobile run of each app,
+              and the table gives the bounds at that pace, met or not
   --runs N    runs of each app (default 15; 3 with --quick)
   --out FILE  where the JSON goes (default bench/results.json)
   --touch     taps instead of mouse clicks (each gets about a frame more, even on an empty page)
   --no-build  measure the web export already in dist/ instead of building it (the baseline is
-              always built)`;
+              always built)
+BENCH_PORT=N  serve the app on port N, the baseline on N+1 and, with --phone, Chromium's debugging
+              port for Lighthouse on N+2 (default: free ports the system picks)`;
 
 const FULL = { runs: 15, strobeWindowMs: 30_000, strobeMs: 60_000, cyclingMs: 60_000 };
 const QUICK = { runs: 3, strobeWindowMs: 5_000, strobeMs: 10_000, cyclingMs: 10_000 };
+// The strobe and the colour cycling of each run at a phone's pace, for medians over the runs.
+const PHONE_RUN = { strobeWindowMs: 10_000, strobeMs: 11_000, cyclingMs: 10_000 };
+const PHONE_RUN_QUICK = { strobeWindowMs: 5_000, strobeMs: 6_000, cyclingMs: 5_000 };
 const PHASE_MS = 100;
-const CAMERA_OPEN_MS = 300;
 // Page loads of each beside each run's, for the start alone: it varies most with the machine's load.
 const EXTRA_STARTS = 2;
-// Dialogs fade and the drawer slides in about 300 ms: each interaction starts from a still screen.
-const SETTLE_MS = 500;
-
-const PHONE = { width: 412, height: 915 };
-const CONTEXT = {
-  // The Pixel's user agent, at the phone size asked for.
-  userAgent: devices['Pixel 7'].userAgent,
-  viewport: PHONE,
-  screen: PHONE,
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-};
-
-const APP_BUTTON = '[aria-label="Tap To Tern On the Torch Light"]';
-const BASELINE_BUTTON = '[aria-label="Baseline button"]';
-const WELCOME = 'Welcome to our Flashlight App!';
-const QUESTION = 'Are you sure you want to exit the app?';
-// Names that may carry the state after them ("Flashing, On"), or the app's name before them.
-const FLASHING = /^Flashing\b/;
-const SECONDS = /^Seconds\b/;
-const THEME_ENTRY = /Theme Settings$/;
-const LED_COLOR = /^LED Color/;
-
 // The rows of the table, in this order.
 const ROW = {
   torchOn: 'power press, Torchlight: on',
@@ -98,309 +99,43 @@ const PLAIN_PAGE = `<!DOCTYPE html><meta name="viewport" content="width=device-w
 <button aria-label="Plain button" style="margin: 200px auto; display: block; font-size: 24px"
   onclick="this.textContent = this.textContent === 'On' ? 'Off' : 'On'">Off</button>`;
 
-class UsageError extends Error {}
-
 function readOptions(argv) {
   const options = {
     quick: false,
+    phone: false,
     build: true,
     touch: false,
     out: path.join(__dirname, 'results.json'),
     runs: undefined,
   };
-  for (let i = 0; i < argv.length; i += 1) {
-    const [name, inline] = argv[i].split(/=(.*)/s);
-    const value = () => {
-      const given = inline ?? argv[(i += 1)];
-      if (given === undefined || given === '') throw new UsageError(`${name} needs a value`);
-      return given;
-    };
+  readArgs(argv, USAGE, (name, value) => {
     if (name === '--quick') options.quick = true;
+    else if (name === '--phone') options.phone = true;
     else if (name === '--no-build') options.build = false;
     else if (name === '--touch') options.touch = true;
     else if (name === '--out') options.out = path.resolve(value());
-    else if (name === '--runs') {
-      const text = value();
-      options.runs = Number(text);
-      if (!/^\d+$/.test(text) || options.runs < 1)
-        throw new UsageError(`--runs takes a whole number from 1, not "${text}"`);
-    } else if (name === '--help' || name === '-h') {
-      console.log(USAGE);
-      process.exit(0);
-    } else throw new UsageError(`unknown option "${argv[i]}"`);
-  }
+    else if (name === '--runs') options.runs = count(name, value());
+    else return false;
+    return true;
+  });
   const plan = options.quick ? QUICK : FULL;
-  return { ...options, ...plan, runs: options.runs ?? plan.runs };
-}
-
-const log = (message) => process.stderr.write(`${message}\n`);
-
-// ---- building ----
-
-function runStep(what, command, args, cwd, env = {}) {
-  log(what);
-  const result = spawnSync(command, args, {
-    cwd,
-    env: { ...process.env, ...env },
-    encoding: 'utf8',
-    maxBuffer: 256 * 1024 * 1024,
-  });
-  if (result.status !== 0) {
-    process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
-    throw new Error(
-      `${what.replace(/…$/, '')} failed (${result.error?.message ?? `exit code ${result.status}`})`,
-    );
-  }
-}
-
-/** The baseline's pins whose installed version differs from the pin, or which are missing. */
-function staleBaselinePackages() {
-  const { dependencies } = readJson(path.join(BASELINE, 'package.json'));
-  return Object.entries(dependencies).filter(([name, pin]) => {
-    const installed = path.join(BASELINE, 'node_modules', name, 'package.json');
-    return !fs.existsSync(installed) || readJson(installed).version !== pin;
-  });
-}
-
-/** A warning for every library the app and the baseline pin differently: they compare like with like. */
-function pinsApart() {
-  const app = readJson(path.join(ROOT, 'package.json')).dependencies;
-  const base = readJson(path.join(BASELINE, 'package.json')).dependencies;
-  return Object.entries(base)
-    .filter(([name, pin]) => app[name] !== undefined && app[name] !== pin)
-    .map(([name, pin]) => `${name}: the app has ${app[name]}, the baseline ${pin}`);
-}
-
-function readJson(file) {
-  return JSON.parse(fs.readFileSync(file, 'utf8'));
-}
-
-function build(options, workDir) {
-  const appDir = path.join(workDir, 'app');
-  const baselineDir = path.join(workDir, 'baseline');
-  if (options.build) runStep("building the app's web export…", 'npm', ['run', 'build:web'], ROOT);
-  // A copy, so that another build of dist/ during the runs cannot change what is measured.
-  if (!fs.existsSync(path.join(ROOT, 'dist', 'index.html')))
-    throw new Error('No web export in dist/: run without --no-build');
-  fs.cpSync(path.join(ROOT, 'dist'), appDir, { recursive: true });
-
-  const stale = staleBaselinePackages();
-  if (stale.length)
-    runStep(
-      "installing the baseline's packages (npm ci in bench/baseline)…",
-      'npm',
-      ['ci', '--no-audit', '--no-fund'],
-      BASELINE,
-    );
-  const expo = path.join(BASELINE, 'node_modules', '.bin', 'expo');
-  // Exported outside the repository: nothing for the linters to find.
-  runStep(
-    "building the baseline's web export…",
-    expo,
-    ['export', '--platform', 'web', '--output-dir', baselineDir],
-    BASELINE,
-    {
-      CI: '1',
-      EXPO_OFFLINE: '1',
-    },
-  );
-  return { appDir, baselineDir };
-}
-
-// ---- serving ----
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function get(url, headers = {}) {
-  return new Promise((resolve, reject) => {
-    const request = http.get(url, { headers }, (response) => {
-      response.resume();
-      response.on('end', () => resolve(response.statusCode));
-    });
-    request.on('error', reject);
-    request.setTimeout(120_000, () => request.destroy(new Error(`no answer from ${url}`)));
-  });
-}
-
-async function serve(name, dir) {
-  const port = await freePort();
-  const child = spawn(process.execPath, [SERVE], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DIST_DIR: dir },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  child.stdout.on('data', (chunk) => (output += chunk));
-  child.stderr.on('data', (chunk) => (output += chunk));
-  const url = `http://127.0.0.1:${port}/`;
-  for (let waited = 0; ; waited += 100) {
-    if (child.exitCode !== null) throw new Error(`The server for the ${name} stopped: ${output}`);
-    const status = await get(url).catch(() => undefined);
-    if (status === 200) break;
-    if (waited > 20_000) throw new Error(`The server for the ${name} did not answer at ${url}: ${output}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  // Every file once, as the browser asks for it, so that no run waits for the server's first
-  // compression of a file.
-  for (const entry of fs.readdirSync(dir, { recursive: true, withFileTypes: true })) {
-    if (!entry.isFile()) continue;
-    const file = path.relative(dir, path.join(entry.parentPath ?? entry.path, entry.name));
-    const urlPath = file.split(path.sep).map(encodeURIComponent).join('/');
-    await get(`${url}${urlPath}`, { 'Accept-Encoding': 'gzip, deflate, br, zstd' });
-  }
-  return { url, stop: () => child.kill() };
-}
-
-// ---- one page ----
-
-/** Request count and bytes of one page's loads, from the DevTools protocol. */
-function watchNetwork(cdp) {
-  const inFlight = new Set();
-  const urls = new Map();
-  const state = { transferred: 0, files: [], external: new Set(), lastChange: Date.now() };
-  cdp.on('Network.requestWillBeSent', ({ requestId, request, type }) => {
-    urls.set(requestId, { url: request.url, type });
-    inFlight.add(requestId);
-    state.lastChange = Date.now();
-    if (!/^(https?:\/\/127\.0\.0\.1[:/]|data:|blob:)/.test(request.url)) state.external.add(request.url);
-  });
-  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
-    state.transferred += encodedDataLength;
-    const { url, type } = urls.get(requestId) ?? {};
-    state.files.push({
-      url: url && url.replace(/^https?:\/\/127\.0\.0\.1:\d+/, ''),
-      type,
-      bytes: encodedDataLength,
-    });
-    inFlight.delete(requestId);
-    state.lastChange = Date.now();
-  });
-  cdp.on('Network.loadingFailed', ({ requestId }) => {
-    inFlight.delete(requestId);
-    state.lastChange = Date.now();
-  });
-  /** Resolves once nothing has been loading for `quietMs`, or after `limitMs`. */
-  state.quiet = async (quietMs = 500, limitMs = 10_000) => {
-    const until = Date.now() + limitMs;
-    while (Date.now() < until && (inFlight.size > 0 || Date.now() - state.lastChange < quietMs)) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
+  return {
+    ...options,
+    ...plan,
+    runs: options.runs ?? plan.runs,
+    phoneRun: options.quick ? PHONE_RUN_QUICK : PHONE_RUN,
+    // The app's server, the baseline's and Chromium's debugging port.
+    port: benchPorts(3),
   };
-  return state;
-}
-
-async function heapAfterGc(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
-}
-
-/**
- * A fresh context (empty cache and storage) on `url`, with the probes and the stand-ins asked
- * for, loaded until its start target is on screen and its network has gone quiet.
- */
-async function openPage(
-  browser,
-  url,
-  { selector, text, camera = false, battery, welcome = true, app = true },
-) {
-  const context = await browser.newContext(CONTEXT);
-  const page = await context.newPage();
-  page.setDefaultTimeout(20_000);
-  await page.addInitScript(installProbes, { selector, text });
-  if (camera) await page.addInitScript(installSlowCamera, CAMERA_OPEN_MS);
-  if (battery !== undefined) await page.addInitScript(installBattery, battery);
-  if (app && !welcome) await page.addInitScript(skipWelcomeNote);
-  const cdp = await context.newCDPSession(page);
-  const network = watchNetwork(cdp);
-  await cdp.send('Network.enable');
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__bench.shownAt !== null, null, { timeout: 30_000 });
-  const shownAt = await page.evaluate(() => window.__bench.shownAt);
-  await network.quiet();
-  const decoded = await page.evaluate(() =>
-    performance
-      .getEntriesByType('navigation')
-      .concat(performance.getEntriesByType('resource'))
-      .reduce((sum, entry) => sum + entry.decodedBodySize, 0),
-  );
-  return { context, page, cdp, network, shownAt, decoded };
-}
-
-const nextFrames = (page) =>
-  page.evaluate(
-    () =>
-      new Promise((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100))),
-      ),
-  );
-
-/**
- * Times one interaction: `act` does it, `done` waits for its effect. The figure is the longest
- * Event Timing duration among the entries of the interaction (null when every one was under the
- * 16 ms the browser reports), or for Back the frame after the popstate.
- */
-async function timed(page, samples, name, act, done) {
-  const mark = await page.evaluate(() => performance.now());
-  await act();
-  await done();
-  await nextFrames(page);
-  const duration = await page.evaluate(
-    ({ mark, back }) => {
-      const bench = window.__bench;
-      if (back) return bench.backFrames.length ? bench.backFrames[bench.backFrames.length - 1] : undefined;
-      const entries = bench.events.concat(bench.firstInput).filter((entry) => entry.startTime >= mark);
-      const interaction = entries.filter((entry) => entry.interactionId > 0);
-      const pool = interaction.length ? interaction : entries;
-      const longest = Math.max(...pool.map((entry) => entry.duration));
-      // A first input is reported however short; below 16 ms it reads as every other short one.
-      return longest >= 16 ? longest : null;
-    },
-    { mark, back: name === ROW.exitOpen },
-  );
-  if (duration === undefined) throw new Error(`${name}: nothing measured`);
-  samples[name].push(duration);
-  await leave(page);
-  await page.waitForTimeout(SETTLE_MS);
-}
-
-// Mouse clicks unless --touch: a tap sent through the DevTools protocol waits about a frame before
-// the page sees it, even in an empty page, which would hide a frame of the app's own.
-let touch = false;
-const press = (locator) => (touch ? locator.tap() : locator.click());
-const pressAt = (page, x, y) => (touch ? page.touchscreen.tap(x, y) : page.mouse.click(x, y));
-/** The mouse off the page, so that no tooltip opens under it: a finger leaves no hover. */
-const leave = (page) => (touch ? undefined : page.mouse.move(-1, -1));
-async function pressAndLeave(locator) {
-  await press(locator);
-  await leave(locator.page());
-}
-
-/** A mode tab, whether it is drawn as a tab or as a plain button. */
-const modeTab = (page, name) =>
-  page.getByRole('tab', { name, exact: true }).or(page.getByRole('button', { name, exact: true }));
-
-/** Waits until the drawer has slid fully in, or fully out. */
-function drawerSettled(page, open) {
-  return page.waitForFunction((open) => {
-    const entry = document.querySelector('[role="button"][aria-label$="Theme Settings"]');
-    if (!entry) return !open;
-    const box = entry.getBoundingClientRect();
-    return open ? box.left >= 0 : box.right <= 0;
-  }, open);
 }
 
 // ---- the runs ----
+
+/** One interaction of a run, its figure into `samples`. */
+async function timed(page, samples, name, act, done) {
+  samples[name].push(await timeInteraction(page, name, act, done, { back: name === ROW.exitOpen }));
+  await settle(page);
+}
 
 async function appRun(browser, url, samples) {
   const label = (text) => (page) => page.getByLabel(text, { exact: true });
@@ -560,7 +295,7 @@ async function appRun(browser, url, samples) {
   await low.context.close();
 
   // A first start, with the welcome note.
-  const first = await openPage(browser, url, { text: WELCOME });
+  const first = await openPage(browser, url, { text: WELCOME, firstVisit: true });
   samples.start.welcomeNote.push(first.shownAt);
   await first.page.waitForTimeout(SETTLE_MS);
   await timed(
@@ -612,41 +347,45 @@ async function baselineRun(browser, url, samples) {
   return base.shownAt;
 }
 
-/** One more start of the app or the baseline, in a fresh context, for the start figures alone. */
-async function startOnly(browser, url, which, samples) {
+/**
+ * One more start of the app or the baseline, in a fresh context, for the start figures alone:
+ * `into` takes the time. The baseline's first visit stands beside the app's welcome note.
+ */
+async function startOnly(browser, url, which, into, { firstVisit = false } = {}) {
   const opened = await openPage(browser, url, {
     selector: which === 'app' ? APP_BUTTON : BASELINE_BUTTON,
     app: which === 'app',
     welcome: false,
+    firstVisit,
   });
-  samples.start[which].push(opened.shownAt);
+  into.push(opened.shownAt);
   await opened.context.close();
 }
 
-/**
- * One long session: the strobe at 0.1 s with the slow camera (its first window measured), then
- * the cycling screen light (its script time measured), the heap after GC before and after.
- */
-async function longSession(browser, url, options) {
+/** The app in Torchlight mode with the slow camera, its light off and flashing off, still. */
+async function flashingPage(browser, url) {
   const session = await openPage(browser, url, { selector: APP_BUTTON, camera: true, welcome: false });
-  const { page, cdp } = session;
-  const flashing = page.getByRole('button', { name: FLASHING });
+  const { page } = session;
   // Playwright's own scripts in the page take most of a megabyte when first used: they are there
   // before the heap is first read, so that only the app's growth counts.
   await page.getByLabel('Tap To Tern On the Torch Light', { exact: true }).waitFor();
-  await flashing.getByText('Off', { exact: true }).waitFor();
+  await page.getByRole('button', { name: FLASHING }).getByText('Off', { exact: true }).waitFor();
   await page.getByLabel('Tap To Tern Off the Torch Light', { exact: true }).count();
   await page.waitForTimeout(2000);
-  const startBytes = await heapAfterGc(cdp);
+  return session;
+}
 
+/** The strobe at 0.1 s for `strobeMs`, its first `strobeWindowMs` measured; the LED off after. */
+async function strobe(page, { strobeMs, strobeWindowMs }) {
+  const flashing = page.getByRole('button', { name: FLASHING });
   await pressAndLeave(flashing);
   await flashing.getByText('On', { exact: true }).waitFor();
   const pressedAt = await page.evaluate(() => performance.now());
   await pressAndLeave(page.getByLabel('Tap To Tern On the Torch Light', { exact: true }));
-  log(`  strobe for ${options.strobeMs / 1000} s…`);
+  log(`  strobe for ${strobeMs / 1000} s…`);
   await page.waitForFunction(() => window.__camera.led.some((entry) => entry.on), null, { timeout: 10_000 });
   const firstLit = await page.evaluate(() => window.__camera.led.find((entry) => entry.on).t);
-  await page.waitForTimeout(options.strobeMs);
+  await page.waitForTimeout(strobeMs);
   const camera = await page.evaluate(() => {
     const { led, constraints, opened } = window.__camera;
     const copy = { led: led.slice(), constraints: constraints.slice(), opened: opened.slice() };
@@ -656,19 +395,21 @@ async function longSession(browser, url, options) {
     opened.length = 0;
     return copy;
   });
-  const strobe = {
-    ...strobeFigures(camera.led, { phaseMs: PHASE_MS, windowMs: options.strobeWindowMs }),
+  const off = page.getByLabel('Tap To Tern Off the Torch Light', { exact: true });
+  if (await off.count()) await pressAndLeave(off);
+  await page.getByLabel('Tap To Tern On the Torch Light', { exact: true }).waitFor();
+  return {
+    ...strobeFigures(camera.led, { phaseMs: PHASE_MS, windowMs: strobeWindowMs }),
     cameraOpens: camera.opened.length,
     torchConstraints: camera.constraints.length,
     pressToFirstLitMs: firstLit - pressedAt,
     led: camera.led,
   };
-  const off = page.getByLabel('Tap To Tern Off the Torch Light', { exact: true });
-  if (await off.count()) await pressAndLeave(off);
-  await page.getByLabel('Tap To Tern On the Torch Light', { exact: true }).waitFor();
-  await page.waitForTimeout(2000);
-  const afterStrobeBytes = await heapAfterGc(cdp);
+}
 
+/** The screen light cycling its colours, flashing, for `cyclingMs`: the main thread's work per step. */
+async function colourCycling(page, cdp, cyclingMs) {
+  const flashing = page.getByRole('button', { name: FLASHING });
   await pressAndLeave(modeTab(page, 'Flashlight'));
   const lightOn = page.getByLabel('Tap To Tern On the Flashlight', { exact: true });
   await lightOn.waitFor();
@@ -677,7 +418,7 @@ async function longSession(browser, url, options) {
   await pressAndLeave(lightOn);
   await page.getByLabel('Tap To Tern Off the Flashlight', { exact: true }).waitFor();
   await page.evaluate(countColourSteps);
-  log(`  colour cycling for ${options.cyclingMs / 1000} s…`);
+  log(`  colour cycling for ${cyclingMs / 1000} s…`);
   await cdp.send('Performance.enable');
   const metrics = async () =>
     Object.fromEntries(
@@ -685,26 +426,51 @@ async function longSession(browser, url, options) {
     );
   const before = await metrics();
   const stepsBefore = await page.evaluate(() => window.__colourSteps.steps);
-  await page.waitForTimeout(options.cyclingMs);
+  await page.waitForTimeout(cyclingMs);
   const after = await metrics();
   const steps = (await page.evaluate(() => window.__colourSteps.steps)) - stepsBefore;
   await cdp.send('Performance.disable');
   const perStep = (name) => (steps ? ((after[name] - before[name]) * 1000) / steps : undefined);
-  const colourStep = {
-    windowMs: options.cyclingMs,
+  await pressAndLeave(page.getByLabel('Tap To Tern Off the Flashlight', { exact: true }));
+  await lightOn.waitFor();
+  return {
+    windowMs: cyclingMs,
     steps,
     scriptMsPerStep: perStep('ScriptDuration'),
     taskMsPerStep: perStep('TaskDuration'),
     styleMsPerStep: perStep('RecalcStyleDuration'),
     layoutMsPerStep: perStep('LayoutDuration'),
   };
-  await pressAndLeave(page.getByLabel('Tap To Tern Off the Flashlight', { exact: true }));
-  await lightOn.waitFor();
+}
+
+/** A run's strobe and colour cycling at a phone's pace, on a fresh page, for medians over runs. */
+async function flashingRun(browser, url, windows) {
+  const session = await flashingPage(browser, url);
+  const figures = {
+    strobe: await strobe(session.page, windows),
+    colourStep: await colourCycling(session.page, session.cdp, windows.cyclingMs),
+  };
+  await session.context.close();
+  return figures;
+}
+
+/**
+ * One long session: the strobe at 0.1 s with the slow camera (its first window measured), then
+ * the cycling screen light (its script time measured), the heap after GC before and after.
+ */
+async function longSession(browser, url, options) {
+  const session = await flashingPage(browser, url);
+  const { page, cdp } = session;
+  const startBytes = await heapAfterGc(cdp);
+  const strobed = await strobe(page, options);
+  await page.waitForTimeout(2000);
+  const afterStrobeBytes = await heapAfterGc(cdp);
+  const colourStep = await colourCycling(page, cdp, options.cyclingMs);
   await page.waitForTimeout(2000);
   const endBytes = await heapAfterGc(cdp);
   await session.context.close();
   return {
-    strobe,
+    strobe: strobed,
     colourStep,
     longHeap: {
       startBytes,
@@ -717,22 +483,66 @@ async function longSession(browser, url, options) {
 
 function emptySamples() {
   return {
-    start: { app: [], baseline: [], welcomeNote: [] },
+    start: { app: [], baseline: [], welcomeNote: [], baselineFirstVisit: [] },
     bytes: { app: [], baseline: [] },
     decoded: { app: [], baseline: [] },
     files: { app: [], baseline: [] },
     heap: { app: [], baseline: [] },
     interactions: Object.fromEntries(INTERACTIONS.map((name) => [name, []])),
     external: new Set(),
+    // At a phone's pace only.
+    flashing: [],
+    lighthouse: { app: [], baseline: [] },
+  };
+}
+
+const figure = (list) => ({
+  samples: list,
+  median: median(list),
+  quartiles: [quantile(list, 0.25), quantile(list, 0.75)],
+});
+
+/** A figure of each of `names` over `records`. */
+const figuresOf = (records, names) =>
+  Object.fromEntries(names.map((name) => [name, figure(records.map((record) => record[name]))]));
+
+/** What a run at a phone's pace adds: the first visits, each run's strobe and cycling, Lighthouse. */
+function summarisePhone(samples) {
+  // A strobe whose LED never lit has no timing: it is counted apart, and fails the bounds.
+  const strobes = samples.flashing.map((run) => run.strobe).filter((run) => run.lit);
+  const lighthouse = [
+    'performance',
+    'totalBlockingMs',
+    'largestPaintMs',
+    'firstPaintMs',
+    'speedIndexMs',
+    'unusedScriptBytes',
+  ];
+  return {
+    baselineButtonMs: median(samples.interactions[ROW.baseline]),
+    firstVisit: {
+      app: figure(samples.start.welcomeNote),
+      baseline: figure(samples.start.baselineFirstVisit),
+    },
+    strobe: {
+      ...figuresOf(strobes, ['pressToFirstLitMs', 'switches', 'errorMedianMs', 'errorP99Ms']),
+      absDriftMs: figure(strobes.map((run) => Math.abs(run.driftMs ?? Infinity))),
+      idealSwitches: strobes[0]?.idealSwitches,
+      unlit: samples.flashing.length - strobes.length,
+    },
+    colourStep: figuresOf(
+      samples.flashing.map((run) => run.colourStep),
+      ['steps', 'scriptMsPerStep', 'taskMsPerStep'],
+    ),
+    lighthouse: {
+      app: figuresOf(samples.lighthouse.app, lighthouse),
+      baseline: figuresOf(samples.lighthouse.baseline, lighthouse),
+    },
+    runs: samples.flashing.map(({ strobe: { led, ...rest }, colourStep }) => ({ strobe: rest, colourStep })),
   };
 }
 
 function summarise(samples) {
-  const figure = (list) => ({
-    samples: list,
-    median: median(list),
-    quartiles: [quantile(list, 0.25), quantile(list, 0.75)],
-  });
   const interactions = {};
   for (const name of INTERACTIONS) {
     const list = samples.interactions[name];
@@ -771,10 +581,8 @@ async function main() {
   const began = Date.now();
   const loadAtStart = os.loadavg()[0];
   const options = readOptions(process.argv.slice(2));
-  touch = options.touch;
-  const executablePath = findChromium();
-  if (!executablePath)
-    throw new UsageError('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  setDriving(options);
+  const executablePath = chromiumPath();
   for (const warning of pinsApart()) log(`warning: ${warning}; make bench/baseline's pins match`);
 
   const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumivane-bench-'));
@@ -782,11 +590,17 @@ async function main() {
   let browser;
   try {
     const { appDir, baselineDir } = build(options, workDir);
-    const app = await serve('app', appDir);
+    const { port } = options;
+    const app = await serve('app', appDir, await port(0));
     servers.push(app);
-    const baseline = await serve('baseline', baselineDir);
+    const baseline = await serve('baseline', baselineDir, await port(1));
     servers.push(baseline);
-    browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+    // Lighthouse drives this browser through its debugging port, in a tab of its own.
+    const debuggingPort = options.phone ? await port(2) : undefined;
+    const args = options.phone
+      ? [...CHROMIUM_ARGS, `--remote-debugging-port=${debuggingPort}`]
+      : CHROMIUM_ARGS;
+    browser = await chromium.launch({ executablePath, headless: true, args });
 
     // One of each first, not counted: the browser's and the system's caches warm up on it.
     log('a warm-up run of each…');
@@ -799,23 +613,42 @@ async function main() {
     for (let run = 1; run <= options.runs; run += 1) {
       // Turn about, so that neither always comes first.
       const order = run % 2 ? ['app', 'baseline'] : ['baseline', 'app'];
+      const urlOf = { app: app.url, baseline: baseline.url };
       const times = {};
-      for (const which of order) {
+      /** A step of the run; a failure is noted and the run goes on. */
+      const attempt = async (what, step) => {
         try {
-          times[which] =
-            which === 'app'
-              ? await appRun(browser, app.url, samples)
-              : await baselineRun(browser, baseline.url, samples);
+          return await step();
         } catch (error) {
-          failures.push(`run ${run}, ${which}: ${error.message.split('\n')[0]}`);
-          log(`  run ${run}, ${which} failed: ${error.message.split('\n')[0]}`);
+          failures.push(`run ${run}, ${what}: ${error.message.split('\n')[0]}`);
+          log(`  run ${run}, ${what} failed: ${error.message.split('\n')[0]}`);
           for (const context of browser.contexts()) await context.close().catch(() => undefined);
         }
+      };
+      for (const which of order) {
+        times[which] = await attempt(which, () =>
+          which === 'app' ? appRun(browser, app.url, samples) : baselineRun(browser, baseline.url, samples),
+        );
       }
       for (let extra = 0; extra < EXTRA_STARTS; extra += 1) {
         for (const which of order) {
-          await startOnly(browser, which === 'app' ? app.url : baseline.url, which, samples).catch((error) =>
-            failures.push(`run ${run}, a start of the ${which}: ${error.message.split('\n')[0]}`),
+          await attempt(`a start of the ${which}`, () =>
+            startOnly(browser, urlOf[which], which, samples.start[which]),
+          );
+        }
+      }
+      if (options.phone) {
+        await attempt("the baseline's first visit", () =>
+          startOnly(browser, baseline.url, 'baseline', samples.start.baselineFirstVisit, {
+            firstVisit: true,
+          }),
+        );
+        await attempt('the strobe and the colour cycling', async () =>
+          samples.flashing.push(await flashingRun(browser, app.url, options.phoneRun)),
+        );
+        for (const which of order) {
+          await attempt(`Lighthouse on the ${which}`, async () =>
+            samples.lighthouse[which].push(await lighthouseFigures(urlOf[which], debuggingPort)),
           );
         }
       }
@@ -830,11 +663,12 @@ async function main() {
     const figures = {
       ...summarise(samples),
       ...long,
+      ...(options.phone ? { phone: summarisePhone(samples) } : {}),
       failures,
       settings: {
         date: new Date().toISOString(),
         quick: options.quick,
-        input: touch ? 'taps' : 'mouse clicks',
+        input: driving().touch ? 'taps' : 'mouse clicks',
         runs: options.runs,
         browser: `Chromium ${browser.version()}`,
         viewport: `${PHONE.width}x${PHONE.height} at ${CONTEXT.deviceScaleFactor}, mobile`,
@@ -843,13 +677,15 @@ async function main() {
         strobeWindowMs: options.strobeWindowMs,
         strobeMs: options.strobeMs,
         cyclingMs: options.cyclingMs,
+        ...(options.phone
+          ? { phone: { cpuSlowdown: CPU_SLOWDOWN, firstVisit: SLOW_4G, run: options.phoneRun } }
+          : {}),
         cpus: os.cpus().length,
         load: [loadAtStart, os.loadavg()[0]],
         tookMinutes: (Date.now() - began) / 60_000,
       },
     };
-    fs.mkdirSync(path.dirname(options.out), { recursive: true });
-    fs.writeFileSync(options.out, `${JSON.stringify(figures, null, 2)}\n`);
+    writeJson(options.out, figures);
     console.log(formatReport(figures));
     if (failures.length) console.log(`\n${failures.length} run(s) failed:\n  ${failures.join('\n  ')}`);
     if (figures.bytes.externalRequests.length) {
@@ -865,7 +701,4 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error instanceof UsageError ? `${error.message}\n${USAGE}` : error);
-  process.exit(1);
-});
+runCommand(main, USAGE);
