@@ -31,15 +31,18 @@ const aliases = {
 };
 
 /**
- * Modules that a library imports and the Android app never runs, by the library (and file) that
- * imports them: each is left out of the Android bundle, an empty module in its place.
+ * Modules that a library imports and the app never runs, by the library (and file) that imports
+ * them: each is left out of the bundles of its platforms (Android unless said), an empty module
+ * in its place.
  */
-const unusedOnAndroid = [
-  // Paper's own icon set and its 1.3 MB font, under either name Paper asks for it: the app draws
-  // no Paper icon, its own come from assets/fonts/AppIcons.ttf.
+const unusedModules = [
+  // Paper's own icon set, its glyph map (186 kB of the web's first script) and its 1.3 MB font,
+  // under either name Paper asks for it: the app draws no Paper icon, its own come from
+  // assets/fonts/AppIcons.ttf.
   {
     from: 'react-native-paper/',
     module: /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/,
+    platforms: ['android', 'web'],
   },
   // The consent library's reader of the IAB consent string, for getTCModel(), which the app never calls.
   { from: 'react-native-google-mobile-ads/', module: /^@iabtcf\/core$/ },
@@ -53,16 +56,17 @@ const unusedOnAndroid = [
     from: 'react-native-reanimated/scripts/validate-worklets-version.js',
     module: /^semver\//,
     productionOnly: true,
+    platforms: ['android', 'web'],
   },
 ];
 
 const posix = (file) => file.split(path.sep).join('/');
 
-function isUnusedOnAndroid(context, moduleName, platform) {
-  if (platform !== 'android') return false;
+function isUnused(context, moduleName, platform) {
   const origin = posix(context.originModulePath);
-  return unusedOnAndroid.some(
+  return unusedModules.some(
     (unused) =>
+      (unused.platforms ?? ['android']).includes(platform) &&
       unused.module.test(moduleName) &&
       origin.includes(`/node_modules/${unused.from}`) &&
       !(unused.productionOnly && context.dev),
@@ -72,7 +76,7 @@ function isUnusedOnAndroid(context, moduleName, platform) {
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const alias = aliases[moduleName];
   if (alias) return { type: 'sourceFile', filePath: alias };
-  if (isUnusedOnAndroid(context, moduleName, platform)) return { type: 'empty' };
+  if (isUnused(context, moduleName, platform)) return { type: 'empty' };
   return context.resolveRequest(context, moduleName, platform);
 };
 
