@@ -41,7 +41,8 @@ export interface TorchService {
 
 /** Brightness of the app's window, from 0 to 1. */
 export interface BrightnessService {
-  read(): Promise<number>;
+  /** null where the platform never tells (a browser). */
+  read(): Promise<number | null>;
   set(level: number): Promise<void>;
   /** True where the window can hand its brightness back to the system setting. */
   readonly canRestoreSystem: boolean;
