@@ -100,8 +100,12 @@ export interface AudioService {
   play(sound: SoundName): Promise<void>;
 }
 
+/** How a text was handed on: through the system's share sheet, or onto the clipboard. */
+export type ShareOutcome = 'sheet' | 'copied';
+
+/** Offers a text to other apps; where there is no share sheet, copies it to the clipboard. */
 export interface ShareSheet {
-  shareText(text: string): Promise<void>;
+  shareText(text: string): Promise<ShareOutcome>;
 }
 
 /** Opens a web or mailto address in the external app the system picks; false when none could. */

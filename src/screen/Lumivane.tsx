@@ -308,10 +308,11 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
                 <ScreenAdSlot state={state} on={on} ready={laterViews} />
               </View>
             </SafeAreaView>
-            <ScreenSnackBar state={state} on={on} />
             <DialogHost state={state} />
           </View>
         </Drawer>
+        {/* Over the drawer: what a drawer entry reports shows, and is read, with it open. */}
+        <ScreenSnackBar state={state} on={on} />
       </Column>
     </Backdrop>
   );
