@@ -1,5 +1,12 @@
 import { memo, Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,7 +18,7 @@ import { cssColor } from './widgets/cssColor';
 import { AppBar } from './navigation/AppBar';
 import { BottomBar } from './navigation/BottomBar';
 import { DialogHost } from './DialogHost';
-import { FlashingControls } from './light/FlashingControls';
+import { FLASHING_CONTROLS_MIN_HEIGHT, FlashingControls } from './light/FlashingControls';
 import { lightColor, powerButtonLook, powerDiscFill, powerDiscLook } from './light/lightColor';
 import { createLumivaneState } from '../state/createLumivaneState';
 import type { _LumivaneState } from '../state/LumivaneState';
@@ -294,19 +301,25 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
           <View style={styles.screen} {...unreachable(drawerOpen)}>
             <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
               <ScreenAppBar state={state} on={on} menuRef={menuButton} />
-              <View style={{ height: height / 4 }}>
-                <View style={[styles.screen, lightOn && styles.gone]}>
-                  <ScreenFlashingControls state={state} on={on} />
+              {/* In a window too short for the screen's proportions (a phone on its side, a low
+                  desktop window) the flashing area gives way, then the screen scrolls: nothing
+                  ever lies over the power button. */}
+              <ScrollView style={styles.screen} contentContainerStyle={styles.body}>
+                <View style={[styles.flashingArea, { maxHeight: height / 4 }]}>
+                  <View style={[styles.screen, lightOn && styles.gone]}>
+                    <ScreenFlashingControls state={state} on={on} />
+                  </View>
                 </View>
-              </View>
-              <ScreenPowerButton state={state} on={on} />
-              <View style={styles.bottom}>
-                <View style={lightOn && styles.gone}>
-                  <ScreenBottomBar state={state} on={on} />
-                  <ScreenRemoveAdsButton onPress={on.removeAds} />
+                <ScreenPowerButton state={state} on={on} />
+                <View style={styles.bottom}>
+                  {/* Hidden while the light shines, keeping their room: the power button stays put. */}
+                  <View style={lightOn && styles.hidden} {...unreachable(lightOn)}>
+                    <ScreenBottomBar state={state} on={on} />
+                    <ScreenRemoveAdsButton onPress={on.removeAds} />
+                  </View>
+                  <ScreenAdSlot state={state} on={on} ready={laterViews} />
                 </View>
-                <ScreenAdSlot state={state} on={on} ready={laterViews} />
-              </View>
+              </ScrollView>
             </SafeAreaView>
             <DialogHost state={state} />
           </View>
@@ -335,8 +348,14 @@ const styles = StyleSheet.create({
   // The drawer slides in from the column's edge, not the window's.
   column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, overflow: 'hidden' },
   screen: { flex: 1 },
-  bottom: { flex: 1, justifyContent: 'flex-end' },
+  // At least the window's height: the room left over goes to the flashing area up to its quarter
+  // of the height, then above the bottom group, which keeps to the bottom edge.
+  body: { flexGrow: 1 },
+  flashingArea: { flexBasis: 0, flexGrow: 1000, minHeight: FLASHING_CONTROLS_MIN_HEIGHT },
+  bottom: { flexGrow: 1, justifyContent: 'flex-end' },
   adRoom: { width: '100%' },
   // Out of the layout, of sight and of reach, for screen readers and the keyboard too.
   gone: { display: 'none' },
+  // Out of sight, of touch and of reach, in its place (with unreachable(), for screen readers).
+  hidden: (isWeb ? { visibility: 'hidden' } : { opacity: 0, pointerEvents: 'none' }) as ViewStyle,
 });
