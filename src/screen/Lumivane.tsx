@@ -11,6 +11,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { adSlotHeight } from './ads/adPlace';
+import { useDrawerSwipe } from '../platform/drawerSwipe';
 import type { Platform } from '../platform/types';
 import { focusElement, isWeb, setDialogFocusFallback, unreachable } from './widgets/a11y';
 import { COLUMN_WIDTH } from './widgets/column';
@@ -24,6 +25,7 @@ import { createLumivaneState } from '../state/createLumivaneState';
 import type { _LumivaneState } from '../state/LumivaneState';
 import { PowerButton, PowerDisc } from './light/PowerButton';
 import { RemoveAdsButton } from './navigation/RemoveAdsButton';
+import { FollowDrawer, useScrimProgress, WindowScrim } from './navigation/WindowScrim';
 import { SnackBarHost } from './widgets/SnackBarHost';
 import { afterNextFrame, later, useLaterViews, useLiveColor, usePaint } from './speed';
 import { useLumivane } from './useLumivane';
@@ -140,10 +142,18 @@ function Backdrop({
 }
 
 /** The app's column, out of reach while a dialog is open. */
-function Column({ state, children }: { state: _LumivaneState; children: ReactNode }) {
+function Column({
+  state,
+  columnRef,
+  children,
+}: {
+  state: _LumivaneState;
+  columnRef: Ref<View>;
+  children: ReactNode;
+}) {
   const dialogOpen = useLumivane(state, (s) => s.overlays.dialogs.length > 0);
   return (
-    <View style={styles.column} {...unreachable(dialogOpen)}>
+    <View ref={columnRef} style={styles.column} {...unreachable(dialogOpen)}>
       {children}
     </View>
   );
@@ -268,6 +278,28 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
   }));
   const menuButton = useRef<View>(null);
   useWebFocus(state, drawerOpen, menuButton);
+  // The drawer in the finger's hands (the web's drawer view has no gestures of its own), from a
+  // third of the column, which is the whole screen on a phone; on a wide window the scrims beside
+  // the column dim the window with the drawer's own.
+  const columnWidth = Math.min(width, COLUMN_WIDTH);
+  const beside = (width - columnWidth) / 2;
+  const column = useRef<View>(null);
+  const drawerContent = useRef<View>(null);
+  const screenContent = useRef<View>(null);
+  const leftScrim = useRef<View>(null);
+  const rightScrim = useRef<View>(null);
+  const scrimProgress = useScrimProgress();
+  useDrawerSwipe({
+    column,
+    drawerContent,
+    screenContent,
+    scrims: [leftScrim, rightScrim],
+    open: drawerOpen,
+    enabled: !lightOn,
+    edgeWidth: columnWidth / 3,
+    onOpen: on.drawerOpened,
+    onClose: on.drawerClosed,
+  });
   // The drawer's content and the ads are drawn once their code is there, after the first frame;
   // the drawer's is needed sooner only when it opens before that.
   const laterViews = useLaterViews();
@@ -277,18 +309,18 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
   // the light hides stay too, out of sight and reach, so that turning it off only shows them.
   return (
     <Backdrop state={state} style={styles.window}>
-      <Column state={state}>
+      <Column state={state} columnRef={column}>
         <Drawer
           open={drawerOpen}
           onOpen={on.drawerOpened}
           onClose={on.drawerClosed}
           swipeEnabled={!lightOn}
-          swipeEdgeWidth={width / 3}
+          swipeEdgeWidth={columnWidth / 3}
           drawerType="front"
           drawerStyle={{ backgroundColor: cssColor(drawerColor) }}
           overlayStyle={closedOverlay(drawerOpen)}
           renderDrawerContent={() => (
-            <View style={styles.screen} {...unreachable(!drawerOpen)}>
+            <View ref={drawerContent} style={styles.screen} {...unreachable(!drawerOpen)}>
               {laterViews || drawerOpen ? (
                 <Suspense fallback={null}>
                   <DrawerContent state={state} onHouseAdPress={on.houseAd} />
@@ -297,8 +329,9 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
             </View>
           )}
         >
+          <FollowDrawer into={scrimProgress} />
           {/* Over the window's backdrop, with nothing painted between: no colour of its own. */}
-          <View style={styles.screen} {...unreachable(drawerOpen)}>
+          <View ref={screenContent} style={styles.screen} {...unreachable(drawerOpen)}>
             <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
               <ScreenAppBar state={state} on={on} menuRef={menuButton} />
               {/* In a window too short for the screen's proportions (a phone on its side, a low
@@ -327,6 +360,19 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
         {/* Over the drawer: what a drawer entry reports shows, and is read, with it open. */}
         <ScreenSnackBar state={state} on={on} />
       </Column>
+      {beside > 0
+        ? (['left', 'right'] as const).map((side) => (
+            <WindowScrim
+              key={side}
+              ref={side === 'left' ? leftScrim : rightScrim}
+              side={side}
+              width={beside}
+              open={drawerOpen}
+              progress={scrimProgress}
+              onPress={on.drawerClosed}
+            />
+          ))
+        : null}
     </Backdrop>
   );
 }
@@ -344,7 +390,12 @@ function closedOverlay(open: boolean): ViewStyle | undefined {
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, alignItems: 'center' },
+  // A sideways swipe is the drawer's, never the browser's Back.
+  window: {
+    flex: 1,
+    alignItems: 'center',
+    ...(isWeb ? ({ touchAction: 'pan-y pinch-zoom' } as ViewStyle) : {}),
+  },
   // The drawer slides in from the column's edge, not the window's.
   column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, overflow: 'hidden' },
   screen: { flex: 1 },
