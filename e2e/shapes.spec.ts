@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openPastWelcomeNote } from './stubs';
+import { giveFirstInput, openPastWelcomeNote } from './stubs';
 
 /** Phones on their side and upright, short and low desktop windows, the smallest window. */
 const SHAPES = [
@@ -117,6 +117,26 @@ for (const shape of SHAPES) {
       await page.screenshot({ path: `test-results/shapes/${name}-drawer.png` });
       await themeEntry.scrollIntoViewIfNeeded();
       await themeEntry.click({ trial: true, timeout: 2000 });
+    });
+
+    test('the exit question fits the window, its margins giving way before the question does', async ({
+      page,
+    }) => {
+      await openPastWelcomeNote(page);
+      await giveFirstInput(page);
+      await page.goBack();
+      const dialog = page.getByRole('dialog', { name: 'Exit App' });
+      await expect(dialog).toBeVisible();
+      const box = (await dialog.boundingBox())!;
+      // At least Paper's 24 clear above and below; the whole 100 where the window has room for it.
+      expect(box.y).toBeGreaterThanOrEqual(23.5);
+      expect(box.y + box.height).toBeLessThanOrEqual(shape.height - 23.5);
+      if (shape.height >= 643) expect(box.y).toBeGreaterThanOrEqual(99.5);
+      await expect(page.getByText('Are you sure you want to exit the app?')).toBeInViewport();
+      for (const answer of ['No', 'Yes']) {
+        await page.getByRole('button', { name: answer }).click({ trial: true, timeout: 2000 });
+      }
+      await page.screenshot({ path: `test-results/shapes/${shape.width}x${shape.height}-exit.png` });
     });
 
     if (shape.height >= 700) {
