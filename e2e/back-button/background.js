@@ -2,26 +2,16 @@
 // chrome.tabs.goBack is the toolbar's Back: it passes over the entries Chromium deems skippable,
 // as history.back() and Playwright's page.goBack() do not.
 
-async function activeTab() {
+/** Goes one way in the active tab's history; false when it has no page that way. */
+async function press(go) {
   const [tab] = await chrome.tabs.query({ active: true, lastFocusedWindow: true });
-  return tab.id;
+  try {
+    await go(tab.id);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
-/** Presses Back; false when the tab has no page to go back to. */
-self.pressBack = async () => {
-  try {
-    await chrome.tabs.goBack(await activeTab());
-    return true;
-  } catch {
-    return false;
-  }
-};
-
-self.pressForward = async () => {
-  try {
-    await chrome.tabs.goForward(await activeTab());
-    return true;
-  } catch {
-    return false;
-  }
-};
+self.pressBack = () => press((tab) => chrome.tabs.goBack(tab));
+self.pressForward = () => press((tab) => chrome.tabs.goForward(tab));

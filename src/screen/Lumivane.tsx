@@ -399,8 +399,9 @@ const styles = StyleSheet.create({
   // The drawer slides in from the column's edge, not the window's.
   column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, overflow: 'hidden' },
   screen: { flex: 1 },
-  // At least the window's height: the room left over goes to the flashing area up to its quarter
-  // of the height, then above the bottom group, which keeps to the bottom edge.
+  // At least the window's height. The room left over goes to the flashing area first (its weight
+  // against the bottom group's 1) up to its quarter of the height, the rest above the bottom
+  // group, which so keeps to the bottom edge.
   body: { flexGrow: 1 },
   flashingArea: { flexBasis: 0, flexGrow: 1000, minHeight: FLASHING_CONTROLS_MIN_HEIGHT },
   bottom: { flexGrow: 1, justifyContent: 'flex-end' },
