@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { contrastRatio } from './screenColours';
-import { skipWelcomeNote, stubBattery } from './stubs';
+import { giveFirstInput, skipWelcomeNote, stubBattery } from './stubs';
 
 /**
  * The design's own colour pairs below 4.5 : 1, kept as designed: each element is left out of the
@@ -88,7 +88,10 @@ const screens: readonly {
   },
   {
     name: 'the exit confirmation',
-    open: async (page) => void (await page.goBack()),
+    open: async (page) => {
+      await giveFirstInput(page);
+      await page.goBack();
+    },
     shown: (page) => page.getByRole('dialog', { name: 'Exit App' }),
   },
   {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { skipWelcomeNote } from './stubs';
+import { giveFirstInput, skipWelcomeNote } from './stubs';
 
 const QUESTION = 'Are you sure you want to exit the app?';
 
@@ -8,6 +8,7 @@ async function openApp(page: Page) {
   await skipWelcomeNote(page);
   await page.goto('/');
   await expect(page.getByLabel('Tap To Tern On the Torch Light')).toBeVisible();
+  await giveFirstInput(page);
 }
 
 test('the browser\'s Back asks before leaving, with the empty ad space; "No" keeps the app', async ({

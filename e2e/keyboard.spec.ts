@@ -116,7 +116,11 @@ test.describe('past the welcome note', () => {
 
   test('Escape answers the exit confirmation "No", and Back still asks afterwards', async ({ page }) => {
     const appUrl = page.url();
-    await page.getByRole('switch', { name: 'Tap To Tern On the Torch Light' }).focus();
+    const power = page.getByRole('switch', { name: 'Tap To Tern On the Torch Light' });
+    await power.focus();
+    // Keys are the page's first input: from then on the app takes Back.
+    await tabThrough(page, [page.getByRole('button', { name: 'Seconds' })], 'Shift+Tab');
+    await tabThrough(page, [power]);
     await page.goBack();
     const exit = page.getByRole('dialog', { name: 'Exit App' });
     await expect(exit).toBeFocused();

@@ -236,3 +236,11 @@ export async function openPastWelcomeNote(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('switch', { name: 'Tap To Tern On the Torch Light' })).toBeVisible();
 }
+
+/**
+ * A first input, on the app bar's title, which does nothing. Until the page has had one the app
+ * keeps no guard in the history, as Chromium's Back button would pass over it: Back leaves.
+ */
+export async function giveFirstInput(page: Page): Promise<void> {
+  await page.getByRole('heading').click();
+}

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { DEEP_PURPLE, WHITE, colourAt } from './screenColours';
-import { openPastWelcomeNote, stubBattery } from './stubs';
+import { giveFirstInput, openPastWelcomeNote, stubBattery } from './stubs';
 
 const WINDOW = { width: 1280, height: 800 };
 const COLUMN = { left: (1280 - 480) / 2, width: 480 };
@@ -99,7 +99,14 @@ test.describe('dialogs stay within the column', () => {
       open: (page) => page.getByRole('button', { name: 'Flashlight Overview' }).click(),
       fills: true,
     },
-    { dialog: 'Exit App', open: (page) => page.goBack(), fills: true },
+    {
+      dialog: 'Exit App',
+      open: async (page) => {
+        await giveFirstInput(page);
+        await page.goBack();
+      },
+      fills: true,
+    },
     {
       dialog: 'Flashlight Theme Settings',
       open: async (page) => {

@@ -491,7 +491,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const play = fakeMethod<AudioService['play']>('audio.play', journal, undefined);
   const audio: FakeService<AudioService> = { play };
   const share: FakeService<ShareSheet> = {
-    shareText: fakeMethod<ShareSheet['shareText']>('share.shareText', journal, undefined),
+    shareText: fakeMethod<ShareSheet['shareText']>('share.shareText', journal, 'sheet'),
   };
   const urls: FakeService<UrlLauncher> = {
     openExternal: fakeMethod<UrlLauncher['openExternal']>('urls.openExternal', journal, true),

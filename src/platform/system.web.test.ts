@@ -1,179 +1,353 @@
 import { createSystemService } from './system';
 import type { Unsubscribe } from './types';
 
-// jsdom's history is the browser's: back() traverses in a later task and fires popstate there.
-
-const nextPopState = () =>
-  new Promise<PopStateEvent>((resolve) => window.addEventListener('popstate', resolve, { once: true }));
-
-const isGuard = (state: unknown) =>
-  typeof state === 'object' &&
-  state !== null &&
-  'lumivaneBackGuard' in state &&
-  state.lumivaneBackGuard === true;
-
-let unsubscribe: Unsubscribe | undefined;
-
-beforeEach(() => {
-  // The app's own page, on top of whatever entries earlier tests left behind.
-  history.pushState({ page: 'app' }, '');
-});
-
-afterEach(() => {
-  unsubscribe?.();
-  unsubscribe = undefined;
-  jest.restoreAllMocks();
-});
-
-describe('the back-button guard', () => {
-  it.each`
-    current                                  | added
-    ${{ page: 'app' }}                       | ${5}
-    ${{ lumivaneBackGuard: true, depth: 2 }} | ${3}
-    ${{ lumivaneBackGuard: true, depth: 5 }} | ${0}
-    ${{ lumivaneBackGuard: true }}           | ${0}
-  `('puts $added guard entries on top of an entry $current', ({ current, added }) => {
-    history.replaceState(current, '');
-    const before = history.length;
-
-    unsubscribe = createSystemService().onBackPress(() => true);
-
-    expect(history.length).toBe(before + added);
-    expect(isGuard(history.state)).toBe(true);
-  });
-
-  it('puts the guard back when the listener handles the Back, without piling up entries', async () => {
-    const listener = jest.fn(() => true);
-    unsubscribe = createSystemService().onBackPress(listener);
-    const guarded = history.length;
-
-    for (let press = 1; press <= 2; press++) {
-      history.back();
-      await nextPopState();
-      expect(listener).toHaveBeenCalledTimes(press);
-      expect(isGuard(history.state)).toBe(true);
-      expect(history.length).toBe(guarded);
-    }
-  });
-
-  it('goes on back, out of the app, when the listener leaves the Back alone', async () => {
-    history.replaceState({ page: 'before the app' }, '');
-    history.pushState({ page: 'app' }, '');
-    const listener = jest.fn(() => {
-      // In a browser this Back leaves the document; here the entries behind are the same one, so
-      // the page stops listening as it would be gone.
-      unsubscribe?.();
-      return false;
-    });
-    unsubscribe = createSystemService().onBackPress(listener);
-
-    history.back();
-    await nextPopState();
-    await nextPopState();
-
-    expect(history.state).toEqual({ page: 'before the app' });
-    expect(listener).toHaveBeenCalledTimes(1);
-  });
-
-  it('no longer calls a listener once unsubscribed', async () => {
-    const listener = jest.fn(() => true);
-    createSystemService().onBackPress(listener)();
-
-    history.back();
-    await nextPopState();
-
-    expect(listener).not.toHaveBeenCalled();
-  });
-
-  it.each([2, 3, 5])(
-    'hands each of %i Back presses landing in one task to the listener, and stays',
-    async (presses) => {
-      const browser = new ChromiumHistory();
-      const listener = jest.fn(() => true);
-      unsubscribe = createSystemService().onBackPress(listener);
-
-      for (let press = 0; press < presses; press++) history.back();
-      await browser.settled();
-
-      expect(listener).toHaveBeenCalledTimes(presses);
-      expect(browser.left).toBe(false);
-      // Filled up again: the next burst is caught as well.
-      for (let press = 0; press < presses; press++) history.back();
-      await browser.settled();
-      expect(listener).toHaveBeenCalledTimes(2 * presses);
-      expect(browser.left).toBe(false);
-    },
-  );
-});
+/** One entry of a tab's session history; `page` tells the document apart. */
+interface Entry {
+  page: string;
+  state: unknown;
+  /** Chromium's Back button passes over it. */
+  skippable: boolean;
+}
 
 /**
- * Session history as Chromium keeps it, where jsdom's differs: each Back goes to the entry before
- * the one the Back before it is going to, whatever the page pushes meanwhile, and fires its own
- * popstate in a later task. The entry before the app's own belongs to another page.
+ * A tab's session history as Chromium keeps it, where jsdom's differs. Traversals land in a
+ * later task, each going from where the one before it is going, and fire popstate within the
+ * page. Its Back button passes over every entry of a page that added an entry without a user
+ * input, and once a Back or Forward has come within the page, without a new input since
+ * (Chromium's history manipulation intervention). The page before the app is another document:
+ * landing there leaves the app.
  */
-class ChromiumHistory {
-  private readonly entries: unknown[] = [{ page: 'before the app' }, { page: 'app' }];
-  private index = 1;
+class ChromiumTab {
+  private readonly entries: Entry[];
+  private index: number;
   private target: number | null = null;
   private traversals = 0;
-  /** A Back went past the app's own entry: the browser has left the app. */
+  /** An input the page has had counts for the entries it adds. */
+  private activationHonoured = false;
+  private transientActivation = false;
+  /** The app's document is gone: the tab shows another page. */
   left = false;
 
-  constructor() {
+  constructor(before: 'a page before the app' | 'nothing before the app') {
+    this.entries =
+      before === 'nothing before the app' ? [] : [{ page: 'before', state: null, skippable: false }];
+    this.entries.push({ page: 'app', state: null, skippable: false });
+    this.index = this.entries.length - 1;
     jest.spyOn(window, 'history', 'get').mockReturnValue(this as unknown as History);
+    Object.defineProperty(navigator, 'userActivation', {
+      configurable: true,
+      value: {
+        get isActive() {
+          return tab.transientActivation;
+        },
+      },
+    });
+    const tab = this;
   }
 
   get state() {
-    return this.entries[this.index];
+    return this.entries[this.index]?.state ?? null;
   }
 
   get length() {
     return this.entries.length;
   }
 
+  /** Where the tab stands, and the entries of the app's document. */
+  get current(): Entry {
+    return this.entries[this.index]!;
+  }
+
   pushState(state: unknown) {
-    this.entries.splice(this.index + 1, Infinity, state);
+    this.entries.splice(this.index + 1, Infinity, { page: 'app', state, skippable: false });
     this.index++;
+    if (!this.activationHonoured) for (const entry of this.appEntries()) entry.skippable = true;
+  }
+
+  replaceState(state: unknown) {
+    this.current.state = state;
   }
 
   back() {
     this.go(-1);
   }
 
+  forward() {
+    this.go(1);
+  }
+
   go(delta: number) {
-    const target = (this.target ?? this.index) + delta;
-    this.target = target;
-    this.traversals++;
-    setTimeout(() => {
-      this.traversals--;
-      if (this.traversals === 0) this.target = null;
-      if (this.left || target < 0 || target >= this.entries.length) return;
-      this.index = target;
-      if (target === 0) this.left = true;
-      else window.dispatchEvent(new PopStateEvent('popstate', { state: this.state }));
-    }, 0);
+    this.traverse((this.target ?? this.index) + delta);
+  }
+
+  /** The browser's own Back button. */
+  pressBackButton() {
+    let target = (this.target ?? this.index) - 1;
+    while (target > 0 && this.entries[target]!.skippable) target--;
+    this.traverse(target);
+  }
+
+  /** A user input: the page's entries count again, and those it adds now. */
+  input(event: Event) {
+    this.transientActivation = !(event instanceof KeyboardEvent && event.key === 'Escape');
+    if (this.transientActivation) {
+      this.activationHonoured = true;
+      for (const entry of this.appEntries()) entry.skippable = false;
+    }
+    window.dispatchEvent(event);
+    this.transientActivation = false;
+  }
+
+  /** Forward from the page before, into the app's document as the browser kept it. */
+  comeBack() {
+    this.index = this.entries.findIndex((entry) => entry.page === 'app');
+    this.left = false;
+    window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
   }
 
   /** Every traversal on its way has landed. */
   async settled() {
     while (this.traversals > 0) await new Promise((resolve) => setTimeout(resolve, 0));
   }
+
+  private appEntries() {
+    return this.entries.filter((entry) => entry.page === 'app');
+  }
+
+  private traverse(target: number) {
+    this.target = target;
+    this.traversals++;
+    setTimeout(() => {
+      this.traversals--;
+      if (this.traversals === 0) this.target = null;
+      if (this.left || target < 0 || target >= this.entries.length || target === this.index) return;
+      this.index = target;
+      if (this.current.page !== 'app') {
+        this.left = true;
+        return;
+      }
+      this.activationHonoured = false;
+      window.dispatchEvent(new PopStateEvent('popstate', { state: this.state }));
+    }, 0);
+  }
 }
 
+const tap = () => new MouseEvent('mousedown', { bubbles: true });
+const escape = () => new KeyboardEvent('keydown', { key: 'Escape', bubbles: true });
+
+let unsubscribe: Unsubscribe | undefined;
+
+beforeEach(() => {
+  // A browser ignores window.close() from a page it did not open by script; jsdom would tear
+  // the whole window down instead.
+  jest.spyOn(window, 'close').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  unsubscribe?.();
+  unsubscribe = undefined;
+  jest.restoreAllMocks();
+  Reflect.deleteProperty(navigator, 'userActivation');
+});
+
+describe('the back-button guard in a browser tab', () => {
+  it('adds no history entry before the first input, and one at it', () => {
+    const tab = new ChromiumTab('a page before the app');
+    unsubscribe = createSystemService().onBackPress(() => true);
+    expect(tab.length).toBe(2);
+    expect(tab.current.state).toEqual({ lumivane: 'app', below: 0, pageBefore: true });
+
+    // Escape gives the page no user activation: an entry added then would be passed over.
+    tab.input(escape());
+    expect(tab.length).toBe(2);
+
+    tab.input(tap());
+    tab.input(tap());
+    expect(tab.length).toBe(3);
+    expect(tab.current.state).toEqual({ lumivane: 'guard', below: 1, pageBefore: true });
+  });
+
+  it('hands every press of the Back button to the listener, and never leaves or adds an entry', async () => {
+    const tab = new ChromiumTab('a page before the app');
+    const listener = jest.fn(() => true);
+    unsubscribe = createSystemService().onBackPress(listener);
+    tab.input(tap());
+
+    for (let press = 1; press <= 6; press++) {
+      tab.pressBackButton();
+      await tab.settled();
+      expect(listener).toHaveBeenCalledTimes(press);
+      expect(tab.left).toBe(false);
+      expect(tab.length).toBe(3);
+      expect(tab.current.state).toMatchObject({ lumivane: 'guard' });
+    }
+  });
+
+  it('takes the Back back after the browser returns the app whole, at the next input', async () => {
+    const tab = new ChromiumTab('a page before the app');
+    const listener = jest.fn(() => true);
+    unsubscribe = createSystemService().onBackPress(listener);
+    tab.input(tap());
+    tab.pressBackButton();
+    await tab.settled();
+    // Left for the page before, then Forward into the app as the browser kept it.
+    tab.go(-2);
+    await tab.settled();
+    expect(tab.left).toBe(true);
+    tab.comeBack();
+
+    tab.input(tap());
+    tab.pressBackButton();
+    await tab.settled();
+
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(tab.left).toBe(false);
+  });
+
+  it('goes on out of the app when the listener leaves the Back alone', async () => {
+    const tab = new ChromiumTab('a page before the app');
+    const listener = jest.fn(() => false);
+    unsubscribe = createSystemService().onBackPress(listener);
+    tab.input(tap());
+
+    tab.pressBackButton();
+    await tab.settled();
+
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(tab.left).toBe(true);
+  });
+
+  it('no longer listens once unsubscribed', async () => {
+    const tab = new ChromiumTab('a page before the app');
+    const listener = jest.fn(() => true);
+    createSystemService().onBackPress(listener)();
+
+    tab.input(tap());
+    tab.pressBackButton();
+    await tab.settled();
+
+    expect(tab.length).toBe(2);
+    expect(listener).not.toHaveBeenCalled();
+    expect(tab.left).toBe(true);
+  });
+});
+
 describe('closeApp', () => {
-  it('closes the window, and leaves the page where the browser keeps a tab the user opened', () => {
-    // A browser ignores window.close() from a page it did not open by script; jsdom would tear
-    // the whole window down instead.
-    const close = jest.spyOn(window, 'close').mockImplementation(() => undefined);
-    // jsdom cannot navigate; it reports the attempt as an error on the console.
-    const jsdomErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // jsdom cannot navigate; it reports an attempt as an error on the console.
+  const navigations = () => jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const navigated = expect.objectContaining({
+    message: expect.stringMatching(/^Not implemented: navigation/),
+  });
+
+  it('closes the window where the page may, and does nothing more', () => {
+    let closing = false;
+    jest.spyOn(window, 'close').mockImplementation(() => void (closing = true));
+    Object.defineProperty(window, 'closed', { configurable: true, get: () => closing });
+    const tab = new ChromiumTab('nothing before the app');
+    const attempts = navigations();
 
     createSystemService().closeApp();
 
-    expect(close).toHaveBeenCalledTimes(1);
-    expect(jsdomErrors).toHaveBeenCalledWith(
-      expect.objectContaining({ message: expect.stringMatching(/^Not implemented: navigation/) }),
+    expect(closing).toBe(true);
+    expect(attempts).not.toHaveBeenCalled();
+    expect(tab.left).toBe(false);
+    Reflect.deleteProperty(window, 'closed');
+  });
+
+  describe('in a tab the page may not close', () => {
+    it.each`
+      where                      | inputs
+      ${'on its own entry'}      | ${0}
+      ${'on the guard above it'} | ${1}
+    `('goes back to the page the user came from, $where', async ({ inputs }) => {
+      const tab = new ChromiumTab('a page before the app');
+      const service = createSystemService();
+      unsubscribe = service.onBackPress(() => true);
+      for (let input = 0; input < inputs; input++) tab.input(tap());
+
+      service.closeApp();
+      await tab.settled();
+
+      expect(tab.left).toBe(true);
+    });
+
+    it('goes back past an entry left by a reload on the guard', async () => {
+      const tab = new ChromiumTab('a page before the app');
+      tab.replaceState({ lumivane: 'app', below: 0, pageBefore: true });
+      tab.pushState({ lumivane: 'guard', below: 1, pageBefore: true });
+      const service = createSystemService();
+      // Loaded again on the guard: that entry is the new page's own.
+      unsubscribe = service.onBackPress(() => true);
+      expect(tab.current.state).toEqual({ lumivane: 'app', below: 1, pageBefore: true });
+
+      service.closeApp();
+      await tab.settled();
+
+      expect(tab.left).toBe(true);
+    });
+
+    it('goes to a blank page with nothing before the app', () => {
+      const tab = new ChromiumTab('nothing before the app');
+      const service = createSystemService();
+      unsubscribe = service.onBackPress(() => true);
+      tab.input(tap());
+      const attempts = navigations();
+
+      service.closeApp();
+
+      expect(attempts).toHaveBeenCalledWith(navigated);
+    });
+  });
+});
+
+describe('the back button in an installed app window', () => {
+  /** CloseWatcher as Chromium has it: a close request ends the newest watcher, firing close. */
+  class FakeCloseWatcher {
+    static live: FakeCloseWatcher[] = [];
+    onclose: ((event: Event) => void) | null = null;
+
+    constructor() {
+      FakeCloseWatcher.live.push(this);
+    }
+
+    destroy() {
+      FakeCloseWatcher.live = FakeCloseWatcher.live.filter((watcher) => watcher !== this);
+    }
+
+    /** The system's Back, or Escape on a desktop. */
+    static request() {
+      const newest = FakeCloseWatcher.live.at(-1);
+      newest?.destroy();
+      newest?.onclose?.(new Event('close'));
+    }
+  }
+
+  beforeEach(() => {
+    FakeCloseWatcher.live = [];
+    Object.assign(globalThis, { CloseWatcher: FakeCloseWatcher });
+    window.matchMedia = jest.fn(
+      (query: string) => ({ matches: query.includes('standalone') }) as MediaQueryList,
     );
+  });
+
+  afterEach(() => {
+    Reflect.deleteProperty(globalThis, 'CloseWatcher');
+    Reflect.deleteProperty(window, 'matchMedia');
+  });
+
+  it('takes each close request, adding no history entry, so the window stays closable', () => {
+    const tab = new ChromiumTab('nothing before the app');
+    const listener = jest.fn(() => true);
+    unsubscribe = createSystemService().onBackPress(listener);
+    tab.input(tap());
+
+    for (let request = 1; request <= 3; request++) FakeCloseWatcher.request();
+
+    expect(listener).toHaveBeenCalledTimes(3);
+    expect(tab.length).toBe(1);
+    unsubscribe();
+    unsubscribe = undefined;
+    expect(FakeCloseWatcher.live).toHaveLength(0);
   });
 });
 

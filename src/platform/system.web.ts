@@ -1,18 +1,145 @@
-import type { SystemService } from './types';
+import type { SystemService, Unsubscribe } from './types';
 
-/** Guard entries above the app's own history entry: as many Back presses as may be on their way at once. */
-const GUARD_DEPTH = 5;
-
-interface BackGuard {
-  lumivaneBackGuard: true;
-  /** 1 for the entry just above the app's own, GUARD_DEPTH for the top one. */
-  depth: number;
+/**
+ * What the app keeps in its history entries: its own entry, and the guard above it that a Back
+ * takes the page off.
+ */
+interface AppEntry {
+  lumivane: 'app' | 'guard';
+  /** The app's own entries below this one: the page before the app is this many plus one back. */
+  below: number;
+  /** The tab held a page before the app. */
+  pageBefore: boolean;
 }
 
-function guardDepthOf(state: unknown): number {
-  if (typeof state !== 'object' || state === null || !('lumivaneBackGuard' in state)) return 0;
-  const { depth } = state as Partial<BackGuard>;
-  return typeof depth === 'number' && depth >= 1 && depth <= GUARD_DEPTH ? depth : GUARD_DEPTH;
+function appEntryOf(state: unknown): AppEntry | null {
+  if (typeof state !== 'object' || state === null || !('lumivane' in state)) return null;
+  const { lumivane, below, pageBefore } = state as Partial<AppEntry>;
+  if (lumivane !== 'app' && lumivane !== 'guard') return null;
+  return {
+    lumivane,
+    below: typeof below === 'number' && Number.isInteger(below) && below >= 0 ? below : 0,
+    pageBefore: pageBefore !== false,
+  };
+}
+
+/** History state with the app's record in it, keeping whatever else the entry holds. */
+function withEntry(state: unknown, entry: AppEntry): object {
+  return typeof state === 'object' && state !== null ? { ...state, ...entry } : { ...entry };
+}
+
+/**
+ * Marks the entry the page stands on as the app's own, replacing it, which adds nothing to the
+ * history. Loaded on a guard (a reload), that entry has become this document's own.
+ */
+function adoptCurrentEntry(): AppEntry {
+  const found = appEntryOf(history.state);
+  // On a fresh visit the app's entry is the tab's last one: every other entry lies before it.
+  const entry: AppEntry = found
+    ? { ...found, lumivane: 'app' }
+    : { lumivane: 'app', below: 0, pageBefore: history.length > 1 };
+  history.replaceState(withEntry(history.state, entry), '');
+  return entry;
+}
+
+/** The inputs that give the page a user activation, as browsers count them. */
+const ACTIVATING_INPUTS = ['keydown', 'mousedown', 'pointerup', 'touchend'] as const;
+
+function isActivation(event: Event): boolean {
+  const activation = globalThis.navigator?.userActivation;
+  if (activation) return activation.isActive;
+  // A browser that cannot tell: every such input but Escape activates.
+  return !(event instanceof KeyboardEvent && event.key === 'Escape');
+}
+
+/**
+ * The browser's Back stands for the system back button, caught by a guard entry above the app's
+ * own. Chromium's Back button skips every entry of a page that added one without a user input
+ * (and once a Back has come, without a new input), so the guard is pushed at the first input
+ * and armed again after each Back by going forward onto it, which adds nothing.
+ */
+function guardHistory(listener: () => boolean): Unsubscribe {
+  const own = adoptCurrentEntry();
+  let onGuard = false;
+
+  const arm = (event: Event) => {
+    if (onGuard || !isActivation(event)) return;
+    const entry = appEntryOf(history.state) ?? own;
+    history.pushState(withEntry(null, { ...entry, lumivane: 'guard', below: entry.below + 1 }), '');
+    onGuard = true;
+  };
+  const onPopState = (event: PopStateEvent) => {
+    const arrived = appEntryOf(event.state);
+    if (arrived?.lumivane === 'guard') {
+      onGuard = true;
+      return;
+    }
+    // Only a Back that takes the page off its guard is the app's.
+    if (!onGuard) return;
+    onGuard = false;
+    if (listener()) history.forward();
+    else closeApp();
+  };
+  // Back from another page into this one, kept whole by the browser: where it stands decides.
+  const onPageShow = (event: PageTransitionEvent) => {
+    if (event.persisted) onGuard = appEntryOf(history.state)?.lumivane === 'guard';
+  };
+
+  for (const type of ACTIVATING_INPUTS) window.addEventListener(type, arm, { capture: true, passive: true });
+  window.addEventListener('popstate', onPopState);
+  window.addEventListener('pageshow', onPageShow);
+  return () => {
+    for (const type of ACTIVATING_INPUTS) window.removeEventListener(type, arm, { capture: true });
+    window.removeEventListener('popstate', onPopState);
+    window.removeEventListener('pageshow', onPageShow);
+  };
+}
+
+interface CloseWatcherLike {
+  onclose: ((event: Event) => void) | null;
+  destroy(): void;
+}
+type CloseWatcherConstructor = new () => CloseWatcherLike;
+
+/**
+ * An installed app's window has no Back button of the browser's: the system's Back (and Escape
+ * on a desktop) comes to the page as a close request. Caught that way the window keeps its one
+ * history entry, so the app can still close it.
+ */
+function installedWindowWatcher(): CloseWatcherConstructor | null {
+  const Watcher = (globalThis as { CloseWatcher?: CloseWatcherConstructor }).CloseWatcher;
+  if (!Watcher || typeof matchMedia !== 'function') return null;
+  const installed = matchMedia('(display-mode: standalone), (display-mode: window-controls-overlay)');
+  return installed.matches ? Watcher : null;
+}
+
+function watchCloseRequests(Watcher: CloseWatcherConstructor, listener: () => boolean): Unsubscribe {
+  let watcher: CloseWatcherLike;
+  const watch = () => {
+    watcher = new Watcher();
+    watcher.onclose = () => {
+      // A close request ends its watcher: the next one needs a new one.
+      watch();
+      if (!listener()) closeApp();
+    };
+  };
+  watch();
+  return () => {
+    watcher.onclose = null;
+    watcher.destroy();
+  };
+}
+
+/**
+ * Closes the window where the page may (an installed app's, one opened by a script); otherwise
+ * leaves the app for the page the user came from, or, with none, for a blank page.
+ */
+function closeApp(): void {
+  window.close();
+  if (window.closed) return;
+  const entry = appEntryOf(history.state);
+  if (entry ? entry.pageBefore : history.length > 1) history.go(-((entry?.below ?? 0) + 1));
+  else window.location.replace('about:blank');
 }
 
 export function createSystemService(): SystemService {
@@ -23,30 +150,10 @@ export function createSystemService(): SystemService {
         (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
       await orientation?.lock?.('portrait').catch(() => undefined);
     },
-    closeApp() {
-      window.close();
-      // A tab the user opened cannot be closed by its page: leave the app's page instead.
-      window.location.replace('about:blank');
-    },
-    // The browser's Back stands for the system back button: history entries of our own catch it.
-    // Chrome sends each Back to the entry before the one the previous Back is going to, whatever
-    // the page pushes meanwhile, so presses that come faster than the page can answer go down a
-    // stack of guards, one popstate each, and the stack is filled up again after each of them.
+    closeApp,
     onBackPress(listener) {
-      const fillUp = (from: number) => {
-        for (let depth = from + 1; depth <= GUARD_DEPTH; depth++) {
-          history.pushState({ lumivaneBackGuard: true, depth } satisfies BackGuard, '');
-        }
-      };
-      fillUp(guardDepthOf(history.state));
-      const onPopState = (event: PopStateEvent) => {
-        const depth = guardDepthOf(event.state);
-        if (listener()) fillUp(depth);
-        // Left alone: go on back, past the app's own entry.
-        else history.go(-(depth + 1));
-      };
-      window.addEventListener('popstate', onPopState);
-      return () => window.removeEventListener('popstate', onPopState);
+      const Watcher = installedWindowWatcher();
+      return Watcher ? watchCloseRequests(Watcher, listener) : guardHistory(listener);
     },
   };
 }

@@ -41,7 +41,8 @@ export interface TorchService {
 
 /** Brightness of the app's window, from 0 to 1. */
 export interface BrightnessService {
-  read(): Promise<number>;
+  /** null where the platform never tells (a browser). */
+  read(): Promise<number | null>;
   set(level: number): Promise<void>;
   /** True where the window can hand its brightness back to the system setting. */
   readonly canRestoreSystem: boolean;
@@ -110,8 +111,12 @@ export interface AudioService {
   play(sound: SoundName): Promise<void>;
 }
 
+/** How a text was handed on: through the system's share sheet, or onto the clipboard. */
+export type ShareOutcome = 'sheet' | 'copied';
+
+/** Offers a text to other apps; where there is no share sheet, copies it to the clipboard. */
 export interface ShareSheet {
-  shareText(text: string): Promise<void>;
+  shareText(text: string): Promise<ShareOutcome>;
 }
 
 /** Opens a web or mailto address in the external app the system picks; false when none could. */

@@ -1,9 +1,17 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { adSlotHeight } from './ads/adPlace';
+import { useDrawerSwipe } from '../platform/drawerSwipe';
 import type { Platform } from '../platform/types';
 import { focusElement, isWeb, setDialogFocusFallback, unreachable } from './widgets/a11y';
 import { COLUMN_WIDTH } from './widgets/column';
@@ -11,13 +19,14 @@ import { cssColor } from './widgets/cssColor';
 import { AppBar } from './navigation/AppBar';
 import { BottomBar, FLASHLIGHT_TAB, MODE_PANEL, TORCHLIGHT_TAB } from './navigation/BottomBar';
 import { DialogHost, useDialogDrawn } from './DialogHost';
-import { FlashingControls } from './light/FlashingControls';
+import { FLASHING_CONTROLS_MIN_HEIGHT, FlashingControls } from './light/FlashingControls';
 import { lightColor, powerButtonLook, powerDiscFill, powerDiscLook } from './light/lightColor';
 import { createLumivaneState } from '../state/createLumivaneState';
 import type { _LumivaneState } from '../state/LumivaneState';
 import { PowerButton, PowerDisc } from './light/PowerButton';
 import { NotLoadedDrawer } from './NotLoaded';
 import { RemoveAdsButton } from './navigation/RemoveAdsButton';
+import { FollowDrawer, useScrimProgress, WindowScrim } from './navigation/WindowScrim';
 import { SnackBarHost } from './widgets/SnackBarHost';
 import { afterNextFrame, useLiveColor, usePaint } from './speed';
 import { later, useLaterViews } from './speed/later';
@@ -135,10 +144,18 @@ function Backdrop({
 }
 
 /** The app's column, out of reach while a dialog is drawn over it. */
-function Column({ state, children }: { state: _LumivaneState; children: ReactNode }) {
+function Column({
+  state,
+  columnRef,
+  children,
+}: {
+  state: _LumivaneState;
+  columnRef: Ref<View>;
+  children: ReactNode;
+}) {
   const dialogShown = useDialogDrawn(state);
   return (
-    <View style={styles.column} {...unreachable(dialogShown)}>
+    <View ref={columnRef} style={styles.column} {...unreachable(dialogShown)}>
       {children}
     </View>
   );
@@ -208,7 +225,12 @@ function ScreenPowerDisc({ state }: { state: _LumivaneState }) {
 function ModePanel({ state, children }: { state: _LumivaneState; children: ReactNode }) {
   const torchMode = useLumivane(state, (s) => s.mode === 'torchlight');
   return (
-    <View role="tabpanel" nativeID={MODE_PANEL} aria-labelledby={torchMode ? TORCHLIGHT_TAB : FLASHLIGHT_TAB}>
+    <View
+      role="tabpanel"
+      nativeID={MODE_PANEL}
+      aria-labelledby={torchMode ? TORCHLIGHT_TAB : FLASHLIGHT_TAB}
+      style={styles.modePanel}
+    >
       {children}
     </View>
   );
@@ -269,6 +291,28 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
   }));
   const menuButton = useRef<View>(null);
   useWebFocus(state, drawerOpen, menuButton);
+  // The drawer in the finger's hands (the web's drawer view has no gestures of its own), from a
+  // third of the column, which is the whole screen on a phone; on a wide window the scrims beside
+  // the column dim the window with the drawer's own.
+  const columnWidth = Math.min(width, COLUMN_WIDTH);
+  const beside = (width - columnWidth) / 2;
+  const column = useRef<View>(null);
+  const drawerContent = useRef<View>(null);
+  const screenContent = useRef<View>(null);
+  const leftScrim = useRef<View>(null);
+  const rightScrim = useRef<View>(null);
+  const scrimProgress = useScrimProgress();
+  useDrawerSwipe({
+    column,
+    drawerContent,
+    screenContent,
+    scrims: [leftScrim, rightScrim],
+    open: drawerOpen,
+    enabled: !lightOn,
+    edgeWidth: columnWidth / 3,
+    onOpen: on.drawerOpened,
+    onClose: on.drawerClosed,
+  });
   // The drawer's content and the ads are drawn once their code is there, after the first frame;
   // the drawer's is needed sooner only when it opens before that.
   const laterViews = useLaterViews();
@@ -278,47 +322,68 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
   // the light hides stay too, out of sight and reach, so that turning it off only shows them.
   return (
     <Backdrop state={state} style={styles.window}>
-      <Column state={state}>
+      <Column state={state} columnRef={column}>
         <Drawer
           open={drawerOpen}
           onOpen={on.drawerOpened}
           onClose={on.drawerClosed}
           swipeEnabled={!lightOn}
-          swipeEdgeWidth={width / 3}
+          swipeEdgeWidth={columnWidth / 3}
           drawerType="front"
           drawerStyle={{ backgroundColor: cssColor(drawerColor) }}
           overlayStyle={closedOverlay(drawerOpen)}
           renderDrawerContent={() => (
-            <View style={styles.screen} {...unreachable(!drawerOpen)}>
+            <View ref={drawerContent} style={styles.screen} {...unreachable(!drawerOpen)}>
               {laterViews || drawerOpen ? <DrawerContent state={state} onHouseAdPress={on.houseAd} /> : null}
             </View>
           )}
         >
+          <FollowDrawer into={scrimProgress} />
           {/* Over the window's backdrop, with nothing painted between: no colour of its own. */}
-          <View role="main" style={styles.screen} {...unreachable(drawerOpen)}>
+          <View ref={screenContent} role="main" style={styles.screen} {...unreachable(drawerOpen)}>
             <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
               <ScreenAppBar state={state} on={on} menuRef={menuButton} />
-              <ModePanel state={state}>
-                <View style={{ height: height / 4 }}>
-                  <View style={[styles.screen, lightOn && styles.gone]}>
-                    <ScreenFlashingControls state={state} on={on} />
+              {/* In a window too short for the screen's proportions (a phone on its side, a low
+                  desktop window) the flashing area gives way, then the screen scrolls: nothing
+                  ever lies over the power button. */}
+              <ScrollView style={styles.screen} contentContainerStyle={styles.body}>
+                <ModePanel state={state}>
+                  <View style={[styles.flashingArea, { maxHeight: height / 4 }]}>
+                    <View style={[styles.screen, lightOn && styles.gone]}>
+                      <ScreenFlashingControls state={state} on={on} />
+                    </View>
                   </View>
+                  <ScreenPowerButton state={state} on={on} />
+                </ModePanel>
+                <View style={styles.bottom}>
+                  {/* Hidden while the light shines, keeping their room: the power button stays put. */}
+                  <View style={lightOn && styles.hidden} {...unreachable(lightOn)}>
+                    <ScreenBottomBar state={state} on={on} />
+                    <ScreenRemoveAdsButton onPress={on.removeAds} />
+                  </View>
+                  <ScreenAdSlot state={state} on={on} ready={laterViews} />
                 </View>
-                <ScreenPowerButton state={state} on={on} />
-              </ModePanel>
-              <View style={styles.bottom}>
-                <View style={lightOn && styles.gone}>
-                  <ScreenBottomBar state={state} on={on} />
-                  <ScreenRemoveAdsButton onPress={on.removeAds} />
-                </View>
-                <ScreenAdSlot state={state} on={on} ready={laterViews} />
-              </View>
+              </ScrollView>
             </SafeAreaView>
-            <ScreenSnackBar state={state} on={on} />
             <DialogHost state={state} />
           </View>
         </Drawer>
+        {/* Over the drawer: what a drawer entry reports shows, and is read, with it open. */}
+        <ScreenSnackBar state={state} on={on} />
       </Column>
+      {beside > 0
+        ? (['left', 'right'] as const).map((side) => (
+            <WindowScrim
+              key={side}
+              ref={side === 'left' ? leftScrim : rightScrim}
+              side={side}
+              width={beside}
+              open={drawerOpen}
+              progress={scrimProgress}
+              onPress={on.drawerClosed}
+            />
+          ))
+        : null}
     </Backdrop>
   );
 }
@@ -336,12 +401,27 @@ function closedOverlay(open: boolean): ViewStyle | undefined {
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, alignItems: 'center' },
+  // A sideways swipe is the drawer's, never the browser's Back.
+  window: {
+    flex: 1,
+    alignItems: 'center',
+    ...(isWeb ? ({ touchAction: 'pan-y pinch-zoom' } as ViewStyle) : {}),
+  },
   // The drawer slides in from the column's edge, not the window's.
   column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, overflow: 'hidden' },
   screen: { flex: 1 },
-  bottom: { flex: 1, justifyContent: 'flex-end' },
+  // At least the window's height. The room left over goes to the flashing area first (its weight
+  // against the bottom group's 1) up to its quarter of the height, the rest above the bottom
+  // group, which so keeps to the bottom edge.
+  body: { flexGrow: 1 },
+  // The flashing area and the power button: the room left over goes below the button, as when
+  // the bottom group took it, and in a short window it keeps all it holds.
+  modePanel: { flexGrow: 1000, flexShrink: 0 },
+  flashingArea: { flexBasis: 0, flexGrow: 1000, minHeight: FLASHING_CONTROLS_MIN_HEIGHT },
+  bottom: { flexGrow: 1, justifyContent: 'flex-end' },
   adRoom: { width: '100%' },
   // Out of the layout, of sight and of reach, for screen readers and the keyboard too.
   gone: { display: 'none' },
+  // Out of sight, of touch and of reach, in its place (with unreachable(), for screen readers).
+  hidden: (isWeb ? { visibility: 'hidden' } : { opacity: 0, pointerEvents: 'none' }) as ViewStyle,
 });

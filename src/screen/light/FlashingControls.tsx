@@ -56,7 +56,15 @@ function FlashingButton(props: {
   );
 }
 
-/** "Flashing" and "Seconds", side by side. */
+/** The gap above the buttons, which gives way, the least gap on either side, the least room they take. */
+const GAP_ABOVE = 100;
+const LEAST_GAP = 8;
+export const FLASHING_CONTROLS_MIN_HEIGHT = 96;
+
+/**
+ * "Flashing" and "Seconds", side by side, 100 below the top of their area; in a shorter area the
+ * gap above them gives way.
+ */
 export const FlashingControls = memo(function FlashingControls(props: Props) {
   const statusColor = props.isFlashing ? GREEN : RED;
   const interval = `${props.seconds}.${props.tenths}`;
@@ -67,27 +75,34 @@ export const FlashingControls = memo(function FlashingControls(props: Props) {
     statusColor,
   };
   return (
-    <View style={styles.row}>
-      <FlashingButton
-        {...shared}
-        caption="Flashing"
-        status={props.isFlashing ? 'On' : 'Off'}
-        a11y={asToggle('Flashing', props.isFlashing)}
-        onPress={props.onFlashingPress}
-      />
-      <FlashingButton
-        {...shared}
-        caption="Seconds"
-        status={interval}
-        a11y={withValue('Seconds', interval, 'seconds-value')}
-        onPress={props.onSecondsPress}
-      />
+    <View style={styles.area}>
+      <View style={styles.above} />
+      <View style={styles.row}>
+        <FlashingButton
+          {...shared}
+          caption="Flashing"
+          status={props.isFlashing ? 'On' : 'Off'}
+          a11y={asToggle('Flashing', props.isFlashing)}
+          onPress={props.onFlashingPress}
+        />
+        <FlashingButton
+          {...shared}
+          caption="Seconds"
+          status={interval}
+          a11y={withValue('Seconds', interval, 'seconds-value')}
+          onPress={props.onSecondsPress}
+        />
+      </View>
+      <View style={styles.below} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 100 },
+  area: { flex: 1 },
+  above: { flexBasis: GAP_ABOVE, flexShrink: 1, minHeight: LEAST_GAP },
+  below: { flexGrow: 1, minHeight: LEAST_GAP },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   button: {
     borderRadius: 10,
     paddingHorizontal: 12,

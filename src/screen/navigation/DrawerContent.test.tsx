@@ -7,6 +7,7 @@ import { flush } from '../../../test/fakePlatform';
 import { AdView } from '../../platform/AdView';
 import { openKinds } from '../../../test/dialogs';
 import { renderLumivane, styleOf } from '../../../test/render';
+import { COLUMN_WIDTH } from '../widgets/column';
 import { cssColor } from '../widgets/cssColor';
 
 const APP_CLICK = 'sounds/click__off.mp3';
@@ -185,10 +186,10 @@ describe('the drawer', () => {
   it('is out of reach while the screen light is on, and back when it goes off', async () => {
     const { state, update } = await renderLumivane();
     const drawer = () => screen.UNSAFE_getByType(Drawer).props;
-    // A swipe from the left third of the width opens it.
+    // A swipe from the left third of the app's column (the whole width on a phone) opens it.
     expect(drawer()).toMatchObject({
       swipeEnabled: true,
-      swipeEdgeWidth: Dimensions.get('window').width / 3,
+      swipeEdgeWidth: Math.min(Dimensions.get('window').width, COLUMN_WIDTH) / 3,
     });
     await update(() => {
       state.mode = 'flashlight';

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
 import { AppAdView } from '../ads/AppAdView';
@@ -8,6 +8,17 @@ import type { DialogProps } from '../dialogProps';
 
 const EXIT_DIALOG_MARGIN = 100;
 const EXIT_AD_SPACE_HEIGHT = 265;
+/** The dialog's own height, all of it shown: title, question, ad space and answers. */
+const EXIT_DIALOG_HEIGHT = 443;
+const LEAST_MARGIN = 24;
+
+/**
+ * 100 above and below; in a window too short for that and the whole dialog (a phone on its
+ * side) the margins give way first, so the question keeps its ad in view.
+ */
+function exitDialogMargin(windowHeight: number): number {
+  return Math.min(EXIT_DIALOG_MARGIN, Math.max(LEAST_MARGIN, (windowHeight - EXIT_DIALOG_HEIGHT) / 2));
+}
 
 /**
  * "Are you sure you want to exit the app?" with an ad space of a fixed height, so the dialog has
@@ -16,8 +27,14 @@ const EXIT_AD_SPACE_HEIGHT = 265;
 export function ExitConfirmationDialog(props: DialogProps<'exitConfirmation'>) {
   const { state, dialog } = props;
   const { ad } = dialog.props;
+  const { height } = useWindowDimensions();
   return (
-    <AppDialog {...props} dismissable={false} dismissableBackButton style={styles.dialog}>
+    <AppDialog
+      {...props}
+      dismissable={false}
+      dismissableBackButton
+      style={[styles.dialog, { marginVertical: exitDialogMargin(height) }]}
+    >
       <Dialog.Title {...dialogTitle(dialog)} style={styles.title}>
         Exit App
       </Dialog.Title>
@@ -52,7 +69,7 @@ export function ExitConfirmationDialog(props: DialogProps<'exitConfirmation'>) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 5, marginHorizontal: 0, marginVertical: EXIT_DIALOG_MARGIN },
+  dialog: { borderRadius: 5, marginHorizontal: 0 },
   // Paper's top margin of a dialog's first child.
   title: { textAlign: 'center', marginTop: 24 },
   scroll: { flexGrow: 0, flexShrink: 1 },

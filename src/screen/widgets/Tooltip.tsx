@@ -53,7 +53,10 @@ class TipTarget {
   }
 
   measure(then: (anchor: Anchor) => void): void {
-    this.node?.measure((_x, _y, width, height, x, y) => then({ x, y, width, height }));
+    // react-native-web's measure adds up the offsets of the views and misses their transforms
+    // (the drawer's slide): the box the browser draws has them.
+    if (isWeb) this.node?.measureInWindow((x, y, width, height) => then({ x, y, width, height }));
+    else this.node?.measure((_x, _y, width, height, x, y) => then({ x, y, width, height }));
   }
 
   after(ms: number, run: () => void): void {
@@ -122,20 +125,15 @@ export function Tooltip({ title, names = false, children }: Props) {
   const control = children({
     ref,
     ...(names ? { accessibilityLabel: title } : { accessibilityHint }),
-    ...(isWeb
-      ? {
-          onHoverIn: () => wish('show'),
-          onHoverOut: () => wish('hide'),
-        }
-      : {
-          // A long press shows the tip instead of pressing, as on Android.
-          onLongPress: () => {
-            wish(null);
-            show();
-          },
-          delayLongPress: ENTER_DELAY_MS,
-          onPressOut: () => wish('hide'),
-        }),
+    // A long press shows the tip instead of pressing, as on Android; on the web a touch screen
+    // does the same, and a mouse has the hover too.
+    onLongPress: () => {
+      wish(null);
+      show();
+    },
+    delayLongPress: ENTER_DELAY_MS,
+    onPressOut: () => wish('hide'),
+    ...(isWeb ? { onHoverIn: () => wish('show'), onHoverOut: () => wish('hide') } : {}),
   });
 
   return (
@@ -151,7 +149,7 @@ export function Tooltip({ title, names = false, children }: Props) {
             style={[
               styles.tip,
               { backgroundColor: theme.colors.onSurface, borderRadius: theme.roundness },
-              size ? { ...placeTip(anchor, size), opacity: 1 } : styles.measuring,
+              size ? { ...placeTip(anchor, size, Dimensions.get('window')), opacity: 1 } : styles.measuring,
             ]}
           >
             <Text variant="labelLarge" numberOfLines={1} style={{ color: theme.colors.surface }}>
@@ -164,15 +162,22 @@ export function Tooltip({ title, names = false, children }: Props) {
   );
 }
 
-/** Under the control and centred on it, kept on the screen; above it when there is no room below. */
-function placeTip(anchor: Anchor, size: { width: number; height: number }) {
-  const screen = Dimensions.get('window');
-  let left = anchor.x + (anchor.width - size.width) / 2;
-  if (left < 0) left = anchor.x;
-  else if (left + size.width > screen.width) left = anchor.x + anchor.width - size.width;
+/**
+ * Under the control and centred on it, or above it when there is no room below; moved along to
+ * stay within the window.
+ */
+function placeTip(
+  anchor: Anchor,
+  size: { width: number; height: number },
+  window: { width: number; height: number },
+) {
+  const within = (start: number, length: number, room: number) => Math.max(0, Math.min(start, room - length));
   const below = anchor.y + anchor.height;
-  const top = below + size.height > screen.height ? anchor.y - size.height : below;
-  return { left, top };
+  const top = below + size.height > window.height ? anchor.y - size.height : below;
+  return {
+    left: within(anchor.x + (anchor.width - size.width) / 2, size.width, window.width),
+    top: within(top, size.height, window.height),
+  };
 }
 
 const styles = StyleSheet.create({

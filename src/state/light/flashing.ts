@@ -202,6 +202,8 @@ export const flashingOperations = defineOperations<FlashingPart>()({
    */
   torchStrobe(): void {
     stopStrobe(this);
+    // No rhythm without an interval: its moments would all be now, and the schedule would spin.
+    if (!(this.flashInterval > 0)) return;
     this._strobe = startStrobe(this);
   },
 

@@ -36,6 +36,17 @@ describe('initPlatformState', () => {
     },
   );
 
+  it('keeps 0.5 without a word where the platform never tells the brightness', async () => {
+    const fake = createFakePlatform();
+    fake.brightness.read.answer(null);
+    const state = new _LumivaneState(fake.platform);
+
+    await state.initPlatformState();
+
+    expect(state.currentBrightness).toBe(0.5);
+    expect(fake.logLines).toEqual([]);
+  });
+
   it('a failed read is logged and keeps 0.5', async () => {
     const fake = createFakePlatform();
     fake.brightness.read.fail(new Error('no window'));

@@ -56,13 +56,15 @@ function pressScreenLightButton(state: ScreenLight): void {
 export const screenLightOperations = defineOperations<ScreenLightPart>()({
   /** Remembers the brightness the screen had when the app started. */
   async initPlatformState(): Promise<void> {
-    let level: number;
+    let level: number | null;
     try {
       level = await this.platform.brightness.read();
     } catch (error) {
       this.platform.log.log(`Could not read the screen brightness: ${describeError(error)}`);
       return;
     }
+    // A platform that never tells keeps the default, as nothing went wrong.
+    if (level === null) return;
     // Kept as the level to put back, so only a real level will do.
     if (!(typeof level === 'number' && level >= 0 && level <= 1)) {
       this.platform.log.log(`Ignored a screen brightness reading of ${String(level)}`);

@@ -12,6 +12,18 @@ describe('hand-overs', () => {
     expect(fake.urls.openExternal.calls).toEqual([[state.storeURL], [`mailto:${state.developerEmail}`]]);
     expect(fake.share.shareText.calls).toEqual([[state.appURL]]);
     expect(fake.logLines).toEqual([]);
+    expect(state.overlays.snackBars).toEqual([]);
+  });
+
+  it('says "Link copied" when the link went to the clipboard, there being no share sheet', async () => {
+    const { fake, state } = await startState();
+    fake.share.shareText.answer('copied');
+
+    state._shareAppLink();
+    expect(state.overlays.snackBars).toEqual([]);
+    await flush();
+
+    expect(state.overlays.snackBars.map((bar) => bar.text)).toEqual(['Link copied']);
   });
 
   it.each`
@@ -36,5 +48,6 @@ describe('hand-overs', () => {
     state._shareAppLink();
     await flush();
     expect(fake.logLines).toEqual(['Unhandled error: Error: no share target']);
+    expect(state.overlays.snackBars).toEqual([]);
   });
 });

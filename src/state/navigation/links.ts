@@ -1,7 +1,7 @@
 import { defineOperations, type Uses } from '../operations';
 
 /** What the Links touches: the names it uses. */
-type LinksPart = Uses<'appURL' | '_detach' | 'developerEmail' | 'platform'>;
+type LinksPart = Uses<'appURL' | '_detach' | 'developerEmail' | 'overlays' | 'platform'>;
 
 export class LaunchError extends Error {
   constructor(address: string) {
@@ -22,8 +22,12 @@ export const linkOperations = defineOperations<LinksPart>()({
     await this._launchInBrowser(`mailto:${this.developerEmail}`);
   },
 
-  /** Offers the app's store page through the share sheet. */
+  /** Offers the app's store page through the share sheet; copied instead, it says so. */
   _shareAppLink(): void {
-    this._detach(this.platform.share.shareText(this.appURL));
+    this._detach(
+      this.platform.share.shareText(this.appURL).then((outcome) => {
+        if (outcome === 'copied') this.overlays.showSnackBar('Link copied');
+      }),
+    );
   },
 });

@@ -1,0 +1,124 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { openPastWelcomeNote } from './stubs';
+
+/** A control with its tooltip, and how to bring the control on screen. */
+interface Case {
+  control(page: Page): Locator;
+  tip: string;
+  inDrawer?: boolean;
+}
+
+const CASES: readonly Case[] = [
+  {
+    control: (page) => page.getByRole('button', { name: 'Flashlight Overview' }),
+    tip: 'Flashlight Overview',
+  },
+  {
+    control: (page) => page.getByRole('switch', { name: 'Tap To Tern On the Torch Light' }),
+    tip: 'Tap To Tern On the Torch Light',
+  },
+  { control: (page) => page.getByRole('button', { name: 'Hard Work Token' }), tip: 'Hard Work Token' },
+  {
+    control: (page) => page.getByRole('button', { name: 'Share With Friends' }),
+    tip: 'Share this app with friends.',
+    inDrawer: true,
+  },
+  {
+    control: (page) => page.getByRole('switch', { name: 'Sounds' }),
+    tip: 'App Sound On Off Switch',
+    inDrawer: true,
+  },
+];
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} is not shown`);
+  return box;
+}
+
+/** The tip stands right under or right over its control, across from it, and inside the window. */
+async function expectBeside(page: Page, control: Locator, tip: Locator) {
+  const at = await boxOf(control);
+  // The tip's own box, around its text.
+  const shown = await boxOf(tip.locator('..'));
+  const window = page.viewportSize()!;
+  expect(shown.x).toBeGreaterThanOrEqual(0);
+  expect(shown.y).toBeGreaterThanOrEqual(0);
+  expect(shown.x + shown.width).toBeLessThanOrEqual(window.width + 0.5);
+  expect(shown.y + shown.height).toBeLessThanOrEqual(window.height + 0.5);
+  // Across: the tip and the control share some of their width.
+  expect(shown.x).toBeLessThan(at.x + at.width);
+  expect(shown.x + shown.width).toBeGreaterThan(at.x);
+  const gapBelow = Math.abs(shown.y - (at.y + at.height));
+  const gapAbove = Math.abs(at.y - (shown.y + shown.height));
+  expect(Math.min(gapBelow, gapAbove)).toBeLessThan(2);
+}
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const entry = page.getByRole('button', { name: 'Share With Friends' });
+  // Slid all the way in.
+  const left = Math.max(0, (page.viewportSize()!.width - 480) / 2);
+  await expect.poll(async () => (await boxOf(entry)).x).toBe(left);
+}
+
+for (const shape of [
+  { width: 1280, height: 600 },
+  { width: 412, height: 915 },
+]) {
+  test.describe(`by the mouse in a window of ${shape.width} × ${shape.height}`, () => {
+    test.use({ viewport: shape, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
+
+    for (const { control, tip, inDrawer } of CASES) {
+      test(`"${tip}" shows beside its control while the pointer rests on it`, async ({ page }) => {
+        await openPastWelcomeNote(page);
+        if (inDrawer) await openDrawer(page);
+        const target = control(page);
+        await target.scrollIntoViewIfNeeded();
+        await target.hover();
+        const shown = page.getByText(tip, { exact: true });
+        await expect(shown).toBeVisible();
+        await expectBeside(page, target, shown);
+      });
+    }
+  });
+}
+
+test.describe('on a touch screen', () => {
+  test('a long press shows the tip instead of pressing, and the tip goes after the finger lifts', async ({
+    page,
+  }) => {
+    await openPastWelcomeNote(page);
+    const session = await page.context().newCDPSession(page);
+    const longPress = async (target: Locator) => {
+      const box = await boxOf(target);
+      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await page.waitForTimeout(800);
+      await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const opened: string[] = [];
+    page.context().on('page', (newPage) => opened.push(newPage.url()));
+
+    let drawerOpen = false;
+    for (const { control, tip, inDrawer } of CASES) {
+      if (inDrawer && !drawerOpen) {
+        await openDrawer(page);
+        drawerOpen = true;
+      }
+      const target = control(page);
+      await longPress(target);
+      const shown = page.getByText(tip, { exact: true });
+      await expect(shown).toBeVisible();
+      await expectBeside(page, target, shown);
+      if (inDrawer) await page.screenshot({ path: 'test-results/tooltip-drawer-touch.png' });
+      await expect(shown).toHaveCount(0, { timeout: 4000 });
+    }
+    // Nothing was pressed: the torch is off, sounds still on, no store page.
+    await expect(page.getByRole('switch', { name: 'Sounds' })).toBeChecked();
+    await page.getByRole('button', { name: 'Theme Settings', exact: true }).click();
+    await expect(page.getByRole('switch', { name: 'Tap To Tern On the Torch Light' })).toHaveCount(1);
+    expect(opened).toEqual([]);
+  });
+});
