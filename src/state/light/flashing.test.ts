@@ -232,6 +232,22 @@ describe('torchStrobe', () => {
     expect(otherTimers()).toBe(0);
   });
 
+  it('asked for with no interval, starts no strobe: its moments would all be now', async () => {
+    const { fake, state } = await flashingAt(100);
+    state._onTorchButtonPressed();
+    await flush();
+    jest.advanceTimersByTime(50);
+    state.flashInterval = 0;
+    const led = recordLed(fake);
+
+    state.torchStrobe();
+    jest.advanceTimersByTime(200);
+
+    expect(state._strobe).toBeNull();
+    expect(led).toEqual([]);
+    expect(fake.torch.isLit).toBe(true);
+  });
+
   describe('on timers that fire late', () => {
     /** Timers that fire `lateMs` after the time asked for, and once `once` ms more, as a busy thread's do. */
     function lateTimers(fake: FakePlatform, lateMs: number, once = 0) {
