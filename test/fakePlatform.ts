@@ -1,3 +1,4 @@
+import { checkBrightnessLevel } from '../src/platform/brightnessLevel';
 import { createPreferenceStore, type KeyValueStorage } from '../src/platform/preferences';
 import type {
   AdLoadError,
@@ -437,7 +438,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const torch = createFakeTorch(journal);
   const brightness: FakeService<BrightnessService> = {
     read: fakeMethod<BrightnessService['read']>('brightness.read', journal, 0.5),
-    set: fakeMethod<BrightnessService['set']>('brightness.set', journal, undefined),
+    // As the real adapters do, a level that is not one is refused.
+    set: respondingFakeMethod<BrightnessService['set']>('brightness.set', journal, (level) => {
+      checkBrightnessLevel(level);
+    }),
     restoreSystem: fakeMethod<BrightnessService['restoreSystem']>(
       'brightness.restoreSystem',
       journal,
