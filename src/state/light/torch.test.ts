@@ -37,6 +37,7 @@ describe('_onTorchButtonPressed', () => {
     const steps = fake.journal;
     steps.length = 0;
     state.isFlashing = true;
+    state.flashInterval = 100;
     state.torchStrobe = () => void steps.push('strobe');
     Object.defineProperty(state, 'myBatteryLevel', { get: () => (steps.push('battery rule'), 50) });
     state.showFullScreenAdOnce = () => void steps.push('ad');
@@ -49,6 +50,7 @@ describe('_onTorchButtonPressed', () => {
   it('at a low battery opens the alert and switches nothing, after starting the strobe', async () => {
     const { fake, state } = await startState();
     state.isFlashing = true;
+    state.flashInterval = 100;
     state.myBatteryLevel = 15;
     const strobe = jest.spyOn(state, 'torchStrobe');
 
