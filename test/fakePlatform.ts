@@ -625,35 +625,59 @@ function createFakeWakeLock(journal: string[]): FakeWakeLock {
   };
 }
 
+const PENDING_TIMERS = Symbol.for('lumivane.pendingFakeTimers');
+
 /**
- * The global timers behind handles of the fake's own. Unref'd: the battery poll re-arms itself
- * for good and must not hold a test worker open.
+ * The fake timers still pending, each with its cancellation: one set for every copy of this
+ * module, as a test may load the app afresh.
+ */
+const pendingTimers: Set<() => void> = ((globalThis as { [PENDING_TIMERS]?: Set<() => void> })[
+  PENDING_TIMERS
+] ??= new Set());
+
+/**
+ * Cancels every fake timer still pending; runs after each test (test/jestSetupAfterEnv.ts). A
+ * strobe, a colour step or the battery poll left running would fire into the next test, and the
+ * poll re-arms itself for good.
+ */
+export function cancelPendingTimers(): void {
+  for (const cancel of [...pendingTimers]) cancel();
+}
+
+/**
+ * The global timers behind handles of the fake's own, cancelled when the test ends. Unref'd as
+ * well, so that one set after that (while the screen unmounts) cannot hold a test worker open.
  */
 function createFakeTimers(): Timers {
   const cancels = new Map<TimerHandle, () => void>();
   let lastHandle = 0;
-  const cancel = (handle: TimerHandle) => {
-    cancels.get(handle)?.();
-    cancels.delete(handle);
+  const track = (clear: () => void): TimerHandle => {
+    const handle = ++lastHandle;
+    const cancel = () => {
+      clear();
+      cancels.delete(handle);
+      pendingTimers.delete(cancel);
+    };
+    cancels.set(handle, cancel);
+    pendingTimers.add(cancel);
+    return handle;
   };
+  const cancel = (handle: TimerHandle) => cancels.get(handle)?.();
   return {
     setTimeout(callback, ms) {
-      const handle = ++lastHandle;
       const timer = setTimeout(() => {
-        cancels.delete(handle);
+        cancel(handle);
         callback();
       }, ms);
       unref(timer);
-      cancels.set(handle, () => clearTimeout(timer));
+      const handle = track(() => clearTimeout(timer));
       return handle;
     },
     clearTimeout: cancel,
     setInterval(callback, ms) {
-      const handle = ++lastHandle;
       const timer = setInterval(callback, ms);
       unref(timer);
-      cancels.set(handle, () => clearInterval(timer));
-      return handle;
+      return track(() => clearInterval(timer));
     },
     clearInterval: cancel,
     // Jest's fake timers move it with the timers.
