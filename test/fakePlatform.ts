@@ -434,6 +434,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const realStore = createPreferenceStore(log, storage);
   const randomValues: number[] = [];
   const backListeners: (() => boolean)[] = [];
+  const newBuildListeners = new Set<() => boolean>();
 
   const torch = createFakeTorch(journal);
   const brightness: FakeService<BrightnessService> = {
@@ -493,6 +494,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
         if (index >= 0) backListeners.splice(index, 1);
       };
     },
+    onNewBuild(listener) {
+      newBuildListeners.add(listener);
+      return () => void newBuildListeners.delete(listener);
+    },
   };
 
   const platform: Platform = {
@@ -533,6 +538,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     pressBack(): boolean {
       for (const listener of [...backListeners].reverse()) if (listener()) return true;
       return false;
+    },
+    /** A new build is ready to take over: true when a listener holds it back. */
+    offerNewBuild(): boolean {
+      return [...newBuildListeners].some((listener) => listener());
     },
     /** The sounds played so far, in order. */
     sounds(): SoundName[] {

@@ -12,5 +12,7 @@ export function createSystemService(): SystemService {
       const subscription = BackHandler.addEventListener('hardwareBackPress', listener);
       return () => subscription.remove();
     },
+    // An installed app is replaced only through the store, never under the running one.
+    onNewBuild: () => () => undefined,
   };
 }

@@ -1,5 +1,11 @@
 import type { SystemService } from './types';
 
+/**
+ * What the page's service-worker script (scripts/finish-web-build.js) fires before a new build
+ * reloads the page; cancelled, it keeps the running build for now.
+ */
+const NEW_BUILD_EVENT = 'lumivane-new-build';
+
 /** Guard entries above the app's own history entry: as many Back presses as may be on their way at once. */
 const GUARD_DEPTH = 5;
 
@@ -47,6 +53,27 @@ export function createSystemService(): SystemService {
       };
       window.addEventListener('popstate', onPopState);
       return () => window.removeEventListener('popstate', onPopState);
+    },
+    // Also held back while a finger, the mouse button or a pen is down: a press, a swipe or a
+    // long press is under way. Seen on the way in, before any view can keep it to itself.
+    onNewBuild(listener) {
+      const pressed = new Set<number>();
+      const press = (event: PointerEvent) => void pressed.add(event.pointerId);
+      const lift = (event: PointerEvent) => void pressed.delete(event.pointerId);
+      const onNewBuild = (event: Event) => {
+        if (pressed.size > 0 || listener()) event.preventDefault();
+      };
+      const listeners = [
+        ['pointerdown', press],
+        ['pointerup', lift],
+        ['pointercancel', lift],
+      ] as const;
+      for (const [type, handle] of listeners) window.addEventListener(type, handle, true);
+      window.addEventListener(NEW_BUILD_EVENT, onNewBuild);
+      return () => {
+        for (const [type, handle] of listeners) window.removeEventListener(type, handle, true);
+        window.removeEventListener(NEW_BUILD_EVENT, onNewBuild);
+      };
     },
   };
 }

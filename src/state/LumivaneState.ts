@@ -17,6 +17,7 @@ import { exitConfirmationOperations, listenToBackButton } from './navigation/exi
 import { linkOperations } from './navigation/links';
 import { modeTabOperations } from './navigation/modeTabs';
 import { overviewOperations } from './navigation/overview';
+import { holdNewBuildWhileInUse } from './notices/newBuild';
 import { updateCheckOperations } from './notices/updateCheck';
 import { welcomeNoteOperations } from './notices/welcomeNote';
 import { mixIn, type DistinctNames } from './operations';
@@ -189,6 +190,7 @@ export class _LumivaneState extends LumivaneRecord {
     guarded(this, 'initColors', () => this._detach(this.initColors()));
     guarded(this, 'listenToBackButton', () => listenToBackButton(this));
     guarded(this, 'listenToTorch', () => listenToTorch(this));
+    guarded(this, 'holdNewBuildWhileInUse', () => holdNewBuildWhileInUse(this));
   }
 
   /** Runs after the creation step and whenever the display metrics change. */
