@@ -9,11 +9,17 @@ const webTest = '\\.web\\.test\\.[jt]sx?$';
 const moduleNameMapper = { '^react-native-device-info$': '<rootDir>/src/platform/deviceInfo.ts' };
 
 module.exports = {
+  // A worker's heap grows with every suite it runs (most of it garbage, far more while a cold cache
+  // has it transform the sources), and at the end all the workers let go of theirs at once: at
+  // several hundred MB each that can take past the half second Jest waits for them. A worker
+  // whose heap has passed this after a suite is replaced by a fresh one.
+  workerIdleMemoryLimit: '400MB',
   projects: [
     {
       preset: 'jest-expo/android',
       resolver: 'react-native-worklets/jest/resolver.js',
       setupFiles: ['./test/jestSetup.js'],
+      setupFilesAfterEnv: ['./test/jestSetupAfterEnv.ts'],
       testPathIgnorePatterns: [...testPathIgnorePatterns, webTest],
       transformIgnorePatterns,
       moduleNameMapper,

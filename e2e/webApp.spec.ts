@@ -1,12 +1,11 @@
 import fs from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
 import { finishWebBuild } from '../scripts/finish-web-build';
-import { createHandler } from '../scripts/serve-web';
-import { skipWelcomeNote } from './stubs';
+import { createHandler, createServer } from '../scripts/serve-web';
+import { cameraState, showPage, skipWelcomeNote, stubTorchCamera, stubWakeLock } from './stubs';
 
 test.beforeEach(({ page }) => skipWelcomeNote(page));
 
@@ -104,30 +103,169 @@ test('after a first visit the app starts with the network off', async ({ page, c
   await page.screenshot({ path: 'test-results/web-app-offline.png' });
 });
 
-test('a new build takes over on the next visit', async ({ page }) => {
-  // A build of its own on a server of its own, so that the next build can be made in place.
+/** A build of its own on a server of its own, so that the next build can be made in place. */
+async function serveOwnBuild() {
   const dir = test.info().outputPath('build');
   fs.cpSync(path.resolve(__dirname, '..', process.env.DIST_DIR ?? 'dist'), dir, { recursive: true });
-  const server = http.createServer(createHandler(dir));
+  const server = createServer(createHandler(dir));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as { port: number };
-  const url = `http://127.0.0.1:${port}/`;
-  try {
-    await page.goto(url);
-    await waitForWorker(page);
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    /** Builds again in place: the same app, its page marked as the next build's. */
+    async next() {
+      const indexFile = path.join(dir, 'index.html');
+      fs.writeFileSync(
+        indexFile,
+        fs.readFileSync(indexFile, 'utf8').replace('</head>', '<meta name="build" content="next" /></head>'),
+      );
+      await finishWebBuild(dir);
+    },
+    close() {
+      server.closeAllConnections();
+      server.close();
+    },
+  };
+}
 
-    const indexFile = path.join(dir, 'index.html');
-    fs.writeFileSync(
-      indexFile,
-      fs.readFileSync(indexFile, 'utf8').replace('</head>', '<meta name="build" content="next" /></head>'),
+/**
+ * The browser looks for a new worker, as it does now and then, and installs the one it finds:
+ * it waits for its turn, or (a worker that does not wait) takes the page over at once.
+ */
+async function installNewWorker(page: Page): Promise<'waits' | 'took over'> {
+  await page.evaluate(async () => {
+    navigator.serviceWorker.addEventListener('controllerchange', () =>
+      Object.assign(window, { __workerChanged: true }),
     );
-    await finishWebBuild(dir);
+    await (await navigator.serviceWorker.getRegistration())?.update();
+  });
+  let outcome: 'waits' | 'took over' | undefined;
+  await expect
+    .poll(async () => {
+      outcome = await page.evaluate(async () => {
+        if ((window as never as { __workerChanged?: boolean }).__workerChanged) return 'took over';
+        return (await navigator.serviceWorker.getRegistration())?.waiting ? 'waits' : undefined;
+      });
+      return outcome;
+    })
+    .toBeDefined();
+  return outcome!;
+}
 
-    await page.goto(url);
-    await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'next', { timeout: 15_000 });
-    await expect(page.getByRole('heading')).toHaveText('Torchlight');
-  } finally {
-    server.closeAllConnections();
-    server.close();
+/** Opens the app as a returning user does: a visit before, and this start from its worker. */
+async function startFromWorker(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await waitForWorker(page);
+  await page.goto(url);
+  const workerStart = await page.evaluate(
+    () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).workerStart,
+  );
+  expect(workerStart, 'the page came from the worker').toBeGreaterThan(0);
+}
+
+/** Marks the document, so that a reload shows as a document without the mark. */
+function markDocument(page: Page): Promise<void> {
+  return page.evaluate(() => void Object.assign(window, { __notReloaded: true }));
+}
+
+function isSameDocument(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as never as { __notReloaded?: boolean }).__notReloaded === true);
+}
+
+const nextBuild = (page: Page) => page.locator('meta[name="build"]');
+
+test.describe('a new build', () => {
+  test('waits while the app is in view, and takes over at its next start', async ({ context, page }) => {
+    const build = await serveOwnBuild();
+    try {
+      await startFromWorker(page, build.url);
+      await markDocument(page);
+
+      await build.next();
+      expect(await installNewWorker(page)).toBe('waits');
+      expect(await isSameDocument(page)).toBe(true);
+
+      // The app closed, and started again.
+      await page.close();
+      const next = await context.newPage();
+      await next.goto(build.url);
+      await expect(nextBuild(next)).toHaveAttribute('content', 'next', { timeout: 15_000 });
+      await expect(next.getByRole('heading')).toHaveText('Torchlight');
+    } finally {
+      build.close();
+    }
+  });
+
+  const uses = [
+    {
+      what: 'the torch flashing',
+      stub: stubTorchCamera,
+      async start(page: Page) {
+        await page.getByRole('button', { name: 'Flashing' }).click();
+        await page.getByLabel('Tap To Tern On the Torch Light').click();
+        await expect.poll(async () => (await cameraState(page)).settings.length).toBeGreaterThan(2);
+      },
+      async isOn(page: Page) {
+        await expect(page.getByLabel('Tap To Tern Off the Torch Light')).toBeVisible();
+        expect((await cameraState(page)).liveTracks).toBe(1);
+      },
+      stop: (page: Page) => page.getByLabel('Tap To Tern Off the Torch Light').click(),
+    },
+    {
+      what: 'the screen light on',
+      async start(page: Page) {
+        await page.getByRole('tab', { name: 'Flashlight' }).click();
+        await page.getByLabel('Tap To Tern On the Flashlight').click();
+      },
+      isOn: (page: Page) => expect(page.getByLabel('Tap To Tern Off the Flashlight')).toBeVisible(),
+      stop: (page: Page) => page.getByLabel('Tap To Tern Off the Flashlight').click(),
+    },
+    {
+      what: 'a dialog open',
+      start: (page: Page) => page.getByRole('button', { name: 'Flashlight Overview' }).click(),
+      isOn: (page: Page) => expect(page.getByRole('dialog')).toBeVisible(),
+      stop: (page: Page) => page.getByRole('button', { name: 'Close', exact: true }).click(),
+    },
+  ];
+  for (const use of uses) {
+    test(`with ${use.what}, the page hidden keeps it and its build; hidden once it is over, it takes the new one`, async ({
+      page,
+    }) => {
+      await stubWakeLock(page);
+      await use.stub?.(page);
+      const build = await serveOwnBuild();
+      try {
+        await startFromWorker(page, build.url);
+        await use.start(page);
+        await use.isOn(page);
+        await markDocument(page);
+        // What the app answered when the page asked to take the new build.
+        await page.evaluate(() =>
+          window.addEventListener('lumivane-new-build', (event) =>
+            Object.assign(window, { __newBuildHeld: event.defaultPrevented }),
+          ),
+        );
+
+        await build.next();
+        expect(await installNewWorker(page)).toBe('waits');
+        await showPage(page, false);
+        await expect
+          .poll(() => page.evaluate(() => (window as never as { __newBuildHeld?: boolean }).__newBuildHeld), {
+            message: 'the app was asked, and held the new build back',
+          })
+          .toBe(true);
+        await showPage(page, true);
+        expect(await isSameDocument(page)).toBe(true);
+        await use.isOn(page);
+        await expect(nextBuild(page)).toHaveCount(0);
+
+        await use.stop(page);
+        await showPage(page, false);
+        await expect(nextBuild(page)).toHaveAttribute('content', 'next', { timeout: 15_000 });
+        await expect(page.getByRole('heading')).toBeVisible();
+      } finally {
+        build.close();
+      }
+    });
   }
 });

@@ -1,7 +1,8 @@
 // Runs after `expo export`: makes the exported app (dist/, or DIST_DIR) installable and able to
-// start offline. Writes the web manifest and its icons, links the manifest from the page, adds
-// the service worker's registration to the page, and generates the worker, which precaches
-// every file of this build. The development server never sees any of it.
+// start offline. Writes the web manifest and its icons, links the manifest from the page, marks
+// the page as this build's, adds the service worker's registration to the page, and generates the
+// worker, which precaches every file of this build. The development server never sees any of it.
+const { randomUUID } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { getConfig } = require('expo/config');
@@ -15,23 +16,73 @@ const LOGO = path.join(projectRoot, 'assets/images/flashlight logo.png');
 const MANIFEST = '/manifest.webmanifest';
 const WORKER = '/sw.js';
 
-// A new worker takes over at once (skipWaiting, clientsClaim); a page that an older worker
-// started then reloads into the new build, so nobody is left on a stale app. Only browsers with
-// service workers, over HTTPS or on localhost, get one.
+// A new build's worker installs in the background and then waits, while the running build goes
+// on as it is. It takes over at the app's next start, or when the page is hidden, and only when
+// the app lets it: the app cancels NEW_BUILD_EVENT while a light is on, a dialog is open or a
+// finger is down (src/platform/system.web.ts). Taking over reloads the page into the new build.
+// A page left running an older build under the new worker (another page of the app took it, or
+// the browser handed it over as the page started) reloads at its start or when hidden, as well.
+// Each build marks its page, so a page tells that by the page the worker in control holds.
+// Only browsers with service workers, over HTTPS or on localhost, get one.
+const NEW_BUILD_EVENT = 'lumivane-new-build';
+const BUILD_MARK = 'lumivane-build';
 const REGISTRATION = `<script>
   (function () {
     if (!('serviceWorker' in navigator)) return;
-    var startedByWorker = !!navigator.serviceWorker.controller;
+    var workers = navigator.serviceWorker;
+    var mark = document.querySelector('meta[name="${BUILD_MARK}"]');
+    var build = mark && mark.content;
+    var registration = null;
+    var asked = false;
     var reloading = false;
-    navigator.serviceWorker.addEventListener('controllerchange', function () {
-      if (!startedByWorker || reloading) return;
-      reloading = true;
-      location.reload();
+    function mayReload() {
+      return window.dispatchEvent(new Event('${NEW_BUILD_EVENT}', { cancelable: true }));
+    }
+    function runsOlderBuild() {
+      if (!workers.controller || !build) return Promise.resolve(false);
+      return fetch('/index.html').then(
+        function (response) {
+          return response.text().then(function (page) {
+            return page.indexOf('content="' + build + '"') < 0;
+          });
+        },
+        function () {
+          return false;
+        },
+      );
+    }
+    function takeOver(onlyHidden) {
+      if (reloading) return;
+      runsOlderBuild().then(function (older) {
+        var waiting = registration && registration.waiting;
+        if (reloading || (onlyHidden && document.visibilityState !== 'hidden')) return;
+        if (!(older || waiting) || !mayReload()) return;
+        if (older) {
+          reloading = true;
+          location.reload();
+        } else {
+          asked = true;
+          waiting.postMessage({ type: 'SKIP_WAITING' });
+        }
+      });
+    }
+    workers.addEventListener('controllerchange', function () {
+      if (asked) takeOver(false);
+      else takeOver(true);
+    });
+    document.addEventListener('visibilitychange', function () {
+      if (document.visibilityState === 'hidden') takeOver(true);
     });
     window.addEventListener('load', function () {
-      navigator.serviceWorker.register('${WORKER}').catch(function (error) {
-        console.warn('No offline start: the service worker did not register.', error);
-      });
+      workers.register('${WORKER}').then(
+        function (registered) {
+          registration = registered;
+          takeOver(false);
+        },
+        function (error) {
+          console.warn('No offline start: the service worker did not register.', error);
+        },
+      );
     });
   })();
 </script>`;
@@ -60,16 +111,20 @@ function webManifest(expo, icons) {
 }
 
 /**
- * Adds the manifest link and the worker's registration; a page that has them is left alone.
- * Safari takes its home-screen icon from apple-touch-icon, rounds it itself and fills
+ * Marks the page as this build's, and adds the manifest link and the worker's registration unless
+ * it has them. Safari takes its home-screen icon from apple-touch-icon, rounds it itself and fills
  * transparency with black, so it gets the full-bleed square.
  */
-function linkPage(html) {
-  if (html.includes(`rel="manifest"`)) return html;
+function linkPage(html, build) {
   if (!html.includes('</head>') || !html.includes('</body>')) {
     throw new Error('index.html has no </head> or </body> to add the manifest and the service worker to');
   }
-  return html
+  const mark = `<meta name="${BUILD_MARK}" content="${build}" />`;
+  const marked = html.includes(`name="${BUILD_MARK}"`)
+    ? html.replace(new RegExp(`<meta name="${BUILD_MARK}" content="[^"]*" />`), mark)
+    : html.replace('</head>', `${mark}</head>`);
+  if (marked.includes(`rel="manifest"`)) return marked;
+  return marked
     .replace(
       '</head>',
       `<link rel="manifest" href="${MANIFEST}" /><link rel="apple-touch-icon" href="/icons/maskable-192.png" /></head>`,
@@ -87,7 +142,7 @@ async function finishWebBuild(dir) {
   fs.mkdirSync(path.join(dir, 'icons'), { recursive: true });
   for (const { file, png } of icons) fs.writeFileSync(path.join(dir, 'icons', file), png);
   fs.writeFileSync(path.join(dir, MANIFEST), `${JSON.stringify(webManifest(exp, icons), null, 2)}\n`);
-  fs.writeFileSync(page, linkPage(fs.readFileSync(page, 'utf8')));
+  fs.writeFileSync(page, linkPage(fs.readFileSync(page, 'utf8'), randomUUID()));
 
   return generateSW({
     globDirectory: dir,
@@ -100,7 +155,8 @@ async function finishWebBuild(dir) {
     // Expo names bundles and assets after their content's hash; their URL is their revision.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.\w+$/,
     navigateFallback: '/index.html',
-    skipWaiting: true,
+    // Waits until the page asks it to take over; then it takes every open page of the app.
+    skipWaiting: false,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     inlineWorkboxRuntime: true,

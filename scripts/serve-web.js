@@ -1,11 +1,13 @@
 // Serves the exported web app (dist/, or DIST_DIR) at HOST:PORT: compressed as the browser
 // accepts it, hashed files cached for a year, the page, manifest and worker revalidated on each
-// visit. With --build it takes the port first and builds after, so a busy port is reported at
-// once rather than after a long build.
+// visit. Nothing outside the build goes out, links included, and a client too slow to send its
+// request or to take the answer is let go. With --build it takes the port first and builds after,
+// so a busy port is reported at once rather than after a long build.
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+const { pipeline } = require('node:stream');
 const { promisify } = require('node:util');
 const zlib = require('node:zlib');
 
@@ -79,6 +81,19 @@ async function statFile(file) {
   return stat?.isFile() ? stat : undefined;
 }
 
+/**
+ * Where `file` really is, links followed, with its stat; undefined when it is missing or its real
+ * place is outside the real `root`: a link in the build must not hand out what lies beside it.
+ */
+async function locate(root, file) {
+  const [realRoot, real] = await Promise.all([fs.promises.realpath(root), fs.promises.realpath(file)]).catch(
+    () => [],
+  );
+  if (!real || (real !== realRoot && !real.startsWith(realRoot + path.sep))) return undefined;
+  const stat = await fs.promises.stat(real).catch(() => undefined);
+  return stat && { file: real, stat };
+}
+
 /** A single `bytes=` range of a `size`-byte file: [start, end], 'unsatisfiable', or undefined for the whole file. */
 function parseRange(header, size) {
   const match = /^bytes=(\d*)-(\d*)$/.exec(header ?? '');
@@ -130,21 +145,18 @@ function createHandler(root) {
       return;
     }
 
-    let file = fileFor(root, urlPath);
-    let stat = file && (await statFile(file));
-    if (!stat && file && (await fs.promises.stat(file).catch(() => undefined))?.isDirectory()) {
-      file = path.join(file, 'index.html');
-      stat = await statFile(file);
-    }
+    const requested = fileFor(root, urlPath);
+    let found = requested && (await locate(root, requested));
+    if (found?.stat.isDirectory()) found = await locate(root, path.join(found.file, 'index.html'));
     // A path without a file extension is a place in the app, which the page itself handles.
-    if (!stat && file && !path.extname(urlPath)) {
-      file = path.join(root, 'index.html');
-      stat = await statFile(file);
+    if (!found?.stat.isFile() && requested && !path.extname(urlPath)) {
+      found = await locate(root, path.join(root, 'index.html'));
     }
-    if (!stat) {
+    if (!found?.stat.isFile()) {
       response.writeHead(404, { 'Content-Type': TYPES['.txt'] }).end('Not found\n');
       return;
     }
+    const { file, stat } = found;
 
     const extension = path.extname(file).toLowerCase();
     const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
@@ -188,9 +200,8 @@ function createHandler(root) {
       response.end();
       return;
     }
-    fs.createReadStream(file, { start, end })
-      .on('error', () => response.destroy())
-      .pipe(response);
+    // However the answer ends (sent, cut off by the client, a read error), the file is closed.
+    pipeline(fs.createReadStream(file, { start, end }), response, () => undefined);
   }
 
   /** Compresses every compressible file ahead of the first visit (brotli at its best takes seconds). */
@@ -212,6 +223,28 @@ function createHandler(root) {
     });
   }
   return Object.assign(handler, { warmUp });
+}
+
+/**
+ * How long a client may take to send its request's headers, to send the whole request, and to
+ * go on without sending or taking a byte (a download it stopped reading, a connection left open
+ * in silence). Past them it is let go, so slow or stalled clients cannot pile up.
+ */
+const LIMITS = { headersMs: 10_000, requestMs: 30_000, idleMs: 30_000 };
+
+/** An HTTP server for `handler` that holds no client past `limits`. */
+function createServer(handler, { headersMs, requestMs, idleMs } = LIMITS) {
+  const server = http.createServer(
+    {
+      headersTimeout: headersMs,
+      requestTimeout: requestMs,
+      // How often Node looks for requests past the two bounds above; its own 30 s would let them run on.
+      connectionsCheckingInterval: Math.min(1000, headersMs),
+    },
+    handler,
+  );
+  server.setTimeout(idleMs, (socket) => socket.destroy());
+  return server;
 }
 
 /** A problem in the settings, told in one line without a stack trace. */
@@ -273,7 +306,7 @@ async function main() {
 
   const handler = createHandler(root);
   let ready = !building;
-  const server = http.createServer((request, response) => {
+  const server = createServer((request, response) => {
     if (ready) handler(request, response);
     else
       response
@@ -300,7 +333,7 @@ async function main() {
   console.log(`Lumivane is running at ${url} (Ctrl-C to stop)`);
 }
 
-module.exports = { createHandler };
+module.exports = { createHandler, createServer };
 
 if (require.main === module) {
   main().catch((error) => {

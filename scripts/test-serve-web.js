@@ -1,20 +1,25 @@
 // The web server against a small exported app: encodings, cache headers, the files it will and
-// will not hand out, and how `npm start` treats a busy port. Run with `node --test`.
+// will not hand out, clients that leave or stall, and how `npm start` treats a busy port. Run
+// with `node --test`.
 const assert = require('node:assert/strict');
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const http = require('node:http');
+const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 const { after, before, describe, test } = require('node:test');
+const { setTimeout: sleep } = require('node:timers/promises');
 const zlib = require('node:zlib');
 
-const { createHandler } = require('./serve-web');
+const { createHandler, createServer } = require('./serve-web');
 
 const HASH = '070ff8d5e118f532f7bfb930c2db8720';
 const BUNDLE = `/_expo/static/js/web/index-${HASH}.js`;
 const PICTURE = `/assets/assets/images/flashlight logo.${HASH}.png`;
 const SOUND = `/assets/assets/sounds/click_on.${HASH}.mp3`;
+// Larger than the socket buffers on both ends hold, so a client that stops reading stalls it.
+const BIG_PICTURE = `/assets/assets/images/backdrop.${HASH}.png`;
 const PAGE =
   '<!DOCTYPE html><html><head><title>Lumivane</title></head><body><div id="root"></div></body></html>';
 const files = {
@@ -25,19 +30,48 @@ const files = {
   'sw.js': 'self.addEventListener("fetch", () => {});',
   'manifest.webmanifest': '{"name":"Lumivane"}',
   'icons/icon-192.png': Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+  [BIG_PICTURE.slice(1)]: Buffer.alloc(24 << 20, 0x5a),
   '.env': 'SECRET=1',
 };
 
-/** The app in `<temp>/app`, beside a file it must never hand out. */
+/**
+ * The app in `<temp>/app`, beside files it must never hand out (`<temp>/outside.txt`, and a
+ * folder `<temp>/project`), with links to them in the build, and one link within it.
+ */
 function makeApp() {
   const dir = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'lumivane-web-')), 'app');
   fs.mkdirSync(dir);
   fs.writeFileSync(path.join(dir, '..', 'outside.txt'), 'SECRET=2');
+  fs.mkdirSync(path.join(dir, '..', 'project'));
+  fs.writeFileSync(path.join(dir, '..', 'project', 'package.json'), '{"SECRET":3}');
   for (const [name, contents] of Object.entries(files)) {
     fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
     fs.writeFileSync(path.join(dir, name), contents);
   }
+  fs.symlinkSync('../outside.txt', path.join(dir, 'notes.txt'));
+  fs.symlinkSync('../project', path.join(dir, 'project'));
+  fs.symlinkSync(path.join(dir, '..', 'project'), path.join(dir, 'assets', 'project'));
+  fs.symlinkSync(`.${BUNDLE}`, path.join(dir, 'bundle.js'));
   return dir;
+}
+
+/** Files of this process open on `file`, as the kernel counts them. */
+function openFilesOn(file) {
+  return fs.readdirSync('/proc/self/fd').filter((fd) => {
+    try {
+      return fs.readlinkSync(`/proc/self/fd/${fd}`) === file;
+    } catch {
+      return false; // closed meanwhile
+    }
+  }).length;
+}
+
+/** Polls `check` until it holds: true, or false once `ms` have passed without. */
+async function eventually(check, ms = 5000) {
+  for (const deadline = Date.now() + ms; Date.now() < deadline; await sleep(20)) {
+    if (await check()) return true;
+  }
+  return false;
 }
 
 /** One raw request: the body as sent, nothing decoded. */
@@ -171,6 +205,9 @@ describe('serving the exported app', () => {
     ['/assets/..%2f..%2f..%2foutside.txt', 404, 'nothing outside the app'],
     ['/.env', 404, 'no hidden files'],
     ['/%E0%A4%A', 400, 'a malformed path'],
+    ['/notes.txt', 404, 'a link to a file outside the app'],
+    ['/project/package.json', 404, 'a link to a folder outside the app'],
+    ['/assets/project/package.json', 404, 'a link by its full path to a folder outside the app'],
   ];
   for (const [urlPath, status, why] of refused) {
     test(`${urlPath} is refused with ${status}: ${why}`, async () => {
@@ -180,10 +217,92 @@ describe('serving the exported app', () => {
     });
   }
 
+  test('a link to a file within the app is served as that file', async () => {
+    const response = await get(port, '/bundle.js');
+    assert.equal(response.status, 200);
+    assert.equal(response.body.toString(), files[BUNDLE.slice(1)]);
+  });
+
+  test(
+    'a download the client cuts off closes its file',
+    { skip: !fs.existsSync('/proc/self/fd') },
+    async () => {
+      const file = fs.realpathSync(path.join(dir, BIG_PICTURE));
+      for (let i = 0; i < 200; i++) {
+        await new Promise((resolve, reject) => {
+          const request = http.get({ host: '127.0.0.1', port, path: BIG_PICTURE }, (response) => {
+            response.once('data', () => {
+              request.destroy();
+              resolve();
+            });
+          });
+          request.on('error', (error) => error.code !== 'ECONNRESET' && reject(error));
+        });
+      }
+      await eventually(() => openFilesOn(file) === 0);
+      assert.equal(openFilesOn(file), 0, 'files left open after 200 cut-off downloads');
+      const whole = await get(port, BIG_PICTURE);
+      assert.equal(whole.body.length, files[BIG_PICTURE.slice(1)].length);
+    },
+  );
+
   test('only GET and HEAD are served', async () => {
     const response = await get(port, '/', { method: 'POST' });
     assert.equal(response.status, 405);
     assert.equal(response.headers.allow, 'GET, HEAD');
+  });
+});
+
+describe('clients that stall', () => {
+  let dir;
+  let server;
+  let port;
+  before(async () => {
+    dir = makeApp();
+    server = createServer(createHandler(dir), { headersMs: 300, requestMs: 600, idleMs: 300 });
+    await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+    port = server.address().port;
+  });
+  after(() => {
+    server.closeAllConnections();
+    server.close();
+    fs.rmSync(path.dirname(dir), { recursive: true, force: true });
+  });
+
+  const connections = () => new Promise((resolve) => server.getConnections((_, count) => resolve(count)));
+
+  /** A raw connection that sends `bytes` and then never reads. */
+  function stall(bytes) {
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(bytes));
+    socket.pause();
+    socket.on('error', () => undefined);
+    return socket;
+  }
+
+  const stalls = [
+    ['a connection that never sends a request', ''],
+    ['a request whose headers never end', 'GET / HTTP/1.1\r\nHost: localhost\r\nAccept: text/'],
+    ['a download that is never read', `GET ${BIG_PICTURE} HTTP/1.1\r\nHost: localhost\r\n\r\n`],
+  ];
+  for (const [what, bytes] of stalls) {
+    test(`${what} is let go, and meanwhile the page goes out to others`, async () => {
+      const sockets = Array.from({ length: 50 }, () => stall(bytes));
+      try {
+        assert.ok(await eventually(async () => (await connections()) === sockets.length));
+        // Not kept alive, so that the stalled connections are all that is left.
+        const page = await get(port, '/', { headers: { Connection: 'close' } });
+        assert.equal(page.status, 200);
+        assert.ok(await eventually(async () => (await connections()) === 0), `${await connections()} held`);
+      } finally {
+        for (const socket of sockets) socket.destroy();
+      }
+    });
+  }
+
+  test('a client that reads along gets the whole of a large download', async () => {
+    const response = await get(port, BIG_PICTURE);
+    assert.equal(response.status, 200);
+    assert.equal(response.body.length, files[BIG_PICTURE.slice(1)].length);
   });
 });
 

@@ -1,3 +1,4 @@
+import { checkBrightnessLevel } from '../src/platform/brightnessLevel';
 import { createPreferenceStore, type KeyValueStorage } from '../src/platform/preferences';
 import type {
   AdLoadError,
@@ -463,11 +464,15 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const realStore = createPreferenceStore(log, storage);
   const randomValues: number[] = [];
   const backListeners: (() => boolean)[] = [];
+  const newBuildListeners = new Set<() => boolean>();
 
   const torch = createFakeTorch(journal);
   const brightness: FakeService<BrightnessService> = {
     read: fakeMethod<BrightnessService['read']>('brightness.read', journal, 0.5),
-    set: fakeMethod<BrightnessService['set']>('brightness.set', journal, undefined),
+    // As the real adapters do, a level that is not one is refused.
+    set: respondingFakeMethod<BrightnessService['set']>('brightness.set', journal, (level) => {
+      checkBrightnessLevel(level);
+    }),
     restoreSystem: fakeMethod<BrightnessService['restoreSystem']>(
       'brightness.restoreSystem',
       journal,
@@ -520,6 +525,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
         if (index >= 0) backListeners.splice(index, 1);
       };
     },
+    onNewBuild(listener) {
+      newBuildListeners.add(listener);
+      return () => void newBuildListeners.delete(listener);
+    },
   };
 
   const platform: Platform = {
@@ -562,6 +571,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     pressBack(): boolean {
       for (const listener of [...backListeners].reverse()) if (listener()) return true;
       return false;
+    },
+    /** A new build is ready to take over: true when a listener holds it back. */
+    offerNewBuild(): boolean {
+      return [...newBuildListeners].some((listener) => listener());
     },
     /** The sounds played so far, in order. */
     sounds(): SoundName[] {
@@ -676,26 +689,52 @@ function createFakeWakeLock(journal: string[]): FakeWakeLock {
   };
 }
 
+const PENDING_TIMERS = Symbol.for('lumivane.pendingFakeTimers');
+
 /**
- * The global timers behind handles of the fake's own. Unref'd: the battery poll re-arms itself
- * for good and must not hold a test worker open.
+ * The fake timers still pending, each with its cancellation: one set for every copy of this
+ * module, as a test may load the app afresh.
+ */
+const pendingTimers: Set<() => void> = ((globalThis as { [PENDING_TIMERS]?: Set<() => void> })[
+  PENDING_TIMERS
+] ??= new Set());
+
+/**
+ * Cancels every fake timer still pending; runs after each test (test/jestSetupAfterEnv.ts). A
+ * strobe, a colour step or the battery poll left running would fire into the next test, and the
+ * poll re-arms itself for good.
+ */
+export function cancelPendingTimers(): void {
+  for (const cancel of [...pendingTimers]) cancel();
+}
+
+/**
+ * The global timers behind handles of the fake's own, cancelled when the test ends. Unref'd as
+ * well, so that one set after that (while the screen unmounts) cannot hold a test worker open.
  */
 function createFakeTimers(): Timers {
   const cancels = new Map<TimerHandle, () => void>();
   let lastHandle = 0;
-  const cancel = (handle: TimerHandle) => {
-    cancels.get(handle)?.();
-    cancels.delete(handle);
+  const track = (clear: () => void): TimerHandle => {
+    const handle = ++lastHandle;
+    const cancel = () => {
+      clear();
+      cancels.delete(handle);
+      pendingTimers.delete(cancel);
+    };
+    cancels.set(handle, cancel);
+    pendingTimers.add(cancel);
+    return handle;
   };
+  const cancel = (handle: TimerHandle) => cancels.get(handle)?.();
   return {
     setTimeout(callback, ms) {
-      const handle = ++lastHandle;
       const timer = setTimeout(() => {
-        cancels.delete(handle);
+        cancel(handle);
         callback();
       }, ms);
       unref(timer);
-      cancels.set(handle, () => clearTimeout(timer));
+      const handle = track(() => clearTimeout(timer));
       return handle;
     },
     clearTimeout: cancel,

@@ -1,6 +1,8 @@
+import * as Brightness from 'expo-brightness';
 import * as ExpoTorch from 'expo-torch';
 
 import { percentOf } from './battery';
+import { createBrightnessService } from './brightness';
 import { createTorchService, torchErrorOf } from './torch';
 import { TorchError } from './types';
 
@@ -44,5 +46,29 @@ describe('percentOf', () => {
     ${NaN}   | ${null}
   `('reads $fraction as $percent', ({ fraction, percent }) => {
     expect(percentOf(fraction)).toBe(percent);
+  });
+});
+
+describe('the native brightness service', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([null, undefined, '0.7', NaN, -0.1, 1.5])(
+    'refuses %p before it reaches expo-brightness, which would take it for a level',
+    async (level) => {
+      const set = jest.spyOn(Brightness, 'setBrightnessAsync').mockResolvedValue(undefined);
+
+      await expect(createBrightnessService({ log: () => undefined }).set(level as number)).rejects.toThrow(
+        /^A screen brightness is a number from 0 to 1, not /,
+      );
+      expect(set).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([0, 0.35, 1])('sets %p', async (level) => {
+    const set = jest.spyOn(Brightness, 'setBrightnessAsync').mockResolvedValue(undefined);
+
+    await createBrightnessService({ log: () => undefined }).set(level);
+
+    expect(set).toHaveBeenCalledWith(level);
   });
 });

@@ -1,6 +1,7 @@
 import { nativeLibrary } from './nativeLibrary';
 import type { BrightnessService, Log } from './types';
 
+import { checkBrightnessLevel } from './brightnessLevel';
 type ExpoBrightness = typeof import('expo-brightness');
 
 // Acts on the app's window only, so no system-settings permission is needed.
@@ -9,7 +10,7 @@ export function createBrightnessService(log: Log): BrightnessService {
   const library = nativeLibrary<ExpoBrightness>('expo-brightness', log, () => require('expo-brightness'));
   return {
     read: async () => library.use().getBrightnessAsync(),
-    set: async (level) => library.use().setBrightnessAsync(level),
+    set: async (level) => library.use().setBrightnessAsync(checkBrightnessLevel(level)),
     canRestoreSystem: true,
     restoreSystem: async () => library.use().restoreSystemBrightnessAsync(),
   };

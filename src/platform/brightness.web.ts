@@ -1,3 +1,4 @@
+import { checkBrightnessLevel } from './brightnessLevel';
 import type { BrightnessService, Log } from './types';
 
 // A page cannot read or change the screen's brightness: a reading tells nothing (the caller keeps
@@ -5,7 +6,7 @@ import type { BrightnessService, Log } from './types';
 export function createBrightnessService(_log?: Log): BrightnessService {
   return {
     read: () => Promise.resolve(null),
-    set: () => Promise.resolve(),
+    set: async (level) => void checkBrightnessLevel(level),
     canRestoreSystem: true,
     restoreSystem: () => Promise.resolve(),
   };

@@ -26,5 +26,7 @@ export function createSystemService(log: Log = createLog()): SystemService {
       const subscription = BackHandler.addEventListener('hardwareBackPress', listener);
       return () => subscription.remove();
     },
+    // An installed app is replaced only through the store, never under the running one.
+    onNewBuild: () => () => undefined,
   };
 }

@@ -375,3 +375,39 @@ describe('lockPortrait', () => {
     await expect(createSystemService().lockPortrait()).resolves.toBeUndefined();
   });
 });
+
+describe('a new build ready to reload the page', () => {
+  /** What the page's service-worker script asks: true when the page may reload now. */
+  const mayReload = () => window.dispatchEvent(new Event('lumivane-new-build', { cancelable: true }));
+  // jsdom has no PointerEvent; Chrome's carries the pointer's id on a mouse event.
+  const pointer = (type: string, pointerId: number) =>
+    document.body.dispatchEvent(Object.assign(new MouseEvent(type, { bubbles: true }), { pointerId }));
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with the listener answering %p, the page may reload: %p', (holds, reloads) => {
+    unsubscribe = createSystemService().onNewBuild(() => holds);
+
+    expect(mayReload()).toBe(reloads);
+  });
+
+  it('waits while any finger is down, whatever the listener says', () => {
+    unsubscribe = createSystemService().onNewBuild(() => false);
+
+    pointer('pointerdown', 1);
+    pointer('pointerdown', 2);
+    expect(mayReload()).toBe(false);
+    pointer('pointerup', 1);
+    expect(mayReload()).toBe(false);
+    pointer('pointercancel', 2);
+    expect(mayReload()).toBe(true);
+  });
+
+  it('leaves the page alone once unsubscribed', () => {
+    createSystemService().onNewBuild(() => true)();
+    pointer('pointerdown', 3);
+
+    expect(mayReload()).toBe(true);
+  });
+});

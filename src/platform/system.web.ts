@@ -142,6 +142,12 @@ function closeApp(): void {
   else window.location.replace('about:blank');
 }
 
+/**
+ * What the page's service-worker script (scripts/finish-web-build.js) fires before a new build
+ * reloads the page; cancelled, it keeps the running build for now.
+ */
+const NEW_BUILD_EVENT = 'lumivane-new-build';
+
 export function createSystemService(): SystemService {
   return {
     async lockPortrait() {
@@ -154,6 +160,25 @@ export function createSystemService(): SystemService {
     onBackPress(listener) {
       const Watcher = installedWindowWatcher();
       return Watcher ? watchCloseRequests(Watcher, listener) : guardHistory(listener);
+    },
+    onNewBuild(listener) {
+      const pressed = new Set<number>();
+      const press = (event: PointerEvent) => void pressed.add(event.pointerId);
+      const lift = (event: PointerEvent) => void pressed.delete(event.pointerId);
+      const onNewBuild = (event: Event) => {
+        if (pressed.size > 0 || listener()) event.preventDefault();
+      };
+      const listeners = [
+        ['pointerdown', press],
+        ['pointerup', lift],
+        ['pointercancel', lift],
+      ] as const;
+      for (const [type, handle] of listeners) window.addEventListener(type, handle, true);
+      window.addEventListener(NEW_BUILD_EVENT, onNewBuild);
+      return () => {
+        for (const [type, handle] of listeners) window.removeEventListener(type, handle, true);
+        window.removeEventListener(NEW_BUILD_EVENT, onNewBuild);
+      };
     },
   };
 }

@@ -239,6 +239,11 @@ export interface SystemService {
   closeApp(): void;
   /** The system back button; the listener returns true when it has handled the press. */
   onBackPress(listener: () => boolean): Unsubscribe;
+  /**
+   * A new build of the app is ready to replace the running one, which on the web reloads the
+   * page; the listener returns true to keep the running one for now. It is asked again later.
+   */
+  onNewBuild(listener: () => boolean): Unsubscribe;
 }
 
 export interface Log {

@@ -19,6 +19,7 @@ import { exitConfirmationOperations, listenToBackButton } from './navigation/exi
 import { linkOperations } from './navigation/links';
 import { ModeTabFields, modeTabOperations } from './navigation/modeTabs';
 import { overviewOperations } from './navigation/overview';
+import { holdNewBuildWhileInUse } from './notices/newBuild';
 import { updateCheckOperations } from './notices/updateCheck';
 import { welcomeNoteOperations } from './notices/welcomeNote';
 import { mixIn, type DistinctNames } from './operations';
@@ -184,6 +185,7 @@ export class _LumivaneState extends LumivaneRecord {
     guarded(this, 'listenToTorch', () => listenToTorch(this));
     guarded(this, 'listenToPrivacyOptions', () => listenToPrivacyOptions(this));
     guarded(this, 'listenToMotionSetting', () => listenToMotionSetting(this));
+    guarded(this, 'holdNewBuildWhileInUse', () => holdNewBuildWhileInUse(this));
   }
 
   /** Runs after the creation step and whenever the display metrics change. */

@@ -20,11 +20,11 @@ describe('initPlatformState', () => {
     expect(state.currentBrightness).toBe(0.3);
   });
 
-  it.each([NaN, -0.2, 1.5, Infinity])(
+  it.each([NaN, -0.2, 1.5, Infinity, '0.7'])(
     'ignores a reading of %p: keeps 0.5, and the light still asks for full brightness',
     async (reading) => {
       const { fake, state } = await startState();
-      fake.brightness.read.answer(reading);
+      fake.brightness.read.answer(reading as number);
       await state.initPlatformState();
       fake.journal.length = 0;
 
@@ -81,16 +81,45 @@ describe('setBrightness', () => {
     },
   );
 
-  it.each([-0.1, 1.1, NaN])('ignores %p entirely', async (value) => {
+  it.each`
+    value        | shown
+    ${-0.1}      | ${'-0.1'}
+    ${1.1}       | ${'1.1'}
+    ${NaN}       | ${'NaN'}
+    ${null}      | ${'null'}
+    ${undefined} | ${'undefined'}
+    ${'0.7'}     | ${'"0.7"'}
+    ${''}        | ${'""'}
+    ${true}      | ${'true'}
+  `(
+    'refuses $shown, with the screen light on or off: no request, nothing changed, one log line',
+    async ({ value, shown }) => {
+      for (const lightOn of [false, true]) {
+        const { fake, state } = await startState();
+        state.isFlashlightOn = lightOn;
+        fake.journal.length = 0;
+        const before = state.getSnapshot();
+
+        state.setBrightness(value as number);
+
+        expect(lightRequests(fake.journal)).toEqual([]);
+        expect(state.getSnapshot()).toBe(before);
+        expect(state.currentBrightness).toBe(0.5);
+        expect(fake.logLines).toEqual([
+          `Could not set the screen brightness: RangeError: A screen brightness is a number from 0 to 1, not ${shown}`,
+        ]);
+      }
+    },
+  );
+
+  it.each([0, 1])('takes %p, the ends of the range', async (value) => {
     const { fake, state } = await startState();
-    fake.journal.length = 0;
-    const before = state.getSnapshot();
+    fake.brightness.canRestoreSystem = false;
 
     state.setBrightness(value);
 
-    expect(lightRequests(fake.journal)).toEqual([]);
-    expect(state.getSnapshot()).toBe(before);
-    expect(state.currentBrightness).toBe(0.5);
+    expect(lightRequests(fake.journal).at(-1)).toBe(`brightness.set(${value})`);
+    expect(state.currentBrightness).toBe(value);
   });
 
   it('a failed request is logged and changes nothing else', async () => {

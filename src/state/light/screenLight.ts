@@ -1,3 +1,4 @@
+import { checkBrightnessLevel, isBrightnessLevel } from '../../platform/brightnessLevel';
 import { describeError } from '../../platform/detach';
 import { defineOperations, type Uses } from '../operations';
 import { isBatteryLow, openLowBatteryAlert } from './batteryGuard';
@@ -66,7 +67,7 @@ export const screenLightOperations = defineOperations<ScreenLightPart>()({
     // A platform that never tells keeps the default, as nothing went wrong.
     if (level === null) return;
     // Kept as the level to put back, so only a real level will do.
-    if (!(typeof level === 'number' && level >= 0 && level <= 1)) {
+    if (!isBrightnessLevel(level)) {
       this.platform.log.log(`Ignored a screen brightness reading of ${String(level)}`);
       return;
     }
@@ -77,12 +78,13 @@ export const screenLightOperations = defineOperations<ScreenLightPart>()({
 
   /**
    * Full brightness while the screen light shines; otherwise the system's own brightness where
-   * the window can hand it back, else `value`. Waits for nothing.
+   * the window can hand it back, else `value`. Waits for nothing. A `value` that is not a number
+   * from 0 to 1 changes nothing and is logged.
    */
   setBrightness(value: number): void {
-    if (!(value >= 0 && value <= 1)) return;
     const brightness = this.platform.brightness;
     try {
+      checkBrightnessLevel(value);
       if (this.isFlashlightOn) this._detach(brightness.set(1.0));
       else if (brightness.canRestoreSystem) this._detach(brightness.restoreSystem());
       else this._detach(brightness.set(value));

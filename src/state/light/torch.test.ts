@@ -36,7 +36,9 @@ describe('_onTorchButtonPressed', () => {
     const { fake, state } = await startState();
     const steps = fake.journal;
     steps.length = 0;
+    // Flashing slowly: no warning comes first.
     state.isFlashing = true;
+    state.flashInterval = 1000;
     state.torchStrobe = () => void steps.push('strobe');
     Object.defineProperty(state, 'myBatteryLevel', { get: () => (steps.push('battery rule'), 50) });
     state.showFullScreenAdOnce = () => void steps.push('ad');
@@ -49,6 +51,7 @@ describe('_onTorchButtonPressed', () => {
   it('at a low battery opens the alert and switches nothing, after starting the strobe', async () => {
     const { fake, state } = await startState();
     state.isFlashing = true;
+    state.flashInterval = 100;
     state.myBatteryLevel = 15;
     const strobe = jest.spyOn(state, 'torchStrobe');
 

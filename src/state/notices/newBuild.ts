@@ -1,0 +1,22 @@
+import type { Uses } from '../operations';
+
+/** What holding a new build back touches. */
+type NewBuildPart = Uses<'isTorchOn' | '_torchSwitchOnsPending' | 'isFlashlightOn' | 'overlays' | 'platform'>;
+
+/**
+ * A light on or on its way (a switch-on the camera has not answered yet), or a dialog open: a new
+ * build taking over now would put the light out or drop the dialog.
+ */
+function isInUse(state: NewBuildPart): boolean {
+  return (
+    state.isTorchOn ||
+    state._torchSwitchOnsPending > 0 ||
+    state.isFlashlightOn ||
+    state.overlays.dialogs.length > 0
+  );
+}
+
+/** Part of the creation step: a new build of the app waits while the screen is in use. */
+export function holdNewBuildWhileInUse(state: NewBuildPart): void {
+  state.platform.system.onNewBuild(() => isInUse(state));
+}

@@ -1,0 +1,3 @@
+import { cancelPendingTimers } from './fakePlatform';
+
+afterEach(cancelPendingTimers);
