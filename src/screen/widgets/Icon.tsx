@@ -1,5 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { ICON_FONT_FAMILY } from './iconFont.json';
 import glyphs from './iconGlyphs.json';
 
 /**
@@ -7,6 +8,6 @@ import glyphs from './iconGlyphs.json';
  * (assets/fonts/AppIcons.ttf, made by scripts/subset-icon-font.js), a few kilobytes where the
  * whole font is 350. An icon the font lacks is a type error here.
  */
-export const Icon = createIconSet(glyphs, 'app-icons', require('../../../assets/fonts/AppIcons.ttf'));
+export const Icon = createIconSet(glyphs, ICON_FONT_FAMILY, require('../../../assets/fonts/AppIcons.ttf'));
 
 export type IconName = keyof typeof glyphs;
