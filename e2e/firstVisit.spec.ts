@@ -42,7 +42,7 @@ test('the first frame that has the power button draws every icon', async ({ page
         requestAnimationFrame(look);
         return;
       }
-      const drawnInIconFont = [...document.querySelectorAll('#root *')].filter(
+      const drawnInIconFont = Array.from(document.querySelectorAll('#root *')).filter(
         (element) =>
           element.childElementCount === 0 && getComputedStyle(element).fontFamily.includes('app-icons'),
       );

@@ -86,7 +86,7 @@ export const BottomBar = memo(function BottomBar(props: Props) {
           {(target) => (
             <BarItem
               {...target}
-              icon="color-lens"
+              icon="color-lens-outlined"
               iconColor={activeColor}
               text="LED Color"
               textColor={textColor}
@@ -98,7 +98,7 @@ export const BottomBar = memo(function BottomBar(props: Props) {
       <ModeTab
         nativeID={TORCHLIGHT_TAB}
         selected={torchMode}
-        icon="flashlight-on"
+        icon="flashlight-on-outlined"
         iconColor={torchMode ? YELLOW : disabledColor}
         text="Torchlight"
         textColor={textColor}

@@ -16,8 +16,8 @@ const entries = [
   ['Share this app with friends.', 'share', 'Share With Friends'],
   ['Tap and check aur more apps.', 'apps', 'Our More Apps'],
   ['Tap and leave feedback.', 'star-border', 'Appreciate it'],
-  ['Send mail to developer', 'contact-page', 'Contact Us'],
-  ['Flashlight Theme Settings', 'color-lens', 'Theme Settings'],
+  ['Send mail to developer', 'contact-page-outlined', 'Contact Us'],
+  ['Flashlight Theme Settings', 'color-lens-outlined', 'Theme Settings'],
 ] as const;
 
 const iconOf = (element: Parameters<typeof within>[0]) =>
@@ -98,9 +98,9 @@ describe('the drawer', () => {
   });
 
   it.each`
-    soundsOn | icon            | turnedTo
-    ${true}  | ${'volume-up'}  | ${false}
-    ${false} | ${'volume-off'} | ${true}
+    soundsOn | icon                     | turnedTo
+    ${true}  | ${'volume-up-outlined'}  | ${false}
+    ${false} | ${'volume-off-outlined'} | ${true}
   `(
     'the sound switch with sounds on $soundsOn shows $icon, clicks and turns to $turnedTo',
     async ({ soundsOn, icon, turnedTo }) => {
@@ -120,7 +120,7 @@ describe('the drawer', () => {
       expect(fake.sounds()).toEqual([APP_CLICK]);
       expect(state.isSoundsOn).toBe(turnedTo);
       expect(soundSwitch().props.accessibilityState).toMatchObject({ checked: turnedTo });
-      expect(iconOfSound()).toBe(soundsOn ? 'volume-off' : 'volume-up');
+      expect(iconOfSound()).toBe(soundsOn ? 'volume-off-outlined' : 'volume-up-outlined');
     },
   );
 

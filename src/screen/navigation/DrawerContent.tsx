@@ -33,7 +33,6 @@ interface Entry {
   onPress(state: _LumivaneState): void;
 }
 
-// The icon font has no outlined glyphs; each entry takes the nearest filled one.
 const linkEntries: readonly Entry[] = [
   {
     icon: 'share',
@@ -54,7 +53,7 @@ const linkEntries: readonly Entry[] = [
     onPress: (state) => state._onAppreciateEntryPressed(),
   },
   {
-    icon: 'contact-page',
+    icon: 'contact-page-outlined',
     title: 'Contact Us',
     tooltip: 'Send mail to developer',
     onPress: (state) => state._onContactEntryPressed(),
@@ -62,7 +61,7 @@ const linkEntries: readonly Entry[] = [
 ];
 
 const themeEntry: Entry = {
-  icon: 'color-lens',
+  icon: 'color-lens-outlined',
   title: 'Theme Settings',
   tooltip: 'Flashlight Theme Settings',
   onPress: (state) => state._onThemeSettingsEntryPressed(),
@@ -196,7 +195,7 @@ export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState
           <View style={styles.entry}>
             <Icon
               testID="drawer-sound-icon"
-              name={soundsOn ? 'volume-up' : 'volume-off'}
+              name={soundsOn ? 'volume-up-outlined' : 'volume-off-outlined'}
               size={24}
               color={cssColor(iconColor)}
             />
