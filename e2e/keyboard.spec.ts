@@ -31,7 +31,7 @@ test.describe('past the welcome note', () => {
     page,
   }) => {
     // The ad place's views come after the first frame; a Tab before them cannot reach them.
-    await expect(button(page, 'Install')).toBeVisible();
+    await expect(button(page, 'Install Keyvora')).toBeVisible();
     await tabThrough(page, [
       button(page, 'Open navigation menu'),
       button(page, 'Flashlight Overview'),
@@ -42,7 +42,7 @@ test.describe('past the welcome note', () => {
       button(page, 'Hard Work Token'),
       page.getByRole('tab', { name: 'Torchlight' }),
       button(page, 'Remove Ads'),
-      button(page, 'Install'),
+      button(page, 'Install Keyvora'),
     ]);
     // Past the last control the focus leaves the page: no hidden stop remains.
     await page.keyboard.press('Tab');
@@ -92,7 +92,7 @@ test.describe('past the welcome note', () => {
       button(page, 'Contact Us'),
       sounds,
       button(page, 'Theme Settings'),
-      button(page, 'Install'),
+      button(page, 'Install Keyvora'),
       button(page, 'Close drawer'),
     ]);
     await sounds.focus();

@@ -30,7 +30,7 @@ async function renderWithAdsLibrary() {
   return { fake, state, update };
 }
 
-const houseAds = () => screen.queryAllByRole('button', { name: 'Install' });
+const houseAds = () => screen.queryAllByRole('button', { name: 'Install Keyvora' });
 
 describe('a banner on screen', () => {
   it('the main one is asked for by its own view beside the house ad, and takes the place once loaded', async () => {
@@ -62,11 +62,11 @@ describe('a banner on screen', () => {
     const [drawerRequest, ...more] = live();
     expect(more).toEqual([]);
     const slot = () => screen.getByTestId('drawer-ad-slot');
-    expect(within(slot()).queryAllByRole('button', { name: 'Install' })).toHaveLength(1);
+    expect(within(slot()).queryAllByRole('button', { name: 'Install Keyvora' })).toHaveLength(1);
 
     await update(() => drawerRequest?.fill(300, 250));
     expect(styleOf(slot(), 'height')).toBe(250);
-    expect(within(slot()).queryAllByRole('button', { name: 'Install' })).toHaveLength(0);
+    expect(within(slot()).queryAllByRole('button', { name: 'Install Keyvora' })).toHaveLength(0);
 
     await update(() => state.handleDrawerChanged(false));
     expect(live()).toEqual([]);

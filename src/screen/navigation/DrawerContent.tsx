@@ -24,7 +24,7 @@ import type { _LumivaneState } from '../../state/LumivaneState';
 import { Tooltip } from '../widgets/Tooltip';
 import { useLumivane } from '../useLumivane';
 
-const logo = require('../../../assets/images/flashlight logo.png');
+const logo = require('../../../assets/images/flashlight logo.webp');
 
 interface Entry {
   icon: IconName;

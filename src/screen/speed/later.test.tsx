@@ -16,7 +16,7 @@ jest.mock('./importLaterViews', () => ({
 }));
 
 // The screen under the dialog is hidden from screen readers, not gone.
-const houseAd = () => screen.queryByLabelText('Install', { includeHiddenElements: true });
+const houseAd = () => screen.queryByLabelText('Install Keyvora', { includeHiddenElements: true });
 
 it('fetches the views after the first frame; a dialog waits for them, and a failed fetch is tried again when one is needed', async () => {
   const { state } = await renderLumivane();
