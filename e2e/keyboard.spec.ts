@@ -170,7 +170,11 @@ test.describe('past the welcome note', () => {
 
     await tabThrough(page, [button(page, 'Update')]);
     await page.keyboard.press('Enter');
-    await expect(settings).toBeFocused();
+    // Back on the row that opened the picker, in the theme settings drawn anew.
+    await expect(settings).toBeVisible();
+    await expect(button(page, 'AppBar Text')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(button(page, 'AppBar Icons')).toBeFocused();
     await expect(page.getByRole('heading', { name: 'Torchlight' })).toHaveCSS('color', 'rgb(24, 255, 255)');
 
     await page.keyboard.press('Escape');
