@@ -64,3 +64,40 @@ test('the first frame that has the power button draws every icon', async ({ page
   expect(iconFaces.length).toBeGreaterThan(0);
   for (const face of iconFaces) expect(face).toMatch(/ loaded$/);
 });
+
+test('the first screen comes whole: the house ad never without its pictures, and nothing moves', async ({
+  page,
+}) => {
+  await skipWelcomeNote(page);
+  await page.addInitScript(() => {
+    const frames: { ad: string; places: string }[] = [];
+    const watch = () => {
+      if (frames.length > 240) return;
+      const power = document.querySelector('[aria-label="Tap To Tern On the Torch Light"]');
+      const ad = document.querySelector<HTMLElement>('[aria-label="Install Keyvora"]');
+      if (power && ad) {
+        const shown = getComputedStyle(ad).opacity !== '0';
+        const pictures = Array.from(ad.querySelectorAll('img'));
+        const drawn =
+          pictures.length === 2 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
+        const place = (element: Element | null) => JSON.stringify(element?.getBoundingClientRect());
+        frames.push({
+          ad: shown ? (drawn ? 'whole' : 'without its pictures') : 'not yet',
+          places: [power, ad, document.querySelector('[aria-label="Remove Ads"]')].map(place).join(' '),
+        });
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+    Object.assign(window, { __frames: frames });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Install Keyvora' })).toBeVisible();
+  await page.waitForFunction(() => (window as never as { __frames: unknown[] }).__frames.length > 60);
+  const frames = await page.evaluate(
+    () => (window as never as { __frames: { ad: string; places: string }[] }).__frames,
+  );
+  expect(frames.filter((frame) => frame.ad === 'without its pictures')).toEqual([]);
+  expect(frames.at(-1)!.ad).toBe('whole');
+  expect(new Set(frames.map((frame) => frame.places)).size).toBe(1);
+});

@@ -113,10 +113,11 @@ test.describe('past the welcome note', () => {
     const overview = page.getByRole('dialog', { name: 'Your Convenient LED Flashlight and Torchlight' });
     await expect(overview).toBeFocused();
     await expect(overview).toHaveAttribute('aria-modal', 'true');
-    // Its one control, again and again, whichever way.
+    // Its text and its one control, again and again, whichever way.
+    const text = page.getByTestId('overview-text');
     const close = button(page, 'Close');
-    await tabThrough(page, [close, close]);
-    await tabThrough(page, [close], 'Shift+Tab');
+    await tabThrough(page, [text, close, text]);
+    await tabThrough(page, [close, text], 'Shift+Tab');
 
     await page.keyboard.press('Escape');
     await expect(overview).toHaveCount(0);
@@ -198,6 +199,37 @@ test.describe('past the welcome note', () => {
     await page.keyboard.press('Tab');
     await expect(button(page, 'AppBar Text')).toBeFocused();
   });
+});
+
+test('the overview on a short screen: its text scrolls by the keys, its section titles are headings', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openPastWelcomeNote(page);
+  await button(page, 'Flashlight Overview').click();
+  const overview = page.getByRole('dialog', { name: 'Your Convenient LED Flashlight and Torchlight' });
+  await expect(overview).toBeFocused();
+  await expect(overview.getByRole('heading')).toHaveText([
+    'Your Convenient LED Flashlight and Torchlight',
+    'Description:',
+    'Support Developers: Ads Fund Ongoing Improvements',
+    'Safety and Battery Health Features:',
+    'Special Thanks:',
+  ]);
+
+  await page.keyboard.press('Tab');
+  const text = page.getByTestId('overview-text');
+  await expect(text).toBeFocused();
+  const scrolled = () => text.evaluate((element) => element.scrollTop);
+  let last = await scrolled();
+  expect(last).toBe(0);
+  for (const key of ['ArrowDown', 'PageDown', ' ']) {
+    await page.keyboard.press(key);
+    await expect.poll(scrolled, key).toBeGreaterThan(last);
+    last = await scrolled();
+  }
+  await page.keyboard.press('End');
+  await expect(button(page, 'Close')).toBeInViewport();
 });
 
 test('the welcome note on a short screen: its text scrolls by the keys, and Escape puts it off', async ({

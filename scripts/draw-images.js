@@ -1,5 +1,5 @@
 // Writes the app's pictures at the sizes it shows them, and twice that for dense screens (the
-// `@2x` files, which React Native and react-native-web pick by the screen's pixel ratio), from
+// `@2x` files, which React Native picks by the screen's pixel ratio), from
 // the artwork in assets/images; and the Android launcher icons and the splash image from the
 // flashlight logo, drawn as the web app's icons are (app-icons.js). Run it after changing any of
 // them:
@@ -77,10 +77,15 @@ function houseAdBackground(width, output) {
   run('cwebp', ['-quiet', '-lossless', '-z', '9', png, '-o', output]);
 }
 
-/** `name.webp` at `width` and `name@2x.webp` at twice that. */
+/**
+ * `name.webp` at `width` and `name@2x.webp` at twice that, for Android; the web build takes one
+ * file of a picture whatever the screen (Expo's web export drops the densities), so it gets the
+ * dense one as `name.web.webp`.
+ */
 function atTwoDensities(name, width, draw) {
   draw(width, path.join(IMAGES, `${name}.webp`));
   draw(2 * width, path.join(IMAGES, `${name}@2x.webp`));
+  fs.copyFileSync(path.join(IMAGES, `${name}@2x.webp`), path.join(IMAGES, `${name}.web.webp`));
 }
 
 try {

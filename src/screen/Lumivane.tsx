@@ -3,7 +3,7 @@ import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle }
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { adSlotHeight } from './ads/adPlace';
+import { AdSlotView } from './ads/AdSlotView';
 import type { Platform } from '../platform/types';
 import { focusElement, isWeb, setDialogFocusFallback, unreachable } from './widgets/a11y';
 import { COLUMN_WIDTH } from './widgets/column';
@@ -219,23 +219,10 @@ const ScreenBottomBar = memo(function ScreenBottomBar({ state, on }: PartProps) 
   );
 });
 
-/** The bottom ad place: its views come after the first frame, and its room is kept till then. */
-const ScreenAdSlot = memo(function ScreenAdSlot({
-  state,
-  on,
-  ready,
-}: PartProps & {
-  /** The views after the first frame have come. */
-  ready: boolean;
-}) {
+/** The bottom ad place, with the house ad whole from the first frame. */
+const ScreenAdSlot = memo(function ScreenAdSlot({ state, on }: PartProps) {
   const slot = useLumivane(state, (s) => s.mainAdSlot);
-  const room = <View style={[styles.adRoom, { height: adSlotHeight(slot) }]} />;
-  if (!ready) return room;
-  return (
-    <Suspense fallback={room}>
-      <AdSlotView slot={slot} onHouseAdPress={on.houseAd} />
-    </Suspense>
-  );
+  return <AdSlotView slot={slot} onHouseAdPress={on.houseAd} />;
 });
 
 const ScreenSnackBar = memo(function ScreenSnackBar({ state, on }: PartProps) {
@@ -247,7 +234,6 @@ const ScreenRemoveAdsButton = memo(RemoveAdsButton);
 
 /** The drawer's content; the panel keeps its place while it loads. */
 const DrawerContent = later('DrawerContent');
-const AdSlotView = later('AdSlotView');
 
 /** Lays the screen out; the parts draw what they read from the record. */
 export function LumivaneScreen({ state }: { state: _LumivaneState }) {
@@ -261,8 +247,8 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
   }));
   const menuButton = useRef<View>(null);
   useWebFocus(state, drawerOpen, menuButton);
-  // The drawer's content and the ads are drawn once their code is there, after the first frame;
-  // the drawer's is needed sooner only when it opens before that.
+  // The drawer's content is drawn once its code is there, after the first frame; it is needed
+  // sooner only when the drawer opens before that.
   const laterViews = useLaterViews();
 
   // While the screen light is on there is no drawer to open, by button or by swipe. The drawer
@@ -305,7 +291,7 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
                   <ScreenBottomBar state={state} on={on} />
                   <ScreenRemoveAdsButton onPress={on.removeAds} />
                 </View>
-                <ScreenAdSlot state={state} on={on} ready={laterViews} />
+                <ScreenAdSlot state={state} on={on} />
               </View>
             </SafeAreaView>
             <ScreenSnackBar state={state} on={on} />
@@ -335,7 +321,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, overflow: 'hidden' },
   screen: { flex: 1 },
   bottom: { flex: 1, justifyContent: 'flex-end' },
-  adRoom: { width: '100%' },
   // Out of the layout, of sight and of reach, for screen readers and the keyboard too.
   gone: { display: 'none' },
 });

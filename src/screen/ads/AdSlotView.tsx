@@ -8,7 +8,9 @@ import { HouseAd } from './HouseAd';
 /**
  * Draws what an ad slot holds: the house ad; the house ad with the banner's view beside it while
  * that view asks for its ad (it takes no room until the ad has come); or the banner in its box. The
- * banner's view keeps its place in the tree from asking to showing, as a new view would ask anew.
+ * banner's view keeps its place in the tree from asking to showing, as a new view would ask anew,
+ * and so does the house ad from showing alone to showing beside it, as a new one would draw its
+ * pictures a frame late.
  */
 export const AdSlotView = memo(function AdSlotView({
   slot,
@@ -17,12 +19,13 @@ export const AdSlotView = memo(function AdSlotView({
   slot: AdSlot;
   onHouseAdPress(): void;
 }) {
-  if (slot.kind === 'houseAd') return <HouseAd onPress={onHouseAdPress} />;
   const placed = slot.kind === 'banner';
   return (
     <View style={placed ? [styles.box, { height: slot.height }] : styles.asking}>
       {placed ? null : <HouseAd key="houseAd" onPress={onHouseAdPress} />}
-      <AppAdView key="banner" ad={slot.ad} style={placed ? styles.fill : undefined} />
+      {slot.kind === 'houseAd' ? null : (
+        <AppAdView key="banner" ad={slot.ad} style={placed ? styles.fill : undefined} />
+      )}
     </View>
   );
 });

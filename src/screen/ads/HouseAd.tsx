@@ -1,8 +1,9 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useHint } from '../widgets/a11y';
+import { isWeb, useHint } from '../widgets/a11y';
 import { ButtonFace } from '../widgets/AppButton';
+import { FocusRing, NO_OUTLINE } from '../widgets/FocusRing';
 import { HOUSE_AD_HEIGHT } from './adPlace';
 
 const background = require('../../../assets/images/keyvora_ad.webp');
@@ -10,6 +11,24 @@ const logo = require('../../../assets/images/keyvora_logo.webp');
 
 export const HOUSE_AD_NAME = 'Keyvora';
 export const HOUSE_AD_LINE = 'The keyboard that types with you';
+
+// In a browser the pictures are fetched with the app's first script, before any view is drawn:
+// an image that has come by the first frame is drawn in it. Until both have come (or failed),
+// the ad keeps its room empty, so that it comes whole and never as texts before their picture.
+// On Android they are in the app itself.
+const picturesHere: Promise<unknown> | null = isWeb
+  ? Promise.allSettled([background, logo].map((picture: { uri: string }) => Image.prefetch(picture.uri)))
+  : null;
+let picturesCame = !picturesHere;
+void picturesHere?.then(() => (picturesCame = true));
+
+function usePicturesCame(): boolean {
+  const [came, setCame] = useState(picturesCame);
+  useEffect(() => {
+    if (!came) void picturesHere?.then(() => setCame(true));
+  }, [came]);
+  return came;
+}
 
 const AVATAR_RADIUS = 40;
 const BLUE_GREY = '#607D8B';
@@ -21,17 +40,18 @@ const BLUE_GREY = '#607D8B';
  * short for both, "Install" goes under them, so that nothing covers the name at any width.
  */
 export const HouseAd = memo(function HouseAd({ onPress }: { onPress(): void }) {
-  const hint = useHint(HOUSE_AD_LINE);
+  const { ref, accessibilityHint } = useHint(HOUSE_AD_LINE);
+  const whole = usePicturesCame();
   return (
     <Pressable
-      ref={hint.ref}
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={`Install ${HOUSE_AD_NAME}`}
-      accessibilityHint={hint.accessibilityHint}
+      accessibilityHint={accessibilityHint}
       onPress={onPress}
-      style={styles.ad}
+      style={[styles.ad, !whole && styles.unseen]}
     >
-      {({ pressed }) => (
+      {({ pressed, focused }: { pressed: boolean; focused?: boolean }) => (
         <>
           <Image source={background} resizeMode="cover" style={styles.picture} />
           <View style={styles.row}>
@@ -63,6 +83,7 @@ export const HouseAd = memo(function HouseAd({ onPress }: { onPress(): void }) {
               </View>
             </View>
           </View>
+          <FocusRing focused={!!focused} />
         </>
       )}
     </Pressable>
@@ -73,7 +94,7 @@ export const HouseAd = memo(function HouseAd({ onPress }: { onPress(): void }) {
 const WORDS_MIN_WIDTH = 110;
 
 const styles = StyleSheet.create({
-  ad: { height: HOUSE_AD_HEIGHT, width: '100%', overflow: 'hidden' },
+  ad: { height: HOUSE_AD_HEIGHT, width: '100%', overflow: 'hidden', ...NO_OUTLINE },
   // Without a size of its own, an image on the web takes the picture's.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 10 },
@@ -94,4 +115,5 @@ const styles = StyleSheet.create({
   // Pushed to the row's end, on the words' line or under them.
   install: { marginLeft: 'auto' },
   installLabel: { fontSize: 18, letterSpacing: 2 },
+  unseen: { opacity: 0 },
 });

@@ -17,9 +17,10 @@ import { drawerAdSlot } from '../../state/ads/banners';
 import { AdSlotView } from '../ads/AdSlotView';
 import { config } from '../../config';
 import { GREEN, GREY, type ArgbColor } from '../../state/theme/colorRoles';
-import { focusElement, isWeb, tabStops, targetAround, webKeys } from '../widgets/a11y';
+import { focusElement, INSET_FOCUS_RING, isWeb, tabStops, targetAround, webKeys } from '../widgets/a11y';
 import { afterNextFrame } from '../speed';
 import { cssColor } from '../widgets/cssColor';
+import { WORD_SPACING_2 } from '../widgets/wordSpacing';
 import type { _LumivaneState } from '../../state/LumivaneState';
 import { Tooltip } from '../widgets/Tooltip';
 import { useLumivane } from '../useLumivane';
@@ -128,10 +129,10 @@ const EntryButton = memo(function EntryButton({
           accessibilityRole="button"
           accessibilityLabel={entry.title}
           onPress={() => entry.onPress(state)}
-          style={styles.entry}
+          style={[styles.entry, INSET_FOCUS_RING]}
         >
           <Icon name={entry.icon} size={24} color={cssColor(iconColor)} />
-          <Text style={[styles.title, { color: cssColor(textColor) }]}>{entry.title}</Text>
+          <Text style={[styles.title, WORD_SPACING_2, { color: cssColor(textColor) }]}>{entry.title}</Text>
         </Pressable>
       )}
     </Tooltip>
@@ -199,7 +200,9 @@ export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState
               size={24}
               color={cssColor(iconColor)}
             />
-            <Text style={[styles.title, styles.grow, { color: cssColor(textColor) }]}>{'Sounds  '}</Text>
+            <Text style={[styles.title, WORD_SPACING_2, styles.grow, { color: cssColor(textColor) }]}>
+              {'Sounds  '}
+            </Text>
             <Tooltip title="App Sound On Off Switch">
               {(target) => (
                 <SoundSwitch
@@ -236,7 +239,6 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1 },
   logo: { width: '100%', height: '100%' },
   entry: { minHeight: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
-  // React Native has no word spacing; the letter spacing stands for both.
   title: { fontSize: 15, letterSpacing: 2 },
   grow: { flex: 1 },
   gap: { height: 10 },

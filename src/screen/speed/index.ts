@@ -2,8 +2,8 @@
 // answers a press or of the start, and costs some code; what each buys, as `npm run bench`
 // measured it:
 //
-// - later, LaterDialog, useLaterViews: the drawer's content, the ad places and every dialog's
-//   view come in a bundle of their own right after the first frame (laterViews.ts).
+// - later, LaterDialog, useLaterViews: the drawer's content and every dialog's view come in a
+//   bundle of their own right after the first frame (laterViews.ts).
 //   FIGURE_LATER
 // - paper: the first frame's few Paper parts taken one by one (paper.web.ts), so Paper's index,
 //   which brings every component, comes with the later bundle. FIGURE_PAPER
@@ -20,4 +20,4 @@
 export { afterNextFrame, useDrawnAfterFrame } from './frames';
 export { later, LaterDialog, useLaterViews } from './later';
 export { useLiveColor, usePaint, type LiveColor } from './livePaint';
-export { MD3LightTheme, PaperProvider, Portal, Text, useTheme } from './paper';
+export { MD3LightTheme, PaperProvider, Portal, Surface, Text, useTheme } from './paper';

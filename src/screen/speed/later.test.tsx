@@ -22,8 +22,8 @@ it('fetches the views after the first frame; a dialog waits for them, and a fail
   const { state } = await renderLumivane();
   await nextFrame();
   expect(mockFetches).toHaveLength(1);
-  // The bottom ad place keeps its room meanwhile.
-  expect(houseAd()).toBeNull();
+  // The house ad is no later view: it comes whole with the first frame.
+  expect(houseAd()).toBeTruthy();
 
   await act(async () => {
     mockFetches[0]!.fail(new Error('offline'));
@@ -43,7 +43,5 @@ it('fetches the views after the first frame; a dialog waits for them, and a fail
     await flush();
   });
   expect(screen.getByText(OVERVIEW_TITLE)).toBeTruthy();
-  // The views that came for the dialog fill the ad place too.
-  expect(houseAd()).toBeTruthy();
   expect(mockFetches).toHaveLength(2);
 });

@@ -10,6 +10,7 @@ export const PaperProvider: Paper['PaperProvider'] =
   require('react-native-paper/lib/module/core/PaperProvider').default;
 export const Portal: Paper['Portal'] =
   require('react-native-paper/lib/module/components/Portal/Portal').default;
+export const Surface: Paper['Surface'] = require('react-native-paper/lib/module/components/Surface').default;
 export const Text: Paper['Text'] =
   require('react-native-paper/lib/module/components/Typography/Text').default;
 export const { useTheme }: Pick<Paper, 'useTheme'> = require('react-native-paper/lib/module/core/theming');

@@ -11,7 +11,7 @@ import {
 
 import { Icon } from '../widgets/Icon';
 import { type ArgbColor } from '../../state/theme/colorRoles';
-import { isWeb, webKeys } from '../widgets/a11y';
+import { INSET_FOCUS_RING, isWeb, webKeys } from '../widgets/a11y';
 import { useDrawnAfterFrame } from '../speed';
 import { COLUMN_WIDTH } from '../widgets/column';
 import { cssColor } from '../widgets/cssColor';
@@ -315,7 +315,7 @@ export function SwatchGrid({
 const styles = StyleSheet.create({
   box: { width: GRID_WIDTH, flexGrow: 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: SWATCH_SPACING },
-  swatch: { borderRadius: 1000, alignItems: 'center', justifyContent: 'center' },
+  swatch: { borderRadius: 1000, alignItems: 'center', justifyContent: 'center', ...INSET_FOCUS_RING },
   // A swatch's size, upright and sideways; a swatch not yet drawn keeps its place by it.
   size4: { width: swatchSize(4), height: swatchSize(4) },
   size6: { width: swatchSize(6), height: swatchSize(6) },
