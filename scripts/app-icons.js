@@ -93,21 +93,24 @@ function fillSquare(picture, colour) {
   for (let i = 0; i < picture.data.length; i += 4) blendPixel(picture, i, colour, 1);
 }
 
-/** A disc centred on the picture, its rim smoothed by sampling each pixel 4 by 4. */
-function fillDisc(picture, radius, colour) {
-  const centre = picture.width / 2;
+/**
+ * A disc, centred on the picture unless `at` says where, laid on at `opacity`; its rim smoothed by
+ * sampling each pixel 4 by 4.
+ */
+function fillDisc(picture, radius, colour, { at, opacity = 1 } = {}) {
+  const [cx, cy] = at ?? [picture.width / 2, picture.height / 2];
   const samples = 4;
-  for (let y = 0; y < picture.height; y++) {
-    for (let x = 0; x < picture.width; x++) {
+  for (let y = Math.max(0, Math.floor(cy - radius)); y < Math.min(picture.height, cy + radius); y++) {
+    for (let x = Math.max(0, Math.floor(cx - radius)); x < Math.min(picture.width, cx + radius); x++) {
       let inside = 0;
       for (let sy = 0; sy < samples; sy++) {
         for (let sx = 0; sx < samples; sx++) {
-          const dx = x + (sx + 0.5) / samples - centre;
-          const dy = y + (sy + 0.5) / samples - centre;
+          const dx = x + (sx + 0.5) / samples - cx;
+          const dy = y + (sy + 0.5) / samples - cy;
           if (dx * dx + dy * dy <= radius * radius) inside++;
         }
       }
-      if (inside) blendPixel(picture, (y * picture.width + x) * 4, colour, inside / samples ** 2);
+      if (inside) blendPixel(picture, (y * picture.width + x) * 4, colour, (opacity * inside) / samples ** 2);
     }
   }
 }
@@ -183,4 +186,4 @@ function drawAndroidIcons(logoFile, background, size) {
   );
 }
 
-module.exports = { drawAppIcons, drawAndroidIcons, canvas, encodePng, blendPixel, parseColour };
+module.exports = { drawAppIcons, drawAndroidIcons, blendPixel, canvas, encodePng, fillDisc, parseColour };

@@ -10,7 +10,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { blendPixel, canvas, drawAndroidIcons, encodePng, parseColour } = require('./app-icons');
+const { blendPixel, canvas, drawAndroidIcons, encodePng, fillDisc, parseColour } = require('./app-icons');
 
 const IMAGES = path.resolve(__dirname, '..', 'assets', 'images');
 const LOGO = path.join(IMAGES, 'flashlight logo.png');
@@ -55,22 +55,8 @@ function houseAdBackground(width, output) {
     { x: 900, y: 300, radius: 120 },
   ];
   const unit = width / 1200;
-  const samples = 4;
-  for (const circle of circles) {
-    const [cx, cy, r] = [circle.x * unit, circle.y * unit, circle.radius * unit];
-    for (let y = Math.max(0, Math.floor(cy - r)); y < Math.min(height, Math.ceil(cy + r)); y++) {
-      for (let x = Math.max(0, Math.floor(cx - r)); x < Math.min(width, Math.ceil(cx + r)); x++) {
-        let inside = 0;
-        for (let sy = 0; sy < samples; sy++) {
-          for (let sx = 0; sx < samples; sx++) {
-            const dx = x + (sx + 0.5) / samples - cx;
-            const dy = y + (sy + 0.5) / samples - cy;
-            if (dx * dx + dy * dy <= r * r) inside++;
-          }
-        }
-        if (inside) blendPixel(picture, (y * width + x) * 4, [255, 255, 255], (0.08 * inside) / samples ** 2);
-      }
-    }
+  for (const { x, y, radius } of circles) {
+    fillDisc(picture, radius * unit, [255, 255, 255], { at: [x * unit, y * unit], opacity: 0.08 });
   }
   const png = path.join(scratch, 'background.png');
   fs.writeFileSync(png, encodePng(picture));
