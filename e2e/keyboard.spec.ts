@@ -221,12 +221,19 @@ test('the overview on a short screen: its text scrolls by the keys, its section 
   const text = page.getByTestId('overview-text');
   await expect(text).toBeFocused();
   const scrolled = () => text.evaluate((element) => element.scrollTop);
+  /** Where the text rests once a key's smooth scroll has ended. */
+  const resting = async () => {
+    for (let before = -1, now = await scrolled(); ; before = now, now = await scrolled()) {
+      if (now === before) return now;
+      await page.waitForTimeout(150);
+    }
+  };
   let last = await scrolled();
   expect(last).toBe(0);
   for (const key of ['ArrowDown', 'PageDown', ' ']) {
     await page.keyboard.press(key);
     await expect.poll(scrolled, key).toBeGreaterThan(last);
-    last = await scrolled();
+    last = await resting();
   }
   await page.keyboard.press('End');
   await expect(button(page, 'Close')).toBeInViewport();
