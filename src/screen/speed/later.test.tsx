@@ -18,7 +18,7 @@ jest.mock('./importLaterViews', () => ({
 // The screen under the dialog is hidden from screen readers, not gone.
 const houseAd = () => screen.queryByLabelText('Install Keyvora', { includeHiddenElements: true });
 
-it('fetches the views after the first frame; a dialog waits for them, and a failed fetch is tried again when one is needed', async () => {
+it('fetches the views as the app starts; a dialog waits for them, and a failed fetch is tried again when one is needed', async () => {
   const { state } = await renderLumivane();
   await nextFrame();
   expect(mockFetches).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { use, useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { use, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 
 import type { DialogKind } from '../../state/overlays';
 import type { DialogProps } from '../dialogProps';
@@ -38,20 +38,32 @@ function laterViews(): LaterViews | Promise<LaterViews> {
   return loading;
 }
 
+// Their fetch starts with the app's first script, while the first frame is made: the network is
+// free by then, and a view wanted at once, the welcome note of a first visit, comes with or right
+// after that frame instead of a round trip and a download later.
+if (!LATER_VIEWS_BUNDLED) void Promise.resolve(laterViews()).catch(() => undefined);
+
 /**
- * Loads them as soon as the first frame is on screen, so that their first showing need not wait;
- * true once they are there (from the start where they are in the app's one bundle). A failure
- * here is left to the views that need them: the next of them to be shown tries again (a failure
- * there reaches the screen's error boundary), and its success counts here too.
+ * True once they are there and the first frame is on screen (from the start where they are in
+ * the app's one bundle), so that the views that may wait (the closed drawer's content) do not
+ * make the first frame heavier. A failure is left to the views that need them: the next of them
+ * to be shown tries again (a failure there reaches the screen's error boundary), and its success
+ * counts here too; the first frame tries once more.
  */
 export function useLaterViews(): boolean {
-  const ready = useSyncExternalStore(onArrival, () => LATER_VIEWS_BUNDLED || views !== undefined);
+  const loaded = useSyncExternalStore(onArrival, () => LATER_VIEWS_BUNDLED || views !== undefined);
+  const [framed, setFramed] = useState(LATER_VIEWS_BUNDLED);
   useEffect(
     () =>
-      ready ? undefined : afterNextFrame(() => void Promise.resolve(laterViews()).catch(() => undefined)),
-    [ready],
+      framed
+        ? undefined
+        : afterNextFrame(() => {
+            setFramed(true);
+            void Promise.resolve(laterViews()).catch(() => undefined);
+          }),
+    [framed],
   );
-  return ready;
+  return loaded && framed;
 }
 
 /**
