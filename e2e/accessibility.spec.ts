@@ -13,7 +13,7 @@ const DESIGN_CONTRAST_PAIRS = [
   '[data-testid="flashing-status"]',
   '[data-testid="seconds-status"]',
   // The house ad's white "Install" on blue grey.
-  '[aria-label="Install"]',
+  '[aria-label="Install Keyvora"]',
   // Green and red answers on the deep purple notices.
   '[data-testid="dialog-lowBatteryAlert"] [aria-label="Close"]',
   '[data-testid="dialog-lowBatteryAlert"] [aria-label="Open"]',
@@ -188,7 +188,9 @@ test('a control with its own text is named by it and described by its tooltip', 
   await expect(page.getByRole('button', { name: 'LED Color', exact: true })).toHaveAccessibleDescription(
     'LED Color Picker',
   );
-  await expect(page.getByRole('button', { name: 'Install' })).toHaveAccessibleDescription('Keyvora keyboard');
+  await expect(page.getByRole('button', { name: 'Install Keyvora' })).toHaveAccessibleDescription(
+    'The keyboard that types with you',
+  );
 
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   for (const [name, tooltip] of [
