@@ -204,8 +204,8 @@ test('the overview on a short screen: its text scrolls by the keys, its section 
   await button(page, 'Flashlight Overview').click();
   const overview = page.getByRole('dialog', { name: 'Your Convenient LED Flashlight and Torchlight' });
   await expect(overview).toBeFocused();
+  // The title is read as the dialog's name, once: it is no heading of its own on the web.
   await expect(overview.getByRole('heading')).toHaveText([
-    'Your Convenient LED Flashlight and Torchlight',
     'Description:',
     'Support Developers: Ads Fund Ongoing Improvements',
     'Safety and Battery Health Features:',
