@@ -84,7 +84,7 @@ test.describe('a phone in the browser', () => {
   test('a swipe that starts on a control moves the drawer and does not press the control', async ({
     page,
   }) => {
-    const flashing = page.getByRole('button', { name: 'Flashing, Off' });
+    const flashing = page.getByRole('button', { name: 'Flashing', pressed: false });
     const box = (await flashing.boundingBox())!;
     const start = { x: box.x + 10, y: box.y + box.height / 2 };
     await swipe(page, start, { x: start.x + 200, y: start.y });
