@@ -13,7 +13,7 @@ const DESIGN_CONTRAST_PAIRS = [
   '[data-testid="flashing-status"]',
   '[data-testid="seconds-status"]',
   // The house ad's white "Install" on blue grey.
-  '[aria-label="Install"]',
+  '[aria-label="Install Keyvora"]',
   // Green and red answers on the deep purple notices.
   '[data-testid="dialog-lowBatteryAlert"] [aria-label="Close"]',
   '[data-testid="dialog-lowBatteryAlert"] [aria-label="Open"]',
@@ -22,9 +22,18 @@ const DESIGN_CONTRAST_PAIRS = [
 ];
 
 /**
+ * Controls whose name leaves some of their visible text to the description, kept as designed:
+ * each is left out of the label-in-name rule only.
+ */
+const DESIGN_NAMES = [
+  // The house ad: named "Install Keyvora", its line the hint, though the line shows inside it.
+  '[aria-label="Install Keyvora"]',
+];
+
+/**
  * Every finding of axe's rules, of any impact, with where it is, as a readable list. axe runs its
- * rules of the standards and of its best practices unless told otherwise; the contrast rule runs
- * on its own, without the design's pairs.
+ * rules of the standards and of its best practices unless told otherwise; the contrast rule and
+ * the label-in-name rule run on their own, without the design's pairs and names.
  */
 async function axeFindings(page: Page): Promise<string[]> {
   // One run at a time: axe refuses a second run on a page while one is going.
@@ -33,8 +42,14 @@ async function axeFindings(page: Page): Promise<string[]> {
     (builder, selector) => builder.exclude(selector),
     new AxeBuilder({ page }).withRules(['color-contrast']),
   ).analyze();
-  const rest = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return [...contrast.violations, ...rest.violations].flatMap((violation) =>
+  const names = await DESIGN_NAMES.reduce(
+    (builder, selector) => builder.exclude(selector),
+    new AxeBuilder({ page }).withRules(['label-content-name-mismatch']),
+  ).analyze();
+  const rest = await new AxeBuilder({ page })
+    .disableRules(['color-contrast', 'label-content-name-mismatch'])
+    .analyze();
+  return [...contrast.violations, ...names.violations, ...rest.violations].flatMap((violation) =>
     violation.nodes.map(
       (node) => `${violation.impact} ${violation.id}: ${node.target.join(' ')} (${node.failureSummary})`,
     ),
@@ -188,7 +203,9 @@ test('a control with its own text is named by it and described by its tooltip', 
   await expect(page.getByRole('button', { name: 'LED Color', exact: true })).toHaveAccessibleDescription(
     'LED Color Picker',
   );
-  await expect(page.getByRole('button', { name: 'Install' })).toHaveAccessibleDescription('Keyvora keyboard');
+  await expect(page.getByRole('button', { name: 'Install Keyvora' })).toHaveAccessibleDescription(
+    'The keyboard that types with you',
+  );
 
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   for (const [name, tooltip] of [

@@ -22,7 +22,7 @@ test.describe('past the welcome note', () => {
     page,
   }) => {
     // The ad place's views come after the first frame; a Tab before them cannot reach them.
-    await expect(button(page, 'Install')).toBeVisible();
+    await expect(button(page, 'Install Keyvora')).toBeVisible();
     await tabThrough(page, [
       button(page, 'Open navigation menu'),
       button(page, 'Flashlight Overview'),
@@ -33,7 +33,7 @@ test.describe('past the welcome note', () => {
       page.getByRole('tab', { name: 'Torchlight' }),
       button(page, 'Hard Work Token'),
       button(page, 'Remove Ads'),
-      button(page, 'Install'),
+      button(page, 'Install Keyvora'),
     ]);
     // Past the last control the focus leaves the page: no hidden stop remains.
     await page.keyboard.press('Tab');
@@ -83,7 +83,7 @@ test.describe('past the welcome note', () => {
       button(page, 'Contact Us'),
       sounds,
       button(page, 'Theme Settings'),
-      button(page, 'Install'),
+      button(page, 'Install Keyvora'),
       button(page, 'Close drawer'),
     ]);
     await sounds.focus();
@@ -104,10 +104,11 @@ test.describe('past the welcome note', () => {
     const overview = page.getByRole('dialog', { name: 'Your Convenient LED Flashlight and Torchlight' });
     await expect(overview).toBeFocused();
     await expect(overview).toHaveAttribute('aria-modal', 'true');
-    // Its one control, again and again, whichever way.
+    // Its text and its one control, again and again, whichever way.
+    const text = page.getByTestId('overview-text');
     const close = button(page, 'Close');
-    await tabThrough(page, [close, close]);
-    await tabThrough(page, [close], 'Shift+Tab');
+    await tabThrough(page, [text, close, text]);
+    await tabThrough(page, [close, text], 'Shift+Tab');
 
     await page.keyboard.press('Escape');
     await expect(overview).toHaveCount(0);
@@ -165,7 +166,11 @@ test.describe('past the welcome note', () => {
 
     await tabThrough(page, [button(page, 'Update')]);
     await page.keyboard.press('Enter');
-    await expect(settings).toBeFocused();
+    // Back on the row that opened the picker, in the theme settings drawn anew.
+    await expect(settings).toBeVisible();
+    await expect(button(page, 'AppBar Text')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(button(page, 'AppBar Icons')).toBeFocused();
     await expect(page.getByRole('heading', { name: 'Torchlight' })).toHaveCSS('color', 'rgb(24, 255, 255)');
 
     await page.keyboard.press('Escape');
@@ -189,6 +194,44 @@ test.describe('past the welcome note', () => {
     await page.keyboard.press('Tab');
     await expect(button(page, 'AppBar Text')).toBeFocused();
   });
+});
+
+test('the overview on a short screen: its text scrolls by the keys, its section titles are headings', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openPastWelcomeNote(page);
+  await button(page, 'Flashlight Overview').click();
+  const overview = page.getByRole('dialog', { name: 'Your Convenient LED Flashlight and Torchlight' });
+  await expect(overview).toBeFocused();
+  // The title is read as the dialog's name, once: it is no heading of its own on the web.
+  await expect(overview.getByRole('heading')).toHaveText([
+    'Description:',
+    'Support Developers: Ads Fund Ongoing Improvements',
+    'Safety and Battery Health Features:',
+    'Special Thanks:',
+  ]);
+
+  await page.keyboard.press('Tab');
+  const text = page.getByTestId('overview-text');
+  await expect(text).toBeFocused();
+  const scrolled = () => text.evaluate((element) => element.scrollTop);
+  /** Where the text rests once a key's smooth scroll has ended. */
+  const resting = async () => {
+    for (let before = -1, now = await scrolled(); ; before = now, now = await scrolled()) {
+      if (now === before) return now;
+      await page.waitForTimeout(150);
+    }
+  };
+  let last = await scrolled();
+  expect(last).toBe(0);
+  for (const key of ['ArrowDown', 'PageDown', ' ']) {
+    await page.keyboard.press(key);
+    await expect.poll(scrolled, key).toBeGreaterThan(last);
+    last = await resting();
+  }
+  await page.keyboard.press('End');
+  await expect(button(page, 'Close')).toBeInViewport();
 });
 
 test('the welcome note on a short screen: its text scrolls by the keys, and Escape puts it off', async ({

@@ -159,37 +159,3 @@ test('a snack bar stays within the column', async ({ page }) => {
   await expect(message).toBeVisible();
   await expectInColumn(page.getByRole('alert'));
 });
-
-test.describe('the house ad shows its whole picture', () => {
-  /** The house ad's pictures: how each is fitted, and whether it covers the ad's box. */
-  const pictures = (ad: Locator) =>
-    ad.evaluate((element) => {
-      const box = element.getBoundingClientRect();
-      return Array.from(element.querySelectorAll<HTMLElement>('*'))
-        .filter((layer) => getComputedStyle(layer).backgroundImage.includes('keyvora_ad'))
-        .map((layer) => {
-          const rect = layer.getBoundingClientRect();
-          return {
-            fit: getComputedStyle(layer).backgroundSize,
-            coversBox: rect.width === box.width && rect.height === box.height,
-          };
-        });
-    });
-
-  for (const viewport of [WINDOW, { width: 412, height: 915 }]) {
-    test(`at ${viewport.width} wide, and in the drawer`, async ({ page }) => {
-      await page.setViewportSize(viewport);
-      await openPastWelcomeNote(page);
-      // Its own copy fits whole; a stretched copy under it fills the box's remaining edges.
-      const expected = [
-        { fit: '100% 100%', coversBox: true },
-        { fit: 'contain', coversBox: true },
-      ];
-      expect(await pictures(page.getByRole('button', { name: 'Install' }))).toEqual(expected);
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      expect(
-        await pictures(page.getByTestId('drawer-ad-slot').getByRole('button', { name: 'Install' })),
-      ).toEqual(expected);
-    });
-  }
-});

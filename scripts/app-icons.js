@@ -1,7 +1,10 @@
-// The installed web app's icons, drawn from the drawer's logo: the logo on a white disc (its
-// light beam is half transparent and turns muddy on purple) over the app's purple. The "any" icon
-// is round; the maskable one fills its square and keeps the disc inside the central 80 % that
-// every launcher mask leaves visible.
+// The app's one icon, drawn from the drawer's logo wherever an icon is wanted: the logo on a white
+// disc (its light beam is half transparent and turns muddy on purple) over the app's purple. The
+// "any" icon is round; the maskable one fills its square and keeps the disc inside the central
+// 80 % that every launcher mask leaves visible. Android's adaptive icon takes the disc alone as
+// its foreground over a purple background layer, inside the 66 of 108 units that its masks leave,
+// and the logo's silhouette as the monochrome layer that themed icons tint; the splash screen
+// shows the disc on the app's purple.
 const fs = require('node:fs');
 // pngjs comes with Expo's image tools. Their own resizing is not used: it stores premultiplied
 // colours as straight ones, which greys the beam.
@@ -90,21 +93,24 @@ function fillSquare(picture, colour) {
   for (let i = 0; i < picture.data.length; i += 4) blendPixel(picture, i, colour, 1);
 }
 
-/** A disc centred on the picture, its rim smoothed by sampling each pixel 4 by 4. */
-function fillDisc(picture, radius, colour) {
-  const centre = picture.width / 2;
+/**
+ * A disc, centred on the picture unless `at` says where, laid on at `opacity`; its rim smoothed by
+ * sampling each pixel 4 by 4.
+ */
+function fillDisc(picture, radius, colour, { at, opacity = 1 } = {}) {
+  const [cx, cy] = at ?? [picture.width / 2, picture.height / 2];
   const samples = 4;
-  for (let y = 0; y < picture.height; y++) {
-    for (let x = 0; x < picture.width; x++) {
+  for (let y = Math.max(0, Math.floor(cy - radius)); y < Math.min(picture.height, cy + radius); y++) {
+    for (let x = Math.max(0, Math.floor(cx - radius)); x < Math.min(picture.width, cx + radius); x++) {
       let inside = 0;
       for (let sy = 0; sy < samples; sy++) {
         for (let sx = 0; sx < samples; sx++) {
-          const dx = x + (sx + 0.5) / samples - centre;
-          const dy = y + (sy + 0.5) / samples - centre;
+          const dx = x + (sx + 0.5) / samples - cx;
+          const dy = y + (sy + 0.5) / samples - cy;
           if (dx * dx + dy * dy <= radius * radius) inside++;
         }
       }
-      if (inside) blendPixel(picture, (y * picture.width + x) * 4, colour, inside / samples ** 2);
+      if (inside) blendPixel(picture, (y * picture.width + x) * 4, colour, (opacity * inside) / samples ** 2);
     }
   }
 }
@@ -123,6 +129,37 @@ function drawCentred(picture, top) {
   }
 }
 
+/** Each kind of icon: what fills its square, and the white disc's share of its width. */
+const KINDS = {
+  any: { ground: 'disc', disc: 0.86 },
+  maskable: { ground: 'square', disc: 0.76 },
+  foreground: { ground: 'none', disc: 0.6 },
+  monochrome: { ground: 'none', disc: 0.6, silhouette: true },
+  splash: { ground: 'none', disc: 1 },
+};
+
+/** Turns every pixel white, keeping its coverage: the shape alone, for the system to tint. */
+function whiten(picture) {
+  for (let i = 0; i < picture.data.length; i += 4) {
+    for (let c = 0; c < 3; c++) picture.data[i + c] = picture.data[i + 3];
+  }
+}
+
+/** One icon `size` pixels square of a kind of KINDS, as an encoded PNG. */
+function drawIcon(logo, purple, size, kind) {
+  const { ground, disc, silhouette } = KINDS[kind];
+  const icon = canvas(size, size);
+  if (ground === 'square') fillSquare(icon, purple);
+  if (ground === 'disc') fillDisc(icon, size / 2, purple);
+  if (!silhouette) fillDisc(icon, (size * disc) / 2, WHITE);
+  // The logo's corners stay within the disc.
+  const scale = (size * disc * 0.8) / Math.max(logo.width, logo.height);
+  const drawn = resize(logo, Math.round(logo.width * scale), Math.round(logo.height * scale));
+  if (silhouette) whiten(drawn);
+  drawCentred(icon, drawn);
+  return encodePng(icon);
+}
+
 /**
  * The icons of the web manifest, as PNG files: `{ file, size, purpose, png }` for 192 and 512 px,
  * each as a round "any" icon and a full-bleed maskable one.
@@ -133,19 +170,20 @@ function drawAppIcons(logoFile, background) {
   const icons = [];
   for (const size of [192, 512]) {
     for (const purpose of ['any', 'maskable']) {
-      const icon = canvas(size, size);
-      // The disc's share of the width; the logo's corners stay within the disc.
-      const disc = purpose === 'maskable' ? 0.76 : 0.86;
-      if (purpose === 'maskable') fillSquare(icon, purple);
-      else fillDisc(icon, size / 2, purple);
-      fillDisc(icon, (size * disc) / 2, WHITE);
-      const scale = (size * disc * 0.8) / Math.max(logo.width, logo.height);
-      drawCentred(icon, resize(logo, Math.round(logo.width * scale), Math.round(logo.height * scale)));
       const file = `${purpose === 'maskable' ? 'maskable' : 'icon'}-${size}.png`;
-      icons.push({ file, size, purpose, png: encodePng(icon) });
+      icons.push({ file, size, purpose, png: drawIcon(logo, purple, size, purpose) });
     }
   }
   return icons;
 }
 
-module.exports = { drawAppIcons };
+/** The Android icons and the splash image, `{ kind: png }`, each `size` pixels square. */
+function drawAndroidIcons(logoFile, background, size) {
+  const logo = readPng(logoFile);
+  const purple = parseColour(background);
+  return Object.fromEntries(
+    ['any', 'foreground', 'monochrome', 'splash'].map((kind) => [kind, drawIcon(logo, purple, size, kind)]),
+  );
+}
+
+module.exports = { drawAppIcons, drawAndroidIcons, blendPixel, canvas, encodePng, fillDisc, parseColour };

@@ -9,6 +9,7 @@ const { getConfig } = require('expo/config');
 const { generateSW } = require('workbox-build');
 
 const { drawAppIcons } = require('./app-icons');
+const { ICON_FONT_FAMILY } = require('../src/screen/widgets/iconFont.json');
 
 const projectRoot = path.resolve(__dirname, '..');
 
@@ -132,6 +133,38 @@ function linkPage(html, build) {
     .replace('</body>', `${REGISTRATION}\n</body>`);
 }
 
+/** The icon font's file as the export named it, after its content's hash. */
+function iconFontPath(dir) {
+  const folder = 'assets/assets/fonts';
+  const found = fs.existsSync(path.join(dir, folder))
+    ? fs.readdirSync(path.join(dir, folder)).filter((name) => /^AppIcons\.[0-9a-f]{32}\.ttf$/.test(name))
+    : [];
+  if (found.length !== 1) {
+    throw new Error(`Expected one AppIcons font in ${path.join(dir, folder)}, found ${found.length}`);
+  }
+  return `/${folder}/${found[0]}`;
+}
+
+/**
+ * The page in the app's colour from its first paint, in light and dark mode (a flashlight opened
+ * in the dark should not glare white), with a description for search and link previews. The icon
+ * font comes with the page: expo-font counts a family as loaded once a rule of that name stands in
+ * its style element, so the icons draw their glyphs in the app's first frame instead of a frame or
+ * more after it. A page that has them is left alone.
+ */
+function paintPage(html, { colour, description, iconFont }) {
+  if (html.includes('name="description"')) return html;
+  if (!description) throw new Error('The app config has no description for the page');
+  const escape = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+  const head = [
+    `<meta name="description" content="${escape(description)}" />`,
+    `<style>html, body, #root { background-color: ${colour}; color: #FFFFFF; }</style>`,
+    `<link rel="preload" href="${iconFont}" as="font" type="font/ttf" crossorigin />`,
+    `<style id="expo-generated-fonts">@font-face { font-family: ${JSON.stringify(ICON_FONT_FAMILY)}; src: url(${JSON.stringify(iconFont)}); font-display: block; }</style>`,
+  ].join('');
+  return html.replace('</head>', `${head}</head>`);
+}
+
 async function finishWebBuild(dir) {
   const page = path.join(dir, 'index.html');
   if (!fs.existsSync(page))
@@ -142,7 +175,12 @@ async function finishWebBuild(dir) {
   fs.mkdirSync(path.join(dir, 'icons'), { recursive: true });
   for (const { file, png } of icons) fs.writeFileSync(path.join(dir, 'icons', file), png);
   fs.writeFileSync(path.join(dir, MANIFEST), `${JSON.stringify(webManifest(exp, icons), null, 2)}\n`);
-  fs.writeFileSync(page, linkPage(fs.readFileSync(page, 'utf8'), randomUUID()));
+  const painted = paintPage(fs.readFileSync(page, 'utf8'), {
+    colour: exp.web?.backgroundColor ?? exp.backgroundColor,
+    description: exp.description,
+    iconFont: iconFontPath(dir),
+  });
+  fs.writeFileSync(page, linkPage(painted, randomUUID()));
 
   return generateSW({
     globDirectory: dir,

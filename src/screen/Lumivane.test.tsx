@@ -82,7 +82,7 @@ describe('the layout', () => {
 
     for (const label of controls) expect(screen.queryByLabelText(label)).toBeNull();
     expect(screen.getByLabelText('Tap To Tern Off the Flashlight')).toBeTruthy();
-    expect(screen.getByLabelText('Install')).toBeTruthy();
+    expect(screen.getByLabelText('Install Keyvora')).toBeTruthy();
     expect(screen.getByRole('header')).toHaveTextContent('Flashlight');
     const glyph = within(screen.getByLabelText('Tap To Tern Off the Flashlight')).UNSAFE_getAllByType(
       Text,
@@ -146,11 +146,15 @@ describe('the layout', () => {
 });
 
 describe('the house ad', () => {
-  it('shows a round logo of radius 40 and a raised blue grey "Install" in white 18, spaced 2', async () => {
+  it('shows a round logo of radius 40, the name and line as text, and a raised blue grey "Install" in white 18, spaced 2', async () => {
     await renderLumivane();
-    const ad = screen.getByRole('button', { name: 'Install' });
+    const ad = screen.getByRole('button', { name: 'Install Keyvora' });
     expect(within(ad).getByTestId('house-ad-logo')).toHaveStyle({ width: 80, height: 80, borderRadius: 40 });
     expect(within(ad).getByTestId('surface')).toHaveStyle({ backgroundColor: '#607D8B' });
     expect(within(ad).getByText('Install')).toHaveStyle({ color: '#FFFFFF', fontSize: 18, letterSpacing: 2 });
+    // Cut short with an ellipsis where the room is short, never drawn over.
+    for (const text of ['Keyvora', 'The keyboard that types with you']) {
+      expect(within(ad).getByText(text).props.numberOfLines).toBe(1);
+    }
   });
 });

@@ -10,7 +10,7 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { adSlotHeight } from './ads/adPlace';
+import { AdSlotView } from './ads/AdSlotView';
 import { useDrawerSwipe } from '../platform/drawerSwipe';
 import type { Platform } from '../platform/types';
 import { focusElement, isWeb, setDialogFocusFallback, unreachable } from './widgets/a11y';
@@ -253,18 +253,9 @@ const ScreenBottomBar = memo(function ScreenBottomBar({ state, on }: PartProps) 
   );
 });
 
-/** The bottom ad place: its views come after the first frame, and its room is kept till then. */
-const ScreenAdSlot = memo(function ScreenAdSlot({
-  state,
-  on,
-  ready,
-}: PartProps & {
-  /** The views after the first frame have come. */
-  ready: boolean;
-}) {
+/** The bottom ad place, with the house ad whole from the first frame. */
+const ScreenAdSlot = memo(function ScreenAdSlot({ state, on }: PartProps) {
   const slot = useLumivane(state, (s) => s.mainAdSlot);
-  const room = <View style={[styles.adRoom, { height: adSlotHeight(slot) }]} />;
-  if (!ready) return room;
   return <AdSlotView slot={slot} onHouseAdPress={on.houseAd} />;
 });
 
@@ -277,7 +268,6 @@ const ScreenRemoveAdsButton = memo(RemoveAdsButton);
 
 /** The drawer's content; the panel keeps its place while it loads, and says so if it cannot. */
 const DrawerContent = later('DrawerContent', NotLoadedDrawer);
-const AdSlotView = later('AdSlotView');
 
 /** Lays the screen out; the parts draw what they read from the record. */
 export function LumivaneScreen({ state }: { state: _LumivaneState }) {
@@ -313,8 +303,8 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
     onOpen: on.drawerOpened,
     onClose: on.drawerClosed,
   });
-  // The drawer's content and the ads are drawn once their code is there, after the first frame;
-  // the drawer's is needed sooner only when it opens before that.
+  // The drawer's content is drawn once its code is there, after the first frame; it is needed
+  // sooner only when the drawer opens before that.
   const laterViews = useLaterViews();
 
   // While the screen light is on there is no drawer to open, by button or by swipe. The drawer
@@ -361,7 +351,7 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
                     <ScreenBottomBar state={state} on={on} />
                     <ScreenRemoveAdsButton onPress={on.removeAds} />
                   </View>
-                  <ScreenAdSlot state={state} on={on} ready={laterViews} />
+                  <ScreenAdSlot state={state} on={on} />
                 </View>
               </ScrollView>
             </SafeAreaView>
@@ -419,7 +409,6 @@ const styles = StyleSheet.create({
   modePanel: { flexGrow: 1000, flexShrink: 0 },
   flashingArea: { flexBasis: 0, flexGrow: 1000, minHeight: FLASHING_CONTROLS_MIN_HEIGHT },
   bottom: { flexGrow: 1, justifyContent: 'flex-end' },
-  adRoom: { width: '100%' },
   // Out of the layout, of sight and of reach, for screen readers and the keyboard too.
   gone: { display: 'none' },
   // Out of sight, of touch and of reach, in its place (with unreachable(), for screen readers).

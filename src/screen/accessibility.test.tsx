@@ -15,7 +15,7 @@ describe('the controls of the screen', () => {
     ${'torchlight'} | ${'button'} | ${'Flashlight Overview'}            | ${undefined}
     ${'torchlight'} | ${'button'} | ${'Hard Work Token'}                | ${undefined}
     ${'torchlight'} | ${'button'} | ${'Remove Ads'}                     | ${undefined}
-    ${'torchlight'} | ${'button'} | ${'Install'}                        | ${'Keyvora keyboard'}
+    ${'torchlight'} | ${'button'} | ${'Install Keyvora'}                | ${'The keyboard that types with you'}
     ${'torchlight'} | ${'switch'} | ${'Tap To Tern On the Torch Light'} | ${undefined}
     ${'flashlight'} | ${'button'} | ${'LED Color'}                      | ${'LED Color Picker'}
     ${'flashlight'} | ${'switch'} | ${'Tap To Tern On the Flashlight'}  | ${undefined}

@@ -10,7 +10,9 @@ import { HouseAd } from './HouseAd';
  * that view asks for its ad; or the banner in its box. The library's view takes the banner's size
  * as soon as it asks, so until its ad has come it stands out of the layout, over the house ad, and
  * lets every touch through to it: it draws nothing yet, and the place does not move. The banner's
- * view keeps its place in the tree from asking to showing, as a new view would ask anew.
+ * view keeps its place in the tree from asking to showing, as a new view would ask anew, and so
+ * does the house ad from showing alone to showing under it, as a new one would draw its pictures
+ * a frame late.
  */
 export const AdSlotView = memo(function AdSlotView({
   slot,
@@ -19,12 +21,13 @@ export const AdSlotView = memo(function AdSlotView({
   slot: AdSlot;
   onHouseAdPress(): void;
 }) {
-  if (slot.kind === 'houseAd') return <HouseAd onPress={onHouseAdPress} />;
   const placed = slot.kind === 'banner';
   return (
     <View style={placed ? [styles.box, { height: slot.height }] : styles.asking}>
       {placed ? null : <HouseAd key="houseAd" onPress={onHouseAdPress} />}
-      <AppAdView key="banner" ad={slot.ad} style={placed ? styles.fill : styles.over} />
+      {slot.kind === 'houseAd' ? null : (
+        <AppAdView key="banner" ad={slot.ad} style={placed ? styles.fill : styles.over} />
+      )}
     </View>
   );
 });

@@ -1,37 +1,59 @@
-import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useHint } from '../widgets/a11y';
+import { isWeb, useHint } from '../widgets/a11y';
 import { ButtonFace } from '../widgets/AppButton';
+import { FocusRing, NO_OUTLINE } from '../widgets/FocusRing';
 import { HOUSE_AD_HEIGHT } from './adPlace';
 
-const cover = require('../../../assets/images/keyvora_ad.png');
-const logo = require('../../../assets/images/keyvora_logo.png');
+const background = require('../../../assets/images/keyvora_ad.webp');
+const logo = require('../../../assets/images/keyvora_logo.webp');
+
+export const HOUSE_AD_NAME = 'Keyvora';
+export const HOUSE_AD_LINE = 'The keyboard that types with you';
+
+// In a browser the pictures are fetched with the app's first script, before any view is drawn:
+// an image that has come by the first frame is drawn in it. Until both have come (or failed),
+// the ad keeps its room empty, so that it comes whole and never as texts before their picture.
+// On Android they are in the app itself.
+const picturesHere: Promise<unknown> | null = isWeb
+  ? Promise.allSettled([background, logo].map((picture: { uri: string }) => Image.prefetch(picture.uri)))
+  : null;
+let picturesCame = !picturesHere;
+void picturesHere?.then(() => (picturesCame = true));
+
+function usePicturesCame(): boolean {
+  const [came, setCame] = useState(picturesCame);
+  useEffect(() => {
+    if (!came) void picturesHere?.then(() => setCame(true));
+  }, [came]);
+  return came;
+}
 
 const AVATAR_RADIUS = 40;
 const BLUE_GREY = '#607D8B';
 
 /**
- * The banner for the maker's other app: its picture, a round logo and a raised "Install", all one
- * control that opens the store page.
+ * The banner for the maker's other app: its picture behind a round logo, the app's name and line,
+ * and a raised "Install", all one control that opens the store page. The name and line take the
+ * room between the logo and "Install" and end in an ellipsis where it is short; where it is too
+ * short for both, "Install" goes under them, so that nothing covers the name at any width.
  */
 export const HouseAd = memo(function HouseAd({ onPress }: { onPress(): void }) {
-  const hint = useHint('Keyvora keyboard');
+  const { ref, accessibilityHint } = useHint(HOUSE_AD_LINE);
+  const whole = usePicturesCame();
   return (
     <Pressable
-      ref={hint.ref}
+      ref={ref}
       accessibilityRole="button"
-      accessibilityLabel="Install"
-      accessibilityHint={hint.accessibilityHint}
+      accessibilityLabel={`Install ${HOUSE_AD_NAME}`}
+      accessibilityHint={accessibilityHint}
       onPress={onPress}
-      style={styles.ad}
+      style={[styles.ad, !whole && styles.unseen]}
     >
-      {({ pressed }) => (
+      {({ pressed, focused }: { pressed: boolean; focused?: boolean }) => (
         <>
-          {/* The whole picture at any width; where the box is wider or narrower than the picture, a
-              stretched copy behind it fills the rest with the picture's own edges. */}
-          <Image source={cover} resizeMode="stretch" style={styles.picture} />
-          <Image source={cover} resizeMode="contain" style={styles.picture} />
+          <Image source={background} resizeMode="cover" style={styles.picture} />
           <View style={styles.row}>
             <Image
               testID="house-ad-logo"
@@ -39,32 +61,59 @@ export const HouseAd = memo(function HouseAd({ onPress }: { onPress(): void }) {
               accessibilityIgnoresInvertColors
               style={styles.logo}
             />
-            <ButtonFace
-              mode="elevated"
-              label="Install"
-              fillColor={BLUE_GREY}
-              textColor="#FFFFFF"
-              labelStyle={styles.installLabel}
-              pressed={pressed}
-            />
+            <View style={styles.rest}>
+              <View testID="house-ad-words" style={styles.words}>
+                <Text numberOfLines={1} style={styles.name}>
+                  {HOUSE_AD_NAME}
+                </Text>
+                <Text numberOfLines={1} style={styles.line}>
+                  {HOUSE_AD_LINE}
+                </Text>
+              </View>
+              <View testID="house-ad-install" style={styles.install}>
+                <ButtonFace
+                  mode="elevated"
+                  compact
+                  label="Install"
+                  fillColor={BLUE_GREY}
+                  textColor="#FFFFFF"
+                  labelStyle={styles.installLabel}
+                  pressed={pressed}
+                />
+              </View>
+            </View>
           </View>
+          <FocusRing focused={!!focused} />
         </>
       )}
     </Pressable>
   );
 });
 
+/** The least room the name and line take beside "Install" before it goes under them. */
+const WORDS_MIN_WIDTH = 110;
+
 const styles = StyleSheet.create({
-  ad: { height: HOUSE_AD_HEIGHT, width: '100%', overflow: 'hidden' },
+  ad: { height: HOUSE_AD_HEIGHT, width: '100%', overflow: 'hidden', ...NO_OUTLINE },
   // Without a size of its own, an image on the web takes the picture's.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  row: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-  },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 10 },
   logo: { width: 2 * AVATAR_RADIUS, height: 2 * AVATAR_RADIUS, borderRadius: AVATAR_RADIUS },
+  rest: {
+    flex: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    alignContent: 'center',
+    columnGap: 8,
+    rowGap: 4,
+  },
+  words: { flexGrow: 1, flexShrink: 1, flexBasis: WORDS_MIN_WIDTH, minWidth: 0 },
+  name: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', letterSpacing: 0.5 },
+  line: { color: '#FFFFFF', fontSize: 13, lineHeight: 17 },
+  // Pushed to the row's end, on the words' line or under them.
+  install: { marginLeft: 'auto' },
   installLabel: { fontSize: 18, letterSpacing: 2 },
+  unseen: { opacity: 0 },
 });

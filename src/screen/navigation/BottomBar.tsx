@@ -26,7 +26,7 @@ export const MODE_PANEL = 'mode-panel';
 /** The button between the tabs: the star, named by its tooltip, or the LED colour button. */
 const MIDDLE = {
   torchlight: { icon: 'star-border', text: '', tooltip: 'Hard Work Token' },
-  flashlight: { icon: 'color-lens', text: 'LED Color', tooltip: 'LED Color Picker' },
+  flashlight: { icon: 'color-lens-outlined', text: 'LED Color', tooltip: 'LED Color Picker' },
 } as const;
 /** The middle button's widest text: its place keeps that width in both modes. */
 const WIDEST_MIDDLE_TEXT = MIDDLE.flashlight.text;
@@ -99,7 +99,7 @@ export const BottomBar = memo(function BottomBar(props: Props) {
         <ModeTab
           nativeID={TORCHLIGHT_TAB}
           selected={torchMode}
-          icon="flashlight-on"
+          icon="flashlight-on-outlined"
           iconColor={torchMode ? YELLOW : disabledColor}
           text="Torchlight"
           textColor={textColor}

@@ -17,8 +17,8 @@ const entries = [
   ['Share this app with friends.', 'share', 'Share With Friends'],
   ['Tap and check aur more apps.', 'apps', 'Our More Apps'],
   ['Tap and leave feedback.', 'star-border', 'Appreciate it'],
-  ['Send mail to developer', 'contact-page', 'Contact Us'],
-  ['Flashlight Theme Settings', 'color-lens', 'Theme Settings'],
+  ['Send mail to developer', 'contact-page-outlined', 'Contact Us'],
+  ['Flashlight Theme Settings', 'color-lens-outlined', 'Theme Settings'],
 ] as const;
 
 const iconOf = (element: Parameters<typeof within>[0]) =>
@@ -80,7 +80,7 @@ describe('the drawer', () => {
       expect(adSlot().children).toEqual([]);
 
       await update(() => state._onMenuButtonPressed());
-      expect(within(adSlot()).queryAllByLabelText('Install')).toHaveLength(bannerLoaded ? 0 : 1);
+      expect(within(adSlot()).queryAllByLabelText('Install Keyvora')).toHaveLength(bannerLoaded ? 0 : 1);
       // The banner's own view is there from the first opening on: it is what asks for the ad.
       expect(within(adSlot()).UNSAFE_queryAllByType(AdView)).toHaveLength(1);
       // The logo's box is a fixed share of the screen's height.
@@ -135,15 +135,15 @@ describe('the drawer', () => {
   it('the house ad in the drawer opens its store page', async () => {
     const { fake, state, update } = await renderLumivane();
     await update(() => state._onMenuButtonPressed());
-    fireEvent.press(within(screen.getByTestId('drawer-ad-slot')).getByLabelText('Install'));
+    fireEvent.press(within(screen.getByTestId('drawer-ad-slot')).getByLabelText('Install Keyvora'));
     await act(flush);
     expect(fake.urls.openExternal.calls).toEqual([[state.houseAdURL]]);
   });
 
   it.each`
-    soundsOn | icon            | turnedTo
-    ${true}  | ${'volume-up'}  | ${false}
-    ${false} | ${'volume-off'} | ${true}
+    soundsOn | icon                     | turnedTo
+    ${true}  | ${'volume-up-outlined'}  | ${false}
+    ${false} | ${'volume-off-outlined'} | ${true}
   `(
     'the sound switch with sounds on $soundsOn shows $icon, clicks and turns to $turnedTo',
     async ({ soundsOn, icon, turnedTo }) => {
@@ -163,7 +163,7 @@ describe('the drawer', () => {
       expect(fake.sounds()).toEqual([APP_CLICK]);
       expect(state.isSoundsOn).toBe(turnedTo);
       expect(soundSwitch().props.accessibilityState).toMatchObject({ checked: turnedTo });
-      expect(iconOfSound()).toBe(soundsOn ? 'volume-off' : 'volume-up');
+      expect(iconOfSound()).toBe(soundsOn ? 'volume-off-outlined' : 'volume-up-outlined');
     },
   );
 

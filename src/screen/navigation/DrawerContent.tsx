@@ -17,14 +17,15 @@ import { drawerAdSlot } from '../../state/ads/banners';
 import { AdSlotView } from '../ads/AdSlotView';
 import { config } from '../../config';
 import { GREEN, GREY, type ArgbColor } from '../../state/theme/colorRoles';
-import { focusElement, isWeb, tabStops, targetAround, webKeys } from '../widgets/a11y';
+import { focusElement, INSET_FOCUS_RING, isWeb, tabStops, targetAround, webKeys } from '../widgets/a11y';
 import { afterNextFrame } from '../speed';
 import { cssColor } from '../widgets/cssColor';
+import { WORD_SPACING_2 } from '../widgets/wordSpacing';
 import type { _LumivaneState } from '../../state/LumivaneState';
 import { Tooltip } from '../widgets/Tooltip';
 import { useLumivane } from '../useLumivane';
 
-const logo = require('../../../assets/images/flashlight logo.png');
+const logo = require('../../../assets/images/flashlight logo.webp');
 
 interface Entry {
   icon: IconName;
@@ -33,7 +34,6 @@ interface Entry {
   onPress(state: _LumivaneState): void;
 }
 
-// The icon font has no outlined glyphs; each entry takes the nearest filled one.
 const linkEntries: readonly Entry[] = [
   {
     icon: 'share',
@@ -54,7 +54,7 @@ const linkEntries: readonly Entry[] = [
     onPress: (state) => state._onAppreciateEntryPressed(),
   },
   {
-    icon: 'contact-page',
+    icon: 'contact-page-outlined',
     title: 'Contact Us',
     tooltip: 'Send mail to developer',
     onPress: (state) => state._onContactEntryPressed(),
@@ -62,7 +62,7 @@ const linkEntries: readonly Entry[] = [
 ];
 
 const themeEntry: Entry = {
-  icon: 'color-lens',
+  icon: 'color-lens-outlined',
   title: 'Theme Settings',
   tooltip: 'Flashlight Theme Settings',
   onPress: (state) => state._onThemeSettingsEntryPressed(),
@@ -137,10 +137,10 @@ const EntryButton = memo(function EntryButton({
           accessibilityRole="button"
           accessibilityLabel={entry.title}
           onPress={() => entry.onPress(state)}
-          style={styles.entry}
+          style={[styles.entry, INSET_FOCUS_RING]}
         >
           <Icon name={entry.icon} size={24} color={cssColor(iconColor)} />
-          <Text style={[styles.title, { color: cssColor(textColor) }]}>{entry.title}</Text>
+          <Text style={[styles.title, WORD_SPACING_2, { color: cssColor(textColor) }]}>{entry.title}</Text>
         </Pressable>
       )}
     </Tooltip>
@@ -203,12 +203,15 @@ export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState
           <View style={styles.entry}>
             <Icon
               testID="drawer-sound-icon"
-              name={soundsOn ? 'volume-up' : 'volume-off'}
+              name={soundsOn ? 'volume-up-outlined' : 'volume-off-outlined'}
               size={24}
               color={cssColor(iconColor)}
             />
             {/* The switch carries the name: a screen reader meets "Sounds" once. */}
-            <Text aria-hidden style={[styles.title, styles.grow, { color: cssColor(textColor) }]}>
+            <Text
+              aria-hidden
+              style={[styles.title, WORD_SPACING_2, styles.grow, { color: cssColor(textColor) }]}
+            >
               {'Sounds  '}
             </Text>
             <Tooltip title="App Sound On Off Switch">
@@ -248,7 +251,6 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1 },
   logo: { width: '100%', height: '100%' },
   entry: { minHeight: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
-  // React Native has no word spacing; the letter spacing stands for both.
   title: { fontSize: 15, letterSpacing: 2 },
   grow: { flex: 1 },
   gap: { height: 10 },

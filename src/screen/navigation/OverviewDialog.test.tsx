@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { flush } from '../../../test/fakePlatform';
 import { renderLumivane, styleOf } from '../../../test/render';
@@ -26,21 +26,30 @@ describe('the overview dialog', () => {
       'Safety and Battery Health Features:\n',
       'Special Thanks:\n',
     ]);
-    for (const { heading } of overviewSections) {
-      const shown = screen.getByText(heading, { normalizer: (text) => text });
-      expect(shown.props.children).toBe(heading);
-      expect(shown).toHaveStyle({ color: cssColor(0xffffeb3b) });
-    }
-    const body = screen.getByText(/Introducing/, { normalizer: (text) => text });
-    expect(body).toHaveStyle({ color: cssColor(0xffffffff) });
     const texts = overviewSections.map((section) => section.text);
     expect(texts[0]!.endsWith('key features:\n')).toBe(true);
     expect(texts[1]).toContain('share your feedback.\n\nHave suggestions');
     expect(texts[2]).toContain('experience:\n\n1. Intuitive Operation:\nFlashlight');
     expect(texts[2]!.endsWith('with Flashlight.\n')).toBe(true);
     expect(texts[3]).toContain('your support!  Experience');
-    for (const text of texts)
-      expect(body).toHaveTextContent(text, { exact: false, normalizer: (shown) => shown });
+
+    // Each section a heading for screen readers over its text; a line break that ends a piece is
+    // the empty line under it, and a text without one still leaves an empty line before the next.
+    const LINE = 24;
+    const sections = screen.getAllByTestId('overview-section');
+    expect(sections).toHaveLength(4);
+    const shown = sections.map((section, index) => {
+      const [heading, text] = within(section).getAllByText(/./, { normalizer: (piece) => piece });
+      expect(within(section).getByRole('header')).toBe(heading);
+      expect(heading).toHaveStyle({ color: cssColor(0xffffeb3b) });
+      expect(text).toHaveStyle({ color: cssColor(0xffffffff), lineHeight: LINE });
+      const below = (piece: typeof heading) => (styleOf(piece!, 'marginBottom') === LINE ? '\n' : '');
+      const above = index > 0 && styleOf(section, 'marginTop') === LINE ? '\n' : '';
+      return `${above}${heading!.props.children}${below(heading)}\n${text!.props.children}${below(text)}`;
+    });
+    expect(shown).toEqual(
+      overviewSections.map(({ heading, text }, index) => `${index === 2 ? '\n' : ''}${heading}\n${text}`),
+    );
 
     expect(styleOf(screen.getByTestId('modal-surface'), 'backgroundColor')).toBe(cssColor(0x8a000000));
     expect(screen.getByTestId('modal-surface')).toHaveStyle({ borderRadius: 0, marginHorizontal: 0 });

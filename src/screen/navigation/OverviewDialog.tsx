@@ -1,7 +1,7 @@
-import { Fragment } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { GREEN, WHITE, YELLOW } from '../../state/theme/colorRoles';
+import { INSET_FOCUS_RING, isWeb } from '../widgets/a11y';
 import { AppButton } from '../widgets/AppButton';
 import { AppDialog, dialogTitle } from '../widgets/AppDialog';
 import { cssColor } from '../widgets/cssColor';
@@ -32,6 +32,21 @@ export const overviewSections: readonly { heading: string; text: string }[] = [
   },
 ];
 
+const LINE_HEIGHT = 24;
+
+/**
+ * One heading or text of a section. A line break that ends it shows as the empty line under it:
+ * a browser drops a break at the end of a block of text, Android keeps it.
+ */
+function Piece({ text, style, heading }: { text: string; style: TextStyle; heading?: boolean }) {
+  const broken = text.endsWith('\n');
+  return (
+    <Text accessibilityRole={heading ? 'header' : undefined} style={[style, broken && styles.emptyLineBelow]}>
+      {broken ? text.slice(0, -1) : text}
+    </Text>
+  );
+}
+
 /** What the app does and why it shows ads; the main screen shows faintly through it. */
 export function OverviewDialog(props: DialogProps<'overview'>) {
   const { state, dialog } = props;
@@ -40,19 +55,28 @@ export function OverviewDialog(props: DialogProps<'overview'>) {
       <Text {...dialogTitle(dialog)} style={styles.title}>
         {OVERVIEW_TITLE}
       </Text>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
-        {/* One paragraph, each piece on a line of its own: a break that ends a piece then shows as
-            the empty line it stands for, which a browser drops at the end of a text block. */}
-        <Text style={styles.text}>
-          {overviewSections.map((section, index) => (
-            <Fragment key={section.heading}>
-              {index > 0 ? '\n' : null}
-              <Text style={styles.heading}>{section.heading}</Text>
-              {'\n'}
-              {section.text}
-            </Fragment>
-          ))}
-        </Text>
+      <ScrollView
+        // Nothing in the text takes the focus, so on the web the text itself does: the arrow
+        // keys, Page Down and Space can then scroll it.
+        tabIndex={isWeb ? 0 : undefined}
+        testID="overview-text"
+        style={styles.scroll}
+        contentContainerStyle={styles.body}
+      >
+        {overviewSections.map((section, index) => {
+          // Sections stand an empty line apart, as a text that ends in a line break leaves one.
+          const previous = overviewSections[index - 1];
+          return (
+            <View
+              key={section.heading}
+              testID="overview-section"
+              style={previous && !previous.text.endsWith('\n') && styles.emptyLineAbove}
+            >
+              <Piece text={section.heading} style={styles.heading} heading />
+              <Piece text={section.text} style={styles.text} />
+            </View>
+          );
+        })}
         <View style={styles.actions}>
           <AppButton
             mode="elevated"
@@ -82,10 +106,12 @@ const styles = StyleSheet.create({
     fontSize: 24,
     textAlign: 'center',
   },
-  scroll: { flexGrow: 0, flexShrink: 1 },
+  scroll: { flexGrow: 0, flexShrink: 1, ...INSET_FOCUS_RING },
   body: { paddingHorizontal: 24, paddingBottom: 24 },
-  heading: { color: cssColor(YELLOW), fontSize: 18, fontWeight: '500' },
-  text: { color: cssColor(WHITE), fontSize: 16, lineHeight: 24 },
+  heading: { color: cssColor(YELLOW), fontSize: 18, fontWeight: '500', lineHeight: LINE_HEIGHT },
+  text: { color: cssColor(WHITE), fontSize: 16, lineHeight: LINE_HEIGHT },
+  emptyLineBelow: { marginBottom: LINE_HEIGHT },
+  emptyLineAbove: { marginTop: LINE_HEIGHT },
   actions: { marginTop: 18, alignItems: 'center' },
   closeLabel: { fontSize: 18, marginHorizontal: 28 },
 });

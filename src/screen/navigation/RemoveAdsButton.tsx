@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MIN_TARGET, targetAround } from '../widgets/a11y';
+import { FocusRing, NO_OUTLINE } from '../widgets/FocusRing';
 
 /** Drawn 37 high; the target reaches 48 over the bar's neighbours. */
 const DRAWN_HEIGHT = 37;
@@ -15,9 +16,10 @@ export const RemoveAdsButton = memo(function RemoveAdsButton({ onPress }: { onPr
       onPress={onPress}
       style={styles.target}
     >
-      {({ pressed }) => (
+      {({ pressed, focused }: { pressed: boolean; focused?: boolean }) => (
         <View style={[styles.button, pressed && styles.pressed]}>
           <Text style={styles.text}>Remove Ads</Text>
+          <FocusRing focused={!!focused} />
         </View>
       )}
     </Pressable>
@@ -26,7 +28,7 @@ export const RemoveAdsButton = memo(function RemoveAdsButton({ onPress }: { onPr
 
 const styles = StyleSheet.create({
   // Above the ad slot, which would otherwise take the lower part of the target.
-  target: { ...targetAround(MIN_TARGET, DRAWN_HEIGHT), width: '100%', zIndex: 1 },
+  target: { ...targetAround(MIN_TARGET, DRAWN_HEIGHT), ...NO_OUTLINE, width: '100%', zIndex: 1 },
   button: { backgroundColor: '#9C27B0', paddingVertical: 10, alignItems: 'center', width: '100%' },
   pressed: { backgroundColor: '#7B1FA2' },
   text: { color: '#FFFFFF', fontSize: 15, fontWeight: '500', letterSpacing: 0.5 },

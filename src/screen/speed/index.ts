@@ -2,13 +2,14 @@
 // answers a press or out of the start, and costs some code; what each bought when it came in
 // (`npm run bench`, a phone-sized page; sizes gzipped):
 //
-// - later, LaterDialog, useLaterViews, useLaterStatus (later.tsx): the drawer's content, the ad
-//   places and the view of every dialog but the low-battery alert and the flashing warning come
-//   in a bundle of their own right after the first frame (laterViews.ts). Those two stay in the
-//   first bundle, as the lights must never wait for the network; a fetch that fails is tried
-//   again seconds apart, and the views that wait for it say they could not be loaded. The first
-//   script is 61 KB smaller. The screen's root alone takes them, from later.tsx: the views it
-//   loads import this face, so the face cannot hand the loader on without a loop.
+// - later, LaterDialog, useLaterViews, useLaterStatus (later.tsx): the drawer's content and the
+//   view of every dialog but the low-battery alert and the flashing warning come in a bundle of
+//   their own, fetched as the app starts and drawn after the first frame (laterViews.ts). Those
+//   two stay in the first bundle, as the lights must never wait for the network, and so does the
+//   house ad, whole from the first frame; a fetch that fails is tried again seconds apart, and
+//   the views that wait for it say they could not be loaded. The first script is 61 KB smaller.
+//   The screen's root alone takes them, from later.tsx: the views it loads import this face, so
+//   the face cannot hand the loader on without a loop.
 // - paper: the first bundle's few Paper parts (the first frame's, and the dialog frame) taken one
 //   by one (paper.web.ts), so Paper's index, which brings every component, comes with the later
 //   bundle: 51 KB off the first script.

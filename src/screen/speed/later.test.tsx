@@ -1,7 +1,7 @@
 import type { LATER_RETRY_MS as RetryPauses } from './later';
 
-// As in the web build: the views after the first frame are a bundle of their own, fetched when
-// first asked for; each fetch here waits for the test to answer it, as the network does. The
+// As in the web build: the views after the first frame are a bundle of their own, fetched as the
+// app starts; each fetch here waits for the test to answer it, as the network does. The
 // browser's coming back online is the test's to fire.
 const mockFetches: { arrive(views: unknown): void; fail(error: Error): void }[] = [];
 const mockOnline = new Set<() => void>();
@@ -82,12 +82,12 @@ afterEach(() => {
 const POWER = 'Tap To Tern On the Torch Light';
 const OVERVIEW_TITLE = 'Your Convenient LED Flashlight and Torchlight';
 const notice = (what: string) => app.screen.queryByText(new RegExp(`^${what} could not be loaded\\.`));
-/** The house ad of the bottom ad place, drawn once the views are there; hidden under a dialog. */
-const houseAd = () => app.screen.queryByLabelText('Install', { includeHiddenElements: true });
+/** The house ad of the bottom ad place; hidden from screen readers under a dialog, not gone. */
+const houseAd = () => app.screen.queryByLabelText('Install Keyvora', { includeHiddenElements: true });
 /** What a screen reader reaches: the screen is out of reach under a dialog that is drawn. */
 const reachable = (label: string) => app.screen.queryByLabelText(label) !== null;
 
-/** The start, and the first frame, after which the views are asked for. */
+/** The start, and the first frame; the views are asked for as the app's modules load. */
 async function start(options: Parameters<typeof app.renderLumivane>[0] = {}) {
   const started = await app.renderLumivane(options);
   await app.advance(50);
@@ -95,10 +95,10 @@ async function start(options: Parameters<typeof app.renderLumivane>[0] = {}) {
 }
 
 describe('the views after the first frame', () => {
-  it('are fetched after the first frame, and the bottom ad place keeps its room till they come', async () => {
+  it('are fetched as the app starts, once; the house ad is no later view and comes whole with the first frame', async () => {
     await start();
     expect(mockFetches).toHaveLength(1);
-    expect(houseAd()).toBeNull();
+    expect(houseAd()).toBeTruthy();
     await app.answer('arrive');
     expect(houseAd()).toBeTruthy();
     expect(mockFetches).toHaveLength(1);
@@ -131,7 +131,7 @@ describe('the views after the first frame', () => {
     await app.answer('arrive');
     expect(app.screen.getByText(OVERVIEW_TITLE)).toBeTruthy();
     expect(notice('The overview')).toBeNull();
-    // What came for the dialog fills the ad place too; nothing more is fetched.
+    // The ad place stays as it was; nothing more is fetched.
     expect(houseAd()).toBeTruthy();
     await app.advance(60_000);
     expect(mockFetches).toHaveLength(3);

@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useState,
   useSyncExternalStore,
   type ComponentProps,
   type ComponentType,
@@ -89,6 +90,11 @@ function startAfresh(): void {
   fetchViews();
 }
 
+// Their fetch starts with the app's first script, while the first frame is made: the network is
+// free by then, and a view wanted at once, the welcome note of a first visit, comes with or right
+// after that frame instead of a round trip and a download later.
+if (!LATER_VIEWS_BUNDLED) fetchViews();
+
 /**
  * A view that needs them has come up: they are fetched now unless a fetch or its next try is
  * under way already. Called once per view that comes up, never per drawing.
@@ -110,13 +116,25 @@ export function useLaterStatus(): LaterStatus {
 }
 
 /**
- * Fetches them as soon as the first frame is on screen, so that their first showing need not
- * wait; true once they are there (from the start where they are in the app's one bundle).
+ * True once they are there and the first frame is on screen (from the start where they are in
+ * the app's one bundle), so that the views that may wait (the closed drawer's content) do not
+ * make the first frame heavier. After that frame they are asked for again, should the first
+ * fetch and its tries have failed.
  */
 export function useLaterViews(): boolean {
   const ready = useLaterStatus() === 'ready';
-  useEffect(() => (ready ? undefined : afterNextFrame(need)), [ready]);
-  return ready;
+  const [framed, setFramed] = useState(LATER_VIEWS_BUNDLED);
+  useEffect(
+    () =>
+      framed
+        ? undefined
+        : afterNextFrame(() => {
+            setFramed(true);
+            need();
+          }),
+    [framed],
+  );
+  return ready && framed;
 }
 
 /**

@@ -23,9 +23,17 @@ async function openPicker(color: number, { timers = 'real' }: { timers?: 'real' 
 /** Every swatch, in the order shown. */
 const swatches = () => screen.getAllByTestId(/^swatch-\d+$/);
 
-/** The indices of the swatches that show the mark. */
+const placeOf = (swatch: { props: { testID?: string } }) =>
+  Number(String(swatch.props.testID).slice('swatch-'.length));
+
+/** The palette place of each swatch drawn, in the order shown. */
+const drawn = () => swatches().map(placeOf);
+
+/** The palette places of the swatches that show the mark. */
 const marked = () =>
-  swatches().flatMap((swatch, index) => (swatch.props.accessibilityState?.checked ? [index] : []));
+  swatches()
+    .filter((swatch) => swatch.props.accessibilityState?.checked)
+    .map(placeOf);
 
 const markOpacity = (index: number) => styleOf(screen.getByTestId(`swatch-${index}-mark`), 'opacity');
 
@@ -42,15 +50,19 @@ describe('the colour picker dialog', () => {
     expect(screen.getByTestId('swatch-0')).toHaveStyle({ width: (300 - 3 * 5) / 4, borderRadius: 1000 });
   });
 
-  it('comes up with the first rows and the swatch Tab stops at, the others keeping their places until the frame after', async () => {
+  it('comes up scrolled to the checked swatch with the rows in view, the others keeping their places until the frame after', async () => {
     const rendered = await renderLumivane();
     const white = allColors.indexOf(0xffffffff);
     expect(white).toBeGreaterThan(FIRST_SWATCHES);
 
     act(() => rendered.state.showColorPicker(0xffffffff, 'flashLightColor'));
-    const drawn = () =>
-      swatches().map((swatch) => Number(String(swatch.props.testID).slice('swatch-'.length)));
-    expect(drawn()).toEqual([...Array.from({ length: FIRST_SWATCHES }, (_, index) => index), white]);
+    // White's row in the middle of the 360 high box, and the rows from the one at its top.
+    const pitch = (300 - 3 * 5) / 4 + 5;
+    const opening = Math.floor(white / 4) * pitch - (360 - (pitch - 5)) / 2;
+    expect(screen.getByTestId('swatch-grid').props.contentOffset).toEqual({ x: 0, y: opening });
+    const firstInView = Math.floor(opening / pitch) * 4;
+    expect(drawn()).toEqual(Array.from({ length: FIRST_SWATCHES }, (_, index) => firstInView + index));
+    expect(drawn()).toContain(white);
     // Swatches and the views that keep the others' places fill every place of the grid.
     const slot = (300 - 3 * 5) / 4 + 5;
     const slots = within(screen.getByTestId('swatch-grid'))
@@ -60,7 +72,7 @@ describe('the colour picker dialog', () => {
       .map(([width, height]) => Math.round((width + 5) / slot) * Math.round((height + 5) / slot));
     expect(slots.reduce((sum, count) => sum + count, 0)).toBe(allColors.length);
     expect(slots.length).toBeLessThan(FIRST_SWATCHES + 6);
-    expect(marked()).toEqual([FIRST_SWATCHES]);
+    expect(marked()).toEqual([white]);
 
     await nextFrame();
     expect(drawn()).toEqual(allColors.map((_, index) => index));
@@ -69,7 +81,7 @@ describe('the colour picker dialog', () => {
 
   it.each`
     what                                        | pending             | marks
-    ${'green accent 200, twice in the palette'} | ${GREEN_ACCENT_200} | ${[23, 24]}
+    ${'green accent 200, twice in the palette'} | ${GREEN_ACCENT_200} | ${[23]}
     ${'the first palette colour'}               | ${allColors[0]}     | ${[0]}
     ${'a colour outside the palette'}           | ${0xff123456}       | ${[]}
   `('with $what pending, the swatches $marks show the mark', async ({ pending, marks }) => {
@@ -83,24 +95,29 @@ describe('the colour picker dialog', () => {
     try {
       const { state, apply } = await openPicker(allColors[0]!, { timers: 'fake' });
 
+      // The tapped one of a colour's two swatches alone.
       fireEvent.press(screen.getByTestId('swatch-24'));
-      expect(marked()).toEqual([23, 24]);
+      expect(marked()).toEqual([24]);
       expect(openDialogOf(state, 'colorPicker').props.pending).toBe(GREEN_ACCENT_200);
       expect(apply).not.toHaveBeenCalled();
 
       await act(async () => {
         jest.advanceTimersByTime(MARK_FADE_MS / 2);
       });
-      expect(markOpacity(23)).toBeGreaterThan(0);
-      expect(markOpacity(23)).toBeLessThan(1);
+      expect(markOpacity(24)).toBeGreaterThan(0);
+      expect(markOpacity(24)).toBeLessThan(1);
       expect(markOpacity(0)).toBeGreaterThan(0);
       expect(markOpacity(0)).toBeLessThan(1);
       await act(async () => {
         jest.advanceTimersByTime(MARK_FADE_MS);
       });
-      expect([markOpacity(23), markOpacity(24)]).toEqual([1, 1]);
+      expect(markOpacity(24)).toBe(1);
       // The faded mark is gone.
       expect(screen.queryByTestId('swatch-0-mark')).toBeNull();
+      expect(screen.queryByTestId('swatch-23-mark')).toBeNull();
+
+      fireEvent.press(screen.getByTestId('swatch-23'));
+      expect(marked()).toEqual([23]);
 
       fireEvent.press(screen.getByText('Update'));
       await act(flush);

@@ -5,7 +5,7 @@ import type { DialogProps } from '../dialogProps';
 import { AppButton } from '../widgets/AppButton';
 import { AppDialog, dialogTitle } from '../widgets/AppDialog';
 import { COLOR_PICKER_TITLE } from '../../state/theme/colorPicker';
-import { WHITE, type ArgbColor } from '../../state/theme/colorRoles';
+import { WHITE } from '../../state/theme/colorRoles';
 import { cssColor } from '../widgets/cssColor';
 import { allColors } from '../../state/theme/palette';
 import { prepareFills, SwatchGrid } from './SwatchGrid';
@@ -20,9 +20,13 @@ export function ColorPickerDialog(props: DialogProps<'colorPicker'>) {
   const { state, dialog } = props;
   // A swatch tap gives the dialog new props; the handler stays the same, so the swatches that
   // show no change are not drawn again.
-  const picked = dialog.props.pending;
+  const { pending, tapped } = dialog.props;
+  const checked = tapped ?? allColors.findIndex((color) => color >>> 0 === pending >>> 0);
   const [opened] = useState(dialog);
-  const onPick = useCallback((color: ArgbColor) => state._onSwatchPressed(opened, color), [state, opened]);
+  const onPick = useCallback(
+    (index: number) => state._onSwatchPressed(opened, allColors[index]!, index),
+    [state, opened],
+  );
   return (
     <AppDialog {...props} style={styles.dialog}>
       <Text {...dialogTitle(dialog)} style={styles.title}>
@@ -30,7 +34,7 @@ export function ColorPickerDialog(props: DialogProps<'colorPicker'>) {
       </Text>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {/* The title names the dialog; the grid has a name of its own, so it is not read again. */}
-        <SwatchGrid colors={allColors} picked={picked} onPick={onPick} label="Colors" />
+        <SwatchGrid colors={allColors} checked={checked} onPick={onPick} label="Colors" />
       </ScrollView>
       <View style={styles.actions}>
         <AppButton

@@ -11,7 +11,7 @@ import {
 
 import { Icon } from '../widgets/Icon';
 import { type ArgbColor } from '../../state/theme/colorRoles';
-import { isWeb, webKeys } from '../widgets/a11y';
+import { INSET_FOCUS_RING, isWeb, webKeys } from '../widgets/a11y';
 import { useDrawnAfterFrame } from '../speed';
 import { COLUMN_WIDTH } from '../widgets/column';
 import { cssColor } from '../widgets/cssColor';
@@ -23,9 +23,26 @@ export const MARK_FADE_MS = 210;
 /** The swatches that come with the dialog: the rows its box shows at first, upright or sideways. */
 export const FIRST_SWATCHES = 24;
 
-type Move = 'left' | 'right' | 'up' | 'down' | 'first' | 'last';
+type Move = 'left' | 'right' | 'up' | 'down' | 'pageUp' | 'pageDown' | 'first' | 'last';
 
 const swatchSize = (columns: number) => (GRID_WIDTH - SWATCH_SPACING * (columns - 1)) / columns;
+
+/** The grid's box: how many swatches a line, and how high the box that scrolls them is. */
+function boxShape(portrait: boolean) {
+  const columns = portrait ? 4 : 6;
+  const height = portrait ? 360 : 200;
+  const pitch = swatchSize(columns) + SWATCH_SPACING;
+  return { columns, height, pitch, rowsInView: Math.max(1, Math.floor((height + SWATCH_SPACING) / pitch)) };
+}
+
+/** Where the box opens: scrolled so that the checked swatch stands in its middle. */
+function openingScroll(checked: number, count: number, portrait: boolean): number {
+  if (checked < 0) return 0;
+  const { columns, height, pitch } = boxShape(portrait);
+  const content = Math.ceil(count / columns) * pitch - SWATCH_SPACING;
+  const centred = Math.floor(checked / columns) * pitch - (height - swatchSize(columns)) / 2;
+  return Math.max(0, Math.min(centred, content - height));
+}
 
 /**
  * Views that keep the places of the swatches from `from` up to `to` in the grid's flow, whole
@@ -124,7 +141,7 @@ const Swatch = memo(function Swatch({
   marked: boolean;
   /** The one swatch Tab stops at; the arrow keys move from it. */
   tabStop: boolean;
-  onPress(color: ArgbColor): void;
+  onPress(index: number): void;
   onFocus(index: number): void;
   onMove(from: number, move: Move): void;
   setRef(index: number, node: View | null): void;
@@ -135,7 +152,7 @@ const Swatch = memo(function Swatch({
   if (marked && !mark.shown) setMark({ shown: true, fadeIn: true });
   const hideMark = useCallback(() => setMark({ shown: false, fadeIn: false }), []);
 
-  const press = () => onPress(color);
+  const press = () => onPress(index);
   const swatch = {
     ref: (node: View | null) => setRef(index, node),
     testID: `swatch-${index}`,
@@ -164,6 +181,8 @@ const Swatch = memo(function Swatch({
         ArrowRight: () => onMove(index, 'right'),
         ArrowUp: () => onMove(index, 'up'),
         ArrowDown: () => onMove(index, 'down'),
+        PageUp: () => onMove(index, 'pageUp'),
+        PageDown: () => onMove(index, 'pageDown'),
         Home: () => onMove(index, 'first'),
         End: () => onMove(index, 'last'),
       })}
@@ -173,37 +192,46 @@ const Swatch = memo(function Swatch({
 
 /**
  * The palette as round swatches in a box that scrolls by itself: four a line held upright, six
- * sideways. Every swatch of the picked value is marked, so duplicates in the palette mark together.
- * For a screen reader the grid is a group of radio buttons named by their colours; on the web Tab
- * stops at one swatch and the arrow keys move through the grid.
+ * sideways. One swatch shows the check, so a colour that stands twice in the palette is checked
+ * once. For a screen reader the grid is a group of radio buttons named by their colours; on the
+ * web Tab stops at one swatch, and the arrow keys, Page Up and Page Down move through the grid,
+ * the box scrolling to keep the focused swatch in view.
  *
- * The dialog comes up with the first rows and the swatch Tab stops at; the others hold their
- * places, out of sight below, until the frame after, so that opening the picker takes one frame.
- * An arrow key that reaches one of them brings them all at once.
+ * The box opens scrolled to the checked swatch, with the rows in view and the swatch Tab stops
+ * at; the others hold their places until the frame after, so that opening the picker takes one
+ * frame. A key that reaches one of them brings them all at once.
  */
 export function SwatchGrid({
   colors,
-  picked,
+  checked,
   onPick,
   label,
 }: {
   colors: readonly ArgbColor[];
-  picked: ArgbColor;
-  onPick(color: ArgbColor): void;
+  /** The place of the checked swatch; -1 for none. */
+  checked: number;
+  onPick(index: number): void;
   /** The grid's name for a screen reader. */
   label: string;
 }) {
   const { width, height } = useWindowDimensions();
   // On a wide window the app is a column of phone width, upright whatever the window.
   const portrait = height >= Math.min(width, COLUMN_WIDTH);
-  const columns = portrait ? 4 : 6;
+  const { columns, height: boxHeight, pitch, rowsInView } = boxShape(portrait);
   const sizeStyle = portrait ? styles.size4 : styles.size6;
-  const isPicked = (color: ArgbColor) => color >>> 0 === picked >>> 0;
   const [focused, setFocused] = useState<number | null>(null);
-  const tabStop = focused ?? Math.max(0, colors.findIndex(isPicked));
+  const tabStop = focused ?? Math.max(0, checked);
 
   const count = colors.length;
   const [complete, completeNow] = useDrawnAfterFrame(count > FIRST_SWATCHES);
+  const box = useRef<ScrollView>(null);
+  const [opening] = useState(() => openingScroll(checked, count, portrait));
+  const firstInView = Math.floor(opening / pitch) * columns;
+  useLayoutEffect(() => {
+    // React Native opens the box at its contentOffset; react-native-web has none, so the box is
+    // scrolled before its first frame is painted.
+    if (isWeb) box.current?.scrollTo({ y: opening, animated: false });
+  }, [opening]);
 
   const swatches = useRef<(View | null)[]>([]);
   const setRef = useCallback((index: number, node: View | null) => {
@@ -218,10 +246,12 @@ export function SwatchGrid({
         right: from + 1,
         up: from - columns,
         down: from + columns,
+        pageUp: Math.max(from % columns, from - rowsInView * columns),
+        pageDown: Math.min(count - 1, from + rowsInView * columns),
         first: 0,
         last: count - 1,
       }[move];
-      if (to < 0 || to >= count) return;
+      if (to < 0 || to >= count || to === from) return;
       const target = swatches.current[to];
       if (target) target.focus();
       else {
@@ -229,7 +259,7 @@ export function SwatchGrid({
         completeNow();
       }
     },
-    [columns, count, completeNow],
+    [columns, count, rowsInView, completeNow],
   );
   useLayoutEffect(() => {
     if (!complete || pendingMove.current === null) return;
@@ -237,7 +267,8 @@ export function SwatchGrid({
     pendingMove.current = null;
   }, [complete]);
 
-  const drawn = (index: number) => complete || index < FIRST_SWATCHES || index === tabStop;
+  const drawn = (index: number) =>
+    complete || (index >= firstInView && index < firstInView + FIRST_SWATCHES) || index === tabStop;
   const items: ReactNode[] = [];
   let undrawnFrom: number | null = null;
   for (let index = 0; index <= count; index++) {
@@ -255,7 +286,7 @@ export function SwatchGrid({
         index={index}
         color={color}
         sizeStyle={sizeStyle}
-        marked={isPicked(color)}
+        marked={index === checked}
         tabStop={index === tabStop}
         onPress={onPick}
         onFocus={setFocused}
@@ -267,11 +298,13 @@ export function SwatchGrid({
 
   return (
     <ScrollView
+      ref={box}
       testID="swatch-grid"
       nestedScrollEnabled
+      contentOffset={{ x: 0, y: opening }}
       role="radiogroup"
       aria-label={label}
-      style={[styles.box, { height: portrait ? 360 : 200 }]}
+      style={[styles.box, { height: boxHeight }]}
       contentContainerStyle={styles.grid}
     >
       {items}
@@ -282,7 +315,7 @@ export function SwatchGrid({
 const styles = StyleSheet.create({
   box: { width: GRID_WIDTH, flexGrow: 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: SWATCH_SPACING },
-  swatch: { borderRadius: 1000, alignItems: 'center', justifyContent: 'center' },
+  swatch: { borderRadius: 1000, alignItems: 'center', justifyContent: 'center', ...INSET_FOCUS_RING },
   // A swatch's size, upright and sideways; a swatch not yet drawn keeps its place by it.
   size4: { width: swatchSize(4), height: swatchSize(4) },
   size6: { width: swatchSize(6), height: swatchSize(6) },

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { flush } from '../../../test/fakePlatform';
 import { DEFAULT_COLORS, THEME_ROWS } from '../../../test/colorRoles';
-import { renderLumivane, styleOf } from '../../../test/render';
+import { nextFrame, renderLumivane, styleOf } from '../../../test/render';
 import { cssColor } from '../widgets/cssColor';
 
 async function openFromDrawer() {
@@ -54,6 +54,8 @@ describe('the theme settings dialog', () => {
     fireEvent.press(screen.getByText('Navigation Text'));
     await act(flush);
     expect(screen.queryByTestId('theme-row')).toBeNull();
+    // The picker opens on the row's colour, far down the palette; the first rows come a frame later.
+    await nextFrame();
     fireEvent.press(screen.getByTestId('swatch-1'));
     fireEvent.press(screen.getByText('Update'));
     await act(flush);

@@ -20,7 +20,18 @@ const TILE_COLOR = 0x1fffffff;
  * these at a quarter of the CPU: the dialog's body came 90 ms later (median of 12, 450 against
  * 360 ms from the press), and "Done" answered in 96 ms against 80.
  */
-function ThemeRowCard({ color, label, onPress }: { color: ArgbColor; label: string; onPress(): void }) {
+function ThemeRowCard({
+  id,
+  color,
+  label,
+  onPress,
+}: {
+  /** Found again by it when the dialog comes back from the row's picker. */
+  id: string;
+  color: ArgbColor;
+  label: string;
+  onPress(): void;
+}) {
   const { colors, roundness } = useTheme();
   return (
     <View
@@ -28,7 +39,7 @@ function ThemeRowCard({ color, label, onPress }: { color: ArgbColor; label: stri
       style={[styles.card, { backgroundColor: colors.elevation.level2, borderRadius: 3 * roundness }]}
     >
       <View testID="theme-row" style={styles.cardContent}>
-        <TouchableRipple onPress={onPress} accessibilityRole="button" style={styles.tile}>
+        <TouchableRipple nativeID={id} onPress={onPress} accessibilityRole="button" style={styles.tile}>
           <View style={styles.tileRow}>
             <View style={styles.tileText}>
               <PaperText
@@ -60,6 +71,7 @@ export function ThemeSettingsDialog(props: DialogProps<'themeSettings'>) {
         {themeRows.map((row, index) => (
           <ThemeRowCard
             key={row.role}
+            id={`theme-row-${row.role}`}
             color={colors[index]!}
             label={row.label}
             onPress={() => state._onThemeRowPressed(dialog, row)}

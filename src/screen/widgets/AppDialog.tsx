@@ -132,14 +132,26 @@ function useQuietScrim(frame: { current: View | null }) {
   }, [frame]);
 }
 
-// Where focus goes back to when each open dialog closes; the web only.
-const returnTargets = new Map<number, Element | null>();
+/**
+ * Where focus goes back to when a dialog closes. A dialog opened from a control of a dialog that
+ * has closed (a theme row, its picker) keeps that control's id too: a new drawing of that dialog,
+ * opened as this one closes ("Update" bringing the theme settings back), gives it the focus.
+ */
+interface ReturnTarget {
+  target: Element | null;
+  handBack?: string;
+}
+
+// The web only.
+const returnTargets = new Map<number, ReturnTarget>();
 let topFrame: HTMLElement | null = null;
 /** A closed dialog's return target, until the next dialog takes it over or focus goes there. */
-let pendingReturn: { target: Element | null } | null = null;
+let pendingReturn: ReturnTarget | null = null;
 
 function useDialogFocus(frame: { current: View | null }, id: number, onTop: boolean, drawn: boolean) {
   const pendingTab = useRef<'first' | 'last' | null>(null);
+  /** The id of the control of this dialog that takes the focus once it is drawn. */
+  const handedBack = useRef<string | undefined>(undefined);
   useLayoutEffect(() => {
     if (!isWeb || !onTop) return;
     const node = frame.current as unknown as HTMLElement | null;
@@ -149,8 +161,10 @@ function useDialogFocus(frame: { current: View | null }, id: number, onTop: bool
       // opened from one that just closed (a theme row opening its picker) gives focus back to
       // where that one would have.
       const opener = lastFocusedElement();
-      const target = opener?.isConnected ? opener : (pendingReturn?.target ?? null);
-      returnTargets.set(id, target);
+      const connected = !!opener?.isConnected;
+      const target = connected ? opener : (pendingReturn?.target ?? null);
+      returnTargets.set(id, { target, handBack: !connected && opener?.id ? opener.id : undefined });
+      handedBack.current = pendingReturn?.handBack;
       pendingReturn = null;
     }
     topFrame = node;
@@ -191,6 +205,9 @@ function useDialogFocus(frame: { current: View | null }, id: number, onTop: bool
       const pending = pendingTab.current;
       pendingTab.current = null;
       if (pending && focusElement(pending === 'first' ? tabStops(node)[0] : tabStops(node).at(-1))) return;
+      const handBack = handedBack.current;
+      handedBack.current = undefined;
+      if (handBack && focusElement(document.getElementById(handBack))) return;
       if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
     });
   }, [frame, onTop, drawn]);
@@ -198,16 +215,15 @@ function useDialogFocus(frame: { current: View | null }, id: number, onTop: bool
   useLayoutEffect(
     () => () => {
       if (!isWeb) return;
-      const target = returnTargets.get(id) ?? null;
+      const pending = returnTargets.get(id) ?? { target: null };
       returnTargets.delete(id);
-      const pending = { target };
       pendingReturn = pending;
       // After the closing is drawn: the screen may have left its inert state, or a new dialog
       // may have come up and taken the return target over.
       afterNextFrame(() => {
         if (pendingReturn !== pending) return;
         pendingReturn = null;
-        if (focusElement(target)) return;
+        if (focusElement(pending.target)) return;
         if (topFrame) topFrame.focus({ preventScroll: true });
         else focusDialogFallback();
       });

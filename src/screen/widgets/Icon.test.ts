@@ -44,10 +44,11 @@ function mappedCodePoints(font: Buffer): Set<number> {
 describe('the app icon font', () => {
   const font = readFileSync(path.join(__dirname, '../../../assets/fonts/AppIcons.ttf'));
 
+  // An outlined icon stands at the code point of its filled twin, in Material Icons Outlined.
   it.each(Object.entries(glyphs))(
     '"%s" is the Material Icons glyph and the font draws it',
     (name, codePoint) => {
-      expect(codePoint).toBe((materialGlyphs as Record<string, number>)[name]);
+      expect(codePoint).toBe((materialGlyphs as Record<string, number>)[name.replace(/-outlined$/, '')]);
       expect(mappedCodePoints(font).has(codePoint)).toBe(true);
     },
   );

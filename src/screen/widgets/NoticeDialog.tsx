@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DEEP_PURPLE, YELLOW, type ArgbColor } from '../../state/theme/colorRoles';
-import { isWeb } from './a11y';
+import { INSET_FOCUS_RING, isWeb } from './a11y';
 import { AppButton } from './AppButton';
 import { AppDialog, dialogTitle, dialogTitleId } from './AppDialog';
 import { cssColor } from './cssColor';
+import { WORD_SPACING_2 } from './wordSpacing';
 import type { DialogProps } from '../dialogProps';
 
 export interface NoticeAction {
@@ -41,9 +42,15 @@ export function NoticeDialog({ title, message, messageColor, actions, fullWidth,
       ))}
     </View>
   );
-  // React Native has no word spacing; the letter spacing stands for both.
   const text = (
-    <Text style={[styles.message, !fullWidth && styles.centred, { color: cssColor(messageColor) }]}>
+    <Text
+      style={[
+        styles.message,
+        WORD_SPACING_2,
+        !fullWidth && styles.centred,
+        { color: cssColor(messageColor) },
+      ]}
+    >
       {message}
     </Text>
   );
@@ -88,7 +95,7 @@ const styles = StyleSheet.create({
     fontSize: 24,
     textAlign: 'center',
   },
-  scroll: { flexGrow: 0, flexShrink: 1 },
+  scroll: { flexGrow: 0, flexShrink: 1, ...INSET_FOCUS_RING },
   body: { paddingHorizontal: 24 },
   compactBody: { paddingBottom: 8 },
   message: { fontSize: 16, letterSpacing: 2 },

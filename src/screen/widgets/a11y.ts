@@ -103,6 +103,12 @@ export function webKeys(handlers: Readonly<Record<string, () => void>>): object 
 }
 
 /**
+ * A focus ring drawn inside a control's edge: around a control that spans its column, or that
+ * stands at the edge of a box that scrolls, a ring outside it is cut off to a hairline.
+ */
+export const INSET_FOCUS_RING: ViewStyle = { outlineOffset: -3 };
+
+/**
  * Padding that grows a control's target to 48 by 48 around what it draws, and the negative margin
  * that keeps the layout as drawn. The control draws on an inner view.
  */

@@ -20,7 +20,7 @@ describe('the colour picker', () => {
     const dialog = picker();
     expect(dialog.props.pending).toBe(0xffffffff);
 
-    for (const index of [3, 40, 57]) state._onSwatchPressed(dialog, allColors[index]!);
+    for (const index of [3, 40, 57]) state._onSwatchPressed(dialog, allColors[index]!, index);
     await flush();
     // Taps move the mark only: nothing is applied or stored yet.
     expect(picker().props.pending).toBe(allColors[57]);
@@ -39,7 +39,7 @@ describe('the colour picker', () => {
   it('with sounds off, taps and "Update" play nothing', async () => {
     const { fake, state, picker } = await pickerOnLedColor();
     state.isSoundsOn = false;
-    state._onSwatchPressed(picker(), BLUE);
+    state._onSwatchPressed(picker(), BLUE, allColors.indexOf(BLUE));
     state._onColorPickerUpdatePressed(picker());
     await flush();
     expect(fake.sounds()).toEqual([]);
@@ -100,7 +100,7 @@ describe('the colour picker', () => {
     const { fake, state, apply, picker } = await pickerOnLedColor({ storage });
     state.isThemeSessionActive = true;
     const ad = jest.spyOn(state, '_showInterstitialAd');
-    state._onSwatchPressed(picker(), BLUE);
+    state._onSwatchPressed(picker(), BLUE, allColors.indexOf(BLUE));
     fake.audio.play.calls.length = 0;
 
     state.overlays.dismissDialog(picker().id);
@@ -117,7 +117,7 @@ describe('the colour picker', () => {
 
   it('each opening starts afresh from the colour handed in', async () => {
     const { state, picker } = await pickerOnLedColor();
-    state._onSwatchPressed(picker(), BLUE);
+    state._onSwatchPressed(picker(), BLUE, allColors.indexOf(BLUE));
     state.overlays.dismissDialog(picker().id);
 
     state._onLedColorPressed();

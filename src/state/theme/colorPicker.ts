@@ -13,6 +13,11 @@ export const COLOR_PICKER_TITLE = 'Scroll Down & Pick a color!';
 export interface ColorPick {
   readonly role: PaintedRole;
   readonly pending: ArgbColor;
+  /**
+   * The palette place of the swatch tapped last, which alone shows the check where a colour
+   * stands twice in the palette; none before a tap.
+   */
+  readonly tapped?: number;
 }
 
 type PickerDialog = OpenDialog<'colorPicker'>;
@@ -24,9 +29,9 @@ export const colorPickerOperations = defineOperations<ColorPickerPart>()({
   },
 
   /** A swatch tap only moves the mark; nothing is applied before "Update". */
-  _onSwatchPressed(dialog: PickerDialog, color: ArgbColor): void {
+  _onSwatchPressed(dialog: PickerDialog, color: ArgbColor, tapped: number): void {
     const open = this.overlays.current(dialog);
-    if (open) this.overlays.updateProps(dialog.id, { ...open.props, pending: color });
+    if (open) this.overlays.updateProps(dialog.id, { ...open.props, pending: color, tapped });
     this._click();
   },
 

@@ -3,6 +3,7 @@ import { openDialogOf, openKinds } from '../../../test/dialogs';
 import { startState } from '../../../test/stateFixture';
 import { ALL_ROLES, DEFAULT_COLORS, THEME_ROWS } from '../../../test/colorRoles';
 import { themeRows } from './themeSettings';
+import { allColors } from './palette';
 
 const APP_CLICK = 'sounds/click__off.mp3';
 const BLUE = 0xff2196f3;
@@ -34,7 +35,7 @@ describe('the theme settings', () => {
       const picker = openDialogOf(state, 'colorPicker');
       expect(picker.props.pending).toBe(TEAL);
 
-      state._onSwatchPressed(picker, BLUE);
+      state._onSwatchPressed(picker, BLUE, allColors.indexOf(BLUE));
       state._onColorPickerUpdatePressed(picker);
       await flush();
 
@@ -58,7 +59,7 @@ describe('the theme settings', () => {
     state._onThemeRowPressed(openDialogOf(state, 'themeSettings'), row); // Picking
     expect([state.isThemeSessionActive, openKinds(state)]).toEqual([true, ['colorPicker']]);
 
-    state._onSwatchPressed(openDialogOf(state, 'colorPicker'), BLUE);
+    state._onSwatchPressed(openDialogOf(state, 'colorPicker'), BLUE, allColors.indexOf(BLUE));
     state._onColorPickerUpdatePressed(openDialogOf(state, 'colorPicker')); // Open, rebuilt
     expect([state.isThemeSessionActive, openKinds(state)]).toEqual([true, ['themeSettings']]);
     expect(state.bodyBGColor).toBe(BLUE);

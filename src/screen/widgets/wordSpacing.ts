@@ -1,0 +1,8 @@
+import { Platform, type TextStyle } from 'react-native';
+
+/**
+ * Word spacing 2, where the platform draws it: a browser does, React Native has no such style
+ * and the letter spacing stands for both there.
+ */
+export const WORD_SPACING_2: TextStyle | undefined =
+  Platform.OS === 'web' ? ({ wordSpacing: 2 } as TextStyle) : undefined;
