@@ -185,8 +185,7 @@ async function finishWebBuild(dir) {
   return generateSW({
     globDirectory: dir,
     globPatterns: ['**/*'],
-    // Paper's own icon font, 1.3 MB, comes with the library; the app draws none of its icons.
-    globIgnores: [WORKER.slice(1), 'metadata.json', '**/MaterialCommunityIcons.*.ttf'],
+    globIgnores: [WORKER.slice(1), 'metadata.json'],
     swDest: path.join(dir, WORKER),
     // The bundle alone is over workbox's 2 MB default, and the app cannot start without it.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
