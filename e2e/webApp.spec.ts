@@ -231,6 +231,7 @@ test.describe('a new build', () => {
     test(`with ${use.what}, the page hidden keeps it and its build; hidden once it is over, it takes the new one`, async ({
       page,
     }) => {
+      test.setTimeout(90_000);
       await stubWakeLock(page);
       await use.stub?.(page);
       const build = await serveOwnBuild();
@@ -261,7 +262,9 @@ test.describe('a new build', () => {
 
         await use.stop(page);
         await showPage(page, false);
-        await expect(nextBuild(page)).toHaveAttribute('content', 'next', { timeout: 15_000 });
+        // Chromium now and then takes twenty seconds and more to hand the page to a worker told
+        // to stop waiting.
+        await expect(nextBuild(page)).toHaveAttribute('content', 'next', { timeout: 60_000 });
         await expect(page.getByRole('heading')).toBeVisible();
       } finally {
         build.close();
