@@ -1,7 +1,9 @@
 import type { Uses } from '../operations';
 
 /** What holding a new build back touches. */
-type NewBuildPart = Uses<'isTorchOn' | '_torchSwitchOnsPending' | 'isFlashlightOn' | 'overlays' | 'platform'>;
+type NewBuildPart = Uses<
+  'isTorchOn' | '_torchSwitchOnsPending' | '_torchOffRequested' | 'isFlashlightOn' | 'overlays' | 'platform'
+>;
 
 /**
  * A light on or on its way (a switch-on the camera has not answered yet), or a dialog open: a new
@@ -10,7 +12,8 @@ type NewBuildPart = Uses<'isTorchOn' | '_torchSwitchOnsPending' | 'isFlashlightO
 function isInUse(state: NewBuildPart): boolean {
   return (
     state.isTorchOn ||
-    state._torchSwitchOnsPending > 0 ||
+    // A switch-on that a switch-off has followed will not light the LED.
+    (state._torchSwitchOnsPending > 0 && !state._torchOffRequested) ||
     state.isFlashlightOn ||
     state.overlays.dialogs.length > 0
   );
