@@ -53,7 +53,7 @@ const BLINK: TorchSwitchOptions = { strobe: true };
 const isLit = (state: FlashingPart) => state.isTorchOn && !state._torchOffRequested;
 
 /** Lit, or a switch-on is on its way, and no switch-off has been asked for since. */
-const isLightComing = (state: FlashingPart) =>
+export const isLightComing = (state: Uses<'isTorchOn' | '_torchSwitchOnsPending' | '_torchOffRequested'>) =>
   (state.isTorchOn || state._torchSwitchOnsPending > 0) && !state._torchOffRequested;
 
 export function stopStrobe(state: Uses<'_strobe'>): void {

@@ -23,6 +23,16 @@ describe('a new build ready to take over', () => {
       false,
     ],
     [
+      'the torch switched off and the camera not yet answered: it may',
+      async (state, fake) => {
+        press(state);
+        await flush();
+        fake.torch.switchOff.hold();
+        press(state);
+      },
+      false,
+    ],
+    [
       'the torch asked for and not yet answered: held',
       (state, fake) => {
         fake.torch.switchOn.hold();

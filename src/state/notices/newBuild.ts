@@ -1,3 +1,4 @@
+import { isLightComing } from '../light/flashing';
 import type { Uses } from '../operations';
 
 /** What holding a new build back touches. */
@@ -7,16 +8,11 @@ type NewBuildPart = Uses<
 
 /**
  * A light on or on its way (a switch-on the camera has not answered yet), or a dialog open: a new
- * build taking over now would put the light out or drop the dialog.
+ * build taking over now would put the light out or drop the dialog. A torch asked to go dark is
+ * free to go, even while the camera has yet to answer: the reload lets the camera go anyway.
  */
 function isInUse(state: NewBuildPart): boolean {
-  return (
-    state.isTorchOn ||
-    // A switch-on that a switch-off has followed will not light the LED.
-    (state._torchSwitchOnsPending > 0 && !state._torchOffRequested) ||
-    state.isFlashlightOn ||
-    state.overlays.dialogs.length > 0
-  );
+  return isLightComing(state) || state.isFlashlightOn || state.overlays.dialogs.length > 0;
 }
 
 /** Part of the creation step: a new build of the app waits while the screen is in use. */
