@@ -16,6 +16,7 @@ const { chromium } = require('@playwright/test');
 const { CHROMIUM_ARGS } = require('../scripts/find-chromium');
 const {
   APP_BUTTON,
+  FLASHING,
   LED_COLOR,
   THEME_ENTRY,
   WELCOME,
@@ -37,6 +38,7 @@ const { serve } = require('./serve');
 
 const USAGE = `usage: npm run bench:profile [-- OPTIONS]
   --runs N    profiled runs of each step, averaged (default 3)
+  --only P    profile one part alone: start, first-visit, presses or flashing
   --out FILE  where the JSON goes (default bench/profile.json)
 BENCH_PORT=N  serve the exports on ports N and N+1 (default: free ports the system picks)`;
 
@@ -44,11 +46,18 @@ BENCH_PORT=N  serve the exports on ports N and N+1 (default: free ports the syst
 const SAMPLING_US = 200;
 const METRICS = ['TaskDuration', 'ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'];
 
+const PARTS = ['start', 'first-visit', 'presses', 'flashing'];
+
 function readOptions(argv) {
   const options = { runs: 3, out: path.join(__dirname, 'profile.json') };
   readArgs(argv, USAGE, (name, value) => {
     if (name === '--out') options.out = path.resolve(value());
     else if (name === '--runs') options.runs = count(name, value());
+    else if (name === '--only') {
+      const part = value();
+      if (!PARTS.includes(part)) throw new Error(`--only takes one of ${PARTS.join(', ')}, not "${part}"`);
+      options.only = part;
+    }
     else return false;
     return true;
   });
@@ -336,6 +345,49 @@ async function profilePresses(browser, url, maps, runs) {
   });
 }
 
+// ---- the flashing lights ----
+
+const FLASHING_MS = 10_000;
+
+/**
+ * The strobe at 0.1 s and then the screen light cycling its colours, each profiled for
+ * FLASHING_MS on one fresh page: what runs between the switches and per colour step.
+ */
+async function profileFlashing(browser, url, maps, runs) {
+  const recorded = { strobe: [], cycling: [] };
+  for (let run = 0; run < runs; run += 1) {
+    const opened = await openPage(browser, url, { selector: APP_BUTTON, camera: true, welcome: false });
+    const { page, cdp } = opened;
+    await page.waitForTimeout(1000);
+    const flashing = page.getByRole('button', { name: FLASHING });
+    await pressAndLeave(flashing);
+    await flashing.getByText('On', { exact: true }).waitFor();
+    await pressAndLeave(label(page, 'Tap To Tern On the Torch Light'));
+    await label(page, 'Tap To Tern Off the Torch Light').waitFor();
+    await page.waitForTimeout(1000);
+    let stop = await startRecording(cdp);
+    await page.waitForTimeout(FLASHING_MS);
+    recorded.strobe.push(await stop());
+    await pressAndLeave(label(page, 'Tap To Tern Off the Torch Light'));
+    await pressAndLeave(modeTab(page, 'Flashlight'));
+    await pressAndLeave(label(page, 'Tap To Tern On the Flashlight'));
+    await label(page, 'Tap To Tern Off the Flashlight').waitFor();
+    await page.waitForTimeout(1000);
+    stop = await startRecording(cdp);
+    await page.waitForTimeout(FLASHING_MS);
+    recorded.cycling.push(await stop());
+    await opened.context.close();
+  }
+  const summary = (records) => ({
+    mainThreadMs: meanMetrics(records),
+    profile: summariseProfile(
+      records.map(({ profile }) => ({ profile })),
+      maps,
+    ),
+  });
+  return { windowMs: FLASHING_MS, strobe: summary(recorded.strobe), cycling: summary(recorded.cycling) };
+}
+
 // ---- printing ----
 
 const msText = (value) => (value === null ? '<16' : `${value.toFixed(0)} ms`);
@@ -378,11 +430,8 @@ function rendersText(renders, limit = 24) {
   ].join('\n');
 }
 
-function formatProfile({ start, firstVisit, presses, settings }) {
+function startText(start) {
   const out = [
-    `Where the time goes at a phone's pace (CPU ${settings.cpuSlowdown}x slower; ${settings.runs} profiled run(s) ` +
-      `of each, averaged; V8's sampling profiler every ${SAMPLING_US} µs, which slows the page too)`,
-    `Machine load (1-minute average) at the start and the end: ${settings.load.map((load) => load.toFixed(1)).join(' and ')} on ${settings.cpus} cores.`,
     '',
     `Start, a returning user: the power button on screen at ${start.shownAtMs.toFixed(0)} ms`,
     mainThreadText(start.mainThreadMs),
@@ -402,7 +451,11 @@ function formatProfile({ start, firstVisit, presses, settings }) {
       ),
     );
   }
-  out.push('', 'First visit over slow 4G (fresh storage: the welcome note):');
+  return out;
+}
+
+function firstVisitText(firstVisit) {
+  const out = ['', 'First visit over slow 4G (fresh storage: the welcome note):'];
   for (const visit of firstVisit) {
     const last = visit.largest[visit.largest.length - 1];
     const main = visit.files.find((file) => /\/index-.*\.js$/.test(file.name));
@@ -414,17 +467,42 @@ function formatProfile({ start, firstVisit, presses, settings }) {
         (last ? ` (render delay ${(((last.at - visit.firstByte) / last.at) * 100).toFixed(0)} %)` : ''),
     );
   }
-  for (const pressed of presses) {
-    out.push(
-      '',
-      `Press: ${pressed.name}: Event Timing ${pressed.eventTimingMs.map(msText).join(', ')}`,
-      mainThreadText(pressed.mainThreadMs),
-      '  from the input to the paint after it:',
-      profileText(pressed.profile),
-      rendersText(pressed.renders),
-    );
-  }
-  return out.join('\n');
+  return out;
+}
+
+function pressesText(presses) {
+  return presses.flatMap((pressed) => [
+    '',
+    `Press: ${pressed.name}: Event Timing ${pressed.eventTimingMs.map(msText).join(', ')}`,
+    mainThreadText(pressed.mainThreadMs),
+    '  from the input to the paint after it:',
+    profileText(pressed.profile),
+    rendersText(pressed.renders),
+  ]);
+}
+
+function flashingText(flashing) {
+  return [
+    ['the strobe at 0.1 s', flashing.strobe],
+    ['the screen light cycling its colours', flashing.cycling],
+  ].flatMap(([name, recorded]) => [
+    '',
+    `Flashing: ${name}, ${(flashing.windowMs / 1000).toFixed(0)} s`,
+    mainThreadText(recorded.mainThreadMs),
+    profileText(recorded.profile),
+  ]);
+}
+
+function formatProfile({ start, firstVisit, presses, flashing, settings }) {
+  return [
+    `Where the time goes at a phone's pace (CPU ${settings.cpuSlowdown}x slower; ${settings.runs} profiled run(s) ` +
+      `of each, averaged; V8's sampling profiler every ${SAMPLING_US} µs, which slows the page too)`,
+    `Machine load (1-minute average) at the start and the end: ${settings.load.map((load) => load.toFixed(1)).join(' and ')} on ${settings.cpus} cores.`,
+    ...(start ? startText(start) : []),
+    ...(firstVisit ? firstVisitText(firstVisit) : []),
+    ...(presses ? pressesText(presses) : []),
+    ...(flashing ? flashingText(flashing) : []),
+  ].join('\n');
 }
 
 async function main() {
@@ -450,16 +528,28 @@ async function main() {
     log('a warm-up start of each…');
     for (const { url } of servers)
       await (await openPage(browser, url, { selector: APP_BUTTON, welcome: false })).context.close();
-    log('the start…');
-    const start = await profileStart(browser, asBuilt.url, withNames.url, sourceMaps(built), options.runs);
-    log('the first visit…');
-    const firstVisit = await profileFirstVisit(browser, asBuilt.url, options.runs);
-    log('the presses…');
-    const presses = await profilePresses(browser, withNames.url, sourceMaps(named), options.runs);
+    const part = async (name, what, profilePart) => {
+      if (options.only && options.only !== name) return undefined;
+      log(`${what}…`);
+      return profilePart();
+    };
+    const start = await part('start', 'the start', () =>
+      profileStart(browser, asBuilt.url, withNames.url, sourceMaps(built), options.runs),
+    );
+    const firstVisit = await part('first-visit', 'the first visit', () =>
+      profileFirstVisit(browser, asBuilt.url, options.runs),
+    );
+    const presses = await part('presses', 'the presses', () =>
+      profilePresses(browser, withNames.url, sourceMaps(named), options.runs),
+    );
+    const flashing = await part('flashing', 'the flashing lights', () =>
+      profileFlashing(browser, withNames.url, sourceMaps(named), options.runs),
+    );
     const report = {
       start,
       firstVisit,
       presses,
+      flashing,
       settings: {
         date: new Date().toISOString(),
         runs: options.runs,

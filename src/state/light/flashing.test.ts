@@ -160,6 +160,22 @@ describe('torchStrobe', () => {
     },
   );
 
+  it('keeps time from the moment the LED lit, however long the redraw that shows it takes', async () => {
+    const { fake, state } = await flashingAt(100);
+    slowToOpen(fake, 300);
+    const led = watchLed(fake);
+    // Each redraw takes 6 ms, as on a slow phone.
+    state.subscribe(() => jest.advanceTimersByTime(6));
+    const startedAt = Date.now();
+
+    state._onTorchButtonPressed();
+    await jest.advanceTimersByTimeAsync(1000);
+
+    const [lit, ...switches] = led().map((change) => Number(change.split('@')[1]));
+    const litAt = lit! + startedAt;
+    switches.forEach((at, k) => expect(at + startedAt - litAt).toBe(200 + 100 * k));
+  });
+
   it('a strobe waiting for a slow camera that then refuses ends without a blink', async () => {
     const { fake, state } = await flashingAt(100);
     slowToOpen(fake, 300, 'refuses');
@@ -276,6 +292,21 @@ describe('torchStrobe', () => {
         expect(at - (200 + 100 * k)).toBeGreaterThanOrEqual(0);
         expect(at - (200 + 100 * k)).toBeLessThanOrEqual(7);
       });
+    });
+
+    it('asks for each switch as early as its timers come late: after the first, the switches come on time', async () => {
+      const { fake, state } = await flashingAt(100);
+      lateTimers(fake, 3);
+      const led = watchLed(fake);
+
+      state._onTorchButtonPressed();
+      await jest.advanceTimersByTimeAsync(3050);
+
+      const late = led()
+        .slice(1)
+        .map((change, k) => Number(change.split('@')[1]) - (200 + 100 * k));
+      expect(late[0]).toBe(3);
+      expect(late.slice(2)).toEqual(Array(late.length - 2).fill(0));
     });
 
     it('a switch held up past the next ones goes when it can; the missed blinks are left out, the rest in step', async () => {

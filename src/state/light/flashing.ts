@@ -60,32 +60,59 @@ export function stopStrobe(state: Uses<'_strobe'>): void {
   state._strobe?.stop();
 }
 
+const LEAD_SAMPLES = 9;
+
+/**
+ * How late this page's timers fire: the median of the last few, leaving out a timer held up
+ * by a long task, and never more than a tenth of a phase.
+ */
+function timerLead(phase: number) {
+  const recent: number[] = [];
+  return {
+    ms(): number {
+      if (recent.length === 0) return 0;
+      const sorted = [...recent].sort((a, b) => a - b);
+      return Math.min(sorted[sorted.length >> 1]!, phase / 10);
+    },
+    record(lateMs: number): void {
+      if (lateMs < 0 || lateMs > phase / 4) return;
+      recent.push(lateMs);
+      if (recent.length > LEAD_SAMPLES) recent.shift();
+    },
+  };
+}
+
 /**
  * A strobe keeping time from now, and from the moment the LED is lit once it is. Every switch is
  * timed against its own ideal moment, a whole number of phases from there, rather than one phase
  * after the switch before it: a timer that fires late makes that one switch late, and the rhythm
  * does not drift. A switch held up past the next moment goes when it can, and the blinks it
- * missed are left out.
+ * missed are left out. Timers fire late by about as much each time (more on a slow phone), so
+ * each one is asked for that much early.
  */
 function startStrobe(state: FlashingPart): TorchStrobe {
   const { timers, torch } = state.platform;
   const phase = state.flashInterval;
+  const lead = timerLead(phase);
   let blinking = false;
   let origin = timers.now();
   /** Phases from the origin to the pending step: even ones switch off, odd ones back on. */
   let step = 0;
   let pending: TimerHandle | undefined;
+  let dueAt = 0;
 
   const schedule = (next: number) => {
     const now = timers.now();
     // Moments already past are left out in pairs, so that on and off keep their turns.
     while (origin + next * phase < now) next += 2;
     step = next;
-    pending = timers.setTimeout(run, origin + next * phase - now);
+    dueAt = Math.max(now, origin + next * phase - lead.ms());
+    pending = timers.setTimeout(run, dueAt - now);
   };
 
   const run = () => {
     pending = undefined;
+    lead.record(timers.now() - dueAt);
     if (step % 2 === 1) {
       if (!isLit(state)) return strobe.stop();
       state._detach(torch.switchOn(BLINK));

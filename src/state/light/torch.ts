@@ -48,10 +48,11 @@ async function switchTorch(state: Torch, on: boolean): Promise<void> {
   } finally {
     if (on) state._torchSwitchOnsPending--;
   }
+  // The strobe keeps time from the moment the LED lit, not from after the redraw that shows it.
+  if (on) state._strobe?.lit();
   state.setState(() => {
     state.isTorchOn = on;
   });
-  if (on) state._strobe?.lit();
 }
 
 /** The torch went dark (or lit) without being asked: the state follows it. */
