@@ -51,12 +51,12 @@ const unusedModules = [
   { from: 'react-native-google-mobile-ads/', module: /^\.\/TestIds$/ },
   // The version comparison that src/platform/updates.ts replaces with its own.
   { from: 'sp-react-native-in-app-updates/', module: /^semver$/ },
-  // Reanimated's check of the worklets version, which it runs in development builds only.
+  // Reanimated's check of the worklets version, which it runs in development builds only. The web
+  // has no Reanimated at all.
   {
     from: 'react-native-reanimated/scripts/validate-worklets-version.js',
     module: /^semver\//,
     productionOnly: true,
-    platforms: ['android', 'web'],
   },
 ];
 

@@ -16,6 +16,24 @@ async function waitForWorker(page: Page): Promise<void> {
 
 type Icon = { src: string; sizes: string; type: string; purpose: string };
 
+test("the page's scripts leave out the phone's animation and gesture libraries", async ({ page }) => {
+  // Together they were half of the first script; the web draws and swipes without them.
+  const scripts: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response.text());
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('button', { name: 'Share With Friends' })).toBeVisible();
+
+  const texts = await Promise.all(scripts);
+  expect(texts.length).toBeGreaterThanOrEqual(2);
+  for (const text of texts) {
+    expect(text).not.toContain('[Reanimated]');
+    expect(text).not.toContain('Hammer');
+  }
+});
+
 test('the page links a manifest that makes the app installable', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#673AB7');

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LumivaneScreen } from '../screen/Lumivane';
 import { MD3LightTheme, PaperProvider } from '../screen/speed';
 import type { _LumivaneState } from '../state/LumivaneState';
 import { applyAppDescription } from './appDescription';
+import { GestureRoot } from './GestureRoot';
 
 /**
  * The application root and the one screen. Every colour of the screen comes from the colour roles
@@ -15,12 +15,12 @@ import { applyAppDescription } from './appDescription';
 export function MyApp({ state }: { state: _LumivaneState }) {
   useEffect(applyAppDescription, []);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <PaperProvider theme={MD3LightTheme}>
           <LumivaneScreen state={state} />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -1,15 +1,5 @@
-import { memo, useEffect, useRef, type ComponentType, type ReactNode, type RefObject } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type TextProps,
-  type TextStyle,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
-import Animated from 'react-native-reanimated';
+import { memo, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Icon } from '../widgets/Icon';
 import { type ArgbColor } from '../../state/theme/colorRoles';
@@ -17,6 +7,7 @@ import { isWeb, webKeys } from '../widgets/a11y';
 import { cssColor } from '../widgets/cssColor';
 import { Tooltip } from '../widgets/Tooltip';
 import { usePaint, type LiveColor } from '../speed';
+import { Disc, Glyph } from './transitionViews';
 
 export interface PowerButtonLook {
   /** The light of the current mode is on. */
@@ -43,11 +34,7 @@ const ICON_SIZE = 130;
 const POWER_GLYPH = String.fromCodePoint(Number(Icon.glyphMap['power-settings-new']));
 const ANIMATION = { transitionDuration: 200, transitionTimingFunction: 'ease-in-out' } as const;
 
-// The disc and the icon change colour with a transition. On the web the browser runs it from the
-// plain views' CSS, so a colour step of the screen light (every tenth of a second) only writes the
-// disc's style; elsewhere Reanimated's animated views run it.
-const Disc = (isWeb ? View : Animated.View) as ComponentType<ViewProps & { ref?: RefObject<View | null> }>;
-const Glyph = (isWeb ? Text : Animated.Text) as ComponentType<TextProps>;
+// The disc and the icon change colour with a transition (see transitionViews).
 // Compiled once: on the web the disc's styles are classes, and only its fill is inline.
 const transitions = StyleSheet.create({
   disc: (isWeb
