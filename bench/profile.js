@@ -57,8 +57,7 @@ function readOptions(argv) {
       const part = value();
       if (!PARTS.includes(part)) throw new Error(`--only takes one of ${PARTS.join(', ')}, not "${part}"`);
       options.only = part;
-    }
-    else return false;
+    } else return false;
     return true;
   });
   // The two exports' servers.
