@@ -80,7 +80,7 @@ test('a dialog whose view cannot be fetched says so; the bundle is asked for sel
   await expect(page.getByRole('button', { name: 'Install' })).toBeAttached();
 });
 
-test('on a first visit that loses the network at once, the welcome note says it could not be loaded and the screen still works', async ({
+test('on a first visit that loses the network at once, the welcome note still shows, and the screen works', async ({
   page,
   context,
 }) => {
@@ -88,19 +88,26 @@ test('on a first visit that loses the network at once, the welcome note says it 
   const errors: string[] = [];
   page.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())));
   await page.goto('/');
-  await expect(notLoaded(page)).toContainText('The welcome note could not be loaded');
+  // The note comes with the first bundle: the first frame has it, whatever the network does.
+  await expect(page.getByRole('dialog', { name: 'Welcome to our Flashlight App!' })).toBeVisible();
   expect(await requestsOver(page, bundle, 3000)).toBeLessThanOrEqual(2);
   expect(errors.length).toBeLessThan(10);
 
-  await page.keyboard.press('Escape');
-  await expect(notLoaded(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Read Later' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await power(page, 'Tap To Tern On the Torch Light').click();
   await expect(page.getByText('Could not enable torch')).toBeVisible();
+  await page.getByRole('button', { name: 'Flashlight Overview' }).click();
+  await expect(notLoaded(page)).toContainText('The overview could not be loaded');
 
   // Back online, the next try goes at once.
   bundle.letThrough();
   await context.setOffline(false);
-  await expect(page.getByRole('button', { name: 'Install' })).toBeVisible({ timeout: 1500 });
+  await expect(
+    page.getByRole('dialog', { name: 'Your Convenient LED Flashlight and Torchlight' }),
+  ).toBeVisible({
+    timeout: 1500,
+  });
 });
 
 test('offline at a low battery: the alert shows from the first bundle, and the lights and the tabs answer', async ({

@@ -6,17 +6,21 @@ import type { DialogProps } from './dialogProps';
 import { FlashWarningDialog } from './light/FlashWarningDialog';
 import { LowBatteryAlert } from './light/LowBatteryAlert';
 import { NotLoadedDialog } from './NotLoaded';
+import { WelcomeNoteDialog } from './notices/WelcomeNoteDialog';
 import { Portal } from './speed';
 import { LaterDialog, useLaterStatus, type LaterStatus } from './speed/later';
 import { useLumivane } from './useLumivane';
 
 /**
  * The dialogs whose views come with the first bundle, so that they never wait for the network:
- * the alert that says why the lights went off, and the warning a light waits for.
+ * the alert that says why the lights went off, the warning a light waits for, and the note a
+ * first visit opens with, drawn in the app's first frame instead of a download later. All three
+ * are notices, whose dialog is in the first bundle anyway.
  */
 const firstDialogViews: { readonly [K in DialogKind]?: ComponentType<DialogProps<K>> } = {
   lowBatteryAlert: LowBatteryAlert,
   flashWarning: FlashWarningDialog,
+  welcomeNote: WelcomeNoteDialog,
 };
 
 /** A dialog is drawn once its view is there, or its notice once the view's fetch has failed. */
