@@ -1,3 +1,4 @@
+import { isLightComing } from '../../state/light/flashing';
 import { allColors } from '../../state/theme/palette';
 import type { ArgbColor } from '../../state/theme/colorRoles';
 import type { _LumivaneState } from '../../state/LumivaneState';
@@ -41,14 +42,19 @@ export function powerButtonLook(state: _LumivaneState): PowerButtonLook {
   };
 }
 
-/** How the power button's disc looks, apart from its fill. */
+/**
+ * How the power button's disc looks, apart from its fill. In Torchlight mode it shows the light
+ * asked for at once, while the camera takes its time to open or to answer; the button's state
+ * for screen readers waits for the torch's answer.
+ */
 export function powerDiscLook(state: _LumivaneState): PowerDiscLook {
   const { isTorchOn, isFlashlightOn } = state;
   if (state.mode === 'torchlight') {
+    const shown = isLightComing(state);
     return {
-      shadowColor: isTorchOn && !isFlashlightOn ? BLACK54 : BLACK,
-      shadowBlur: isTorchOn ? 3 : 15,
-      iconColor: isTorchOn ? state.torchLightIconOnColor : state.torchLightIconOffColor,
+      shadowColor: shown && !isFlashlightOn ? BLACK54 : BLACK,
+      shadowBlur: shown ? 3 : 15,
+      iconColor: shown ? state.torchLightIconOnColor : state.torchLightIconOffColor,
     };
   }
   return {

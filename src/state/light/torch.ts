@@ -38,21 +38,21 @@ type Torch = TorchPart & typeof torchOperations;
 /** One switch; a reported failure shows a message, a fault goes to the caller. */
 async function switchTorch(state: Torch, on: boolean): Promise<void> {
   const { torch } = state.platform;
-  if (on) state._torchSwitchOnsPending++;
-  try {
-    await (on ? torch.switchOn() : torch.switchOff());
-  } catch (error) {
-    if (!(error instanceof TorchError)) throw error;
-    state._showMessage(on ? 'Could not enable torch' : 'Could not disable torch');
-    return;
-  } finally {
-    if (on) state._torchSwitchOnsPending--;
-  }
+  // Drawn at once: the button shows the light coming while the camera opens.
+  if (on) state.setState(() => void state._torchSwitchOnsPending++);
+  const outcome = await (on ? torch.switchOn() : torch.switchOff()).then(
+    () => ({ done: true as const }),
+    (error: unknown) => ({ done: false as const, error }),
+  );
   // The strobe keeps time from the moment the LED lit, not from after the redraw that shows it.
-  if (on) state._strobe?.lit();
+  if (on && outcome.done) state._strobe?.lit();
   state.setState(() => {
-    state.isTorchOn = on;
+    if (on) state._torchSwitchOnsPending--;
+    if (outcome.done) state.isTorchOn = on;
   });
+  if (outcome.done) return;
+  if (!(outcome.error instanceof TorchError)) throw outcome.error;
+  state._showMessage(on ? 'Could not enable torch' : 'Could not disable torch');
 }
 
 /** The torch went dark (or lit) without being asked: the state follows it. */
