@@ -14,6 +14,8 @@ export function WelcomeNoteDialog({ state, dialog, dismiss }: DialogProps<'welco
   return (
     <NoticeDialog
       fullWidth
+      // Opened by the start, not by a press: its text is what a first visit shows first.
+      atOnce
       title={WELCOME_TITLE}
       message={WELCOME_TEXT}
       messageColor={messageColor}

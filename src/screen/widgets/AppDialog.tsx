@@ -43,6 +43,8 @@ interface Props extends DialogProps {
   dismissable?: boolean;
   dismissableBackButton?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Drawn whole in its first frame: for a dialog that no press waits for, as a start's note. */
+  atOnce?: boolean;
   children: ReactNode;
 }
 
@@ -61,13 +63,14 @@ export function AppDialog({
   dismissable = dialog.dismissible,
   dismissableBackButton,
   style,
+  atOnce = false,
   children,
 }: Props) {
   const frame = useRef<View>(null);
   const onTop = useLumivane(state, (s) => s.overlays.dialogs.at(-1)?.id === dialog.id);
   // On the web the press that opens a dialog is answered by the scrim in the next frame, and the
   // dialog itself comes in the frame after: its many views would hold that first frame back.
-  const [drawn] = useDrawnAfterFrame(isWeb);
+  const [drawn] = useDrawnAfterFrame(isWeb && !atOnce);
   useDialogFocus(frame, dialog.id, onTop, drawn);
   useQuietScrim(frame);
   const { width } = useWindowDimensions();

@@ -22,10 +22,20 @@ interface Props extends DialogProps {
   actions: readonly [NoticeAction, NoticeAction] | readonly [NoticeAction];
   /** Spans the whole screen with square corners, its message scrolling, and left-aligned text. */
   fullWidth?: boolean;
+  /** Drawn whole in its first frame (see AppDialog). */
+  atOnce?: boolean;
 }
 
 /** The app's deep purple notice: a yellow title, a letter-spaced message and two answers. */
-export function NoticeDialog({ title, message, messageColor, actions, fullWidth, ...dialogProps }: Props) {
+export function NoticeDialog({
+  title,
+  message,
+  messageColor,
+  actions,
+  fullWidth,
+  atOnce,
+  ...dialogProps
+}: Props) {
   const buttons = (
     <View
       style={[styles.actions, actions.length === 1 && styles.oneAction, fullWidth && styles.fullWidthActions]}
@@ -55,7 +65,7 @@ export function NoticeDialog({ title, message, messageColor, actions, fullWidth,
     </Text>
   );
   return (
-    <AppDialog {...dialogProps} style={[styles.dialog, fullWidth && styles.fullWidth]}>
+    <AppDialog {...dialogProps} atOnce={atOnce} style={[styles.dialog, fullWidth && styles.fullWidth]}>
       <Text {...dialogTitle(dialogProps.dialog)} style={styles.title}>
         {title}
       </Text>
