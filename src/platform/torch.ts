@@ -33,7 +33,8 @@ export function createTorchService(log: Log): TorchService {
     }
   };
   return {
-    switchOn: () => setState(true),
+    // The native call lights the LED and answers at once: no earlier moment to tell.
+    switchOn: () => setState(true).then(() => undefined),
     switchOff: () => setState(false),
     // expo-torch tells nothing of a torch that another app takes or that goes dark by itself.
     onChange: () => () => undefined,

@@ -58,11 +58,12 @@ export function createTorchService(_log?: Log): TorchService {
     });
   }
 
-  async function switchOn({ strobe = false }: TorchSwitchOptions = {}): Promise<void> {
+  async function switchOn({ strobe = false }: TorchSwitchOptions = {}): Promise<number | undefined> {
     const current = liveTrack();
-    if (!current && strobe) return;
+    if (!current && strobe) return undefined;
     const opened = current ? null : await openCamera();
     const target = (current ?? opened) as MediaStreamTrack;
+    const askedAt = performance.now();
     try {
       await target.applyConstraints(torchSetting(true));
       if (target.readyState === 'ended') throw new TorchError('inUse', 'The camera was taken away');
@@ -72,6 +73,7 @@ export function createTorchService(_log?: Log): TorchService {
       throw error;
     }
     if (opened) keep(opened);
+    return askedAt;
   }
 
   async function switchOff({ strobe = false }: TorchSwitchOptions = {}): Promise<void> {
@@ -87,10 +89,14 @@ export function createTorchService(_log?: Log): TorchService {
     current.stop();
   }
 
-  function inOrder(request: () => Promise<void>): Promise<void> {
+  let waiting = 0;
+  function inOrder<T>(request: () => Promise<T>): Promise<T> {
     const run = () => request().catch((error: unknown) => Promise.reject(failureOf(error)));
-    const result = queue.then(run, run);
-    queue = result.catch(() => undefined);
+    // With nothing before it, a request goes to the camera at once: a strobe's blink waits for
+    // no later moment than the one its timer chose.
+    const result = waiting === 0 ? run() : queue.then(run, run);
+    waiting++;
+    queue = result.catch(() => undefined).finally(() => void waiting--);
     return result;
   }
 

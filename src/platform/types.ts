@@ -30,7 +30,11 @@ export interface TorchSwitchOptions {
  * switchOn opens the camera when it is not open; switchOff puts the LED out and lets it go.
  */
 export interface TorchService {
-  switchOn(options?: TorchSwitchOptions): Promise<void>;
+  /**
+   * Resolves with the moment the LED was asked to light (performance.now(), the timers' clock)
+   * where the service can tell it apart from the answer, which comes later.
+   */
+  switchOn(options?: TorchSwitchOptions): Promise<number | undefined>;
   switchOff(options?: TorchSwitchOptions): Promise<void>;
   /**
    * Changes the torch made without being asked (the camera taken by another app or by the

@@ -38,8 +38,8 @@ function watchLed(fake: FakePlatform): () => string[] {
 function slowToOpen(fake: FakePlatform, ms: number, outcome: 'opens' | 'refuses' = 'opens') {
   fake.torch.switchOn.respond((options) => {
     if (options?.strobe) return undefined;
-    return new Promise<void>((resolve, reject) =>
-      setTimeout(() => (outcome === 'opens' ? resolve() : reject(new TorchError('inUse', 'busy'))), ms),
+    return new Promise<undefined>((resolve, reject) =>
+      setTimeout(() => (outcome === 'opens' ? resolve(undefined) : reject(new TorchError('inUse', 'busy'))), ms),
     );
   });
 }
@@ -130,8 +130,8 @@ describe('torchStrobe', () => {
     jest.advanceTimersByTime(50);
     const led = recordLed(fake);
     state._onTorchButtonPressed();
-    fake.torch.switchOn.resolveNext();
-    fake.torch.switchOn.resolveNext();
+    fake.torch.switchOn.resolveNext(undefined);
+    fake.torch.switchOn.resolveNext(undefined);
     await flush();
     fake.torch.switchOn.answer(undefined);
 
@@ -174,6 +174,32 @@ describe('torchStrobe', () => {
     const [lit, ...switches] = led().map((change) => Number(change.split('@')[1]));
     const litAt = lit! + startedAt;
     switches.forEach((at, k) => expect(at + startedAt - litAt).toBe(200 + 100 * k));
+  });
+
+  it('keeps time from the moment the torch asked the LED to light, not from its later answer', async () => {
+    const { fake, state } = await flashingAt(100);
+    let askedAt = 0;
+    // The camera opens in 300 ms, lights the LED, and answers 5 ms later.
+    fake.torch.switchOn.respond((options) => {
+      if (options?.strobe) return undefined;
+      return new Promise<number>((resolve) =>
+        setTimeout(() => {
+          askedAt = Date.now();
+          const onTimersClock = performance.now();
+          setTimeout(() => resolve(onTimersClock), 5);
+        }, 300),
+      );
+    });
+    const led = watchLed(fake);
+    const startedAt = Date.now();
+
+    state._onTorchButtonPressed();
+    await jest.advanceTimersByTimeAsync(1000);
+
+    const switches = led()
+      .slice(1)
+      .map((change) => Number(change.split('@')[1]) + startedAt - askedAt);
+    expect(switches).toEqual([200, 300, 400, 500, 600, 700]);
   });
 
   it('a strobe waiting for a slow camera that then refuses ends without a blink', async () => {
@@ -307,6 +333,24 @@ describe('torchStrobe', () => {
         .map((change, k) => Number(change.split('@')[1]) - (200 + 100 * k));
       expect(late[0]).toBe(3);
       expect(late.slice(2)).toEqual(Array(late.length - 2).fill(0));
+    });
+
+    it('timers that came late while the camera opened do not make the first blinks early', async () => {
+      const { fake, state } = await flashingAt(100);
+      slowToOpen(fake, 300);
+      const timers = fake.platform.timers;
+      const onTime = timers.setTimeout;
+      let lateMs = 8;
+      timers.setTimeout = (callback, ms) => onTime(callback, ms + lateMs);
+      const led = watchLed(fake);
+
+      state._onTorchButtonPressed();
+      await jest.advanceTimersByTimeAsync(290);
+      lateMs = 0;
+      await jest.advanceTimersByTimeAsync(700);
+
+      const [lit, ...switches] = led().map((change) => Number(change.split('@')[1]));
+      expect(switches.map((at) => at - lit!)).toEqual([200, 300, 400, 500, 600]);
     });
 
     it('a switch held up past the next ones goes when it can; the missed blinks are left out, the rest in step', async () => {

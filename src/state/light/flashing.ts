@@ -42,8 +42,11 @@ const LIMIT_MS = 2000;
 
 /** The running LED strobe. */
 export interface TorchStrobe {
-  /** The torch has confirmed a switch-on: the rhythm starts from this moment. */
-  lit(): void;
+  /**
+   * The torch has confirmed a switch-on: the rhythm starts from the moment the LED was asked to
+   * light (on the timers' clock), or from now where the torch cannot tell.
+   */
+  lit(askedAt?: number): void;
   stop(): void;
 }
 
@@ -112,7 +115,9 @@ function startStrobe(state: FlashingPart): TorchStrobe {
 
   const run = () => {
     pending = undefined;
-    lead.record(timers.now() - dueAt);
+    // Only timers of the lit rhythm count: while the camera opens, the page is busier than it
+    // will be, and its late timers would make the first blinks early.
+    if (blinking) lead.record(timers.now() - dueAt);
     if (step % 2 === 1) {
       if (!isLit(state)) return strobe.stop();
       state._detach(torch.switchOn(BLINK));
@@ -132,11 +137,12 @@ function startStrobe(state: FlashingPart): TorchStrobe {
   };
 
   const strobe: TorchStrobe = {
-    lit() {
+    lit(askedAt) {
       if (blinking) return;
       blinking = true;
       if (pending !== undefined) timers.clearTimeout(pending);
-      origin = timers.now();
+      const now = timers.now();
+      origin = askedAt !== undefined && askedAt <= now ? askedAt : now;
       schedule(2);
     },
     stop() {

@@ -90,8 +90,8 @@ describe('_onTorchButtonPressed', () => {
     state._onTorchButtonPressed();
     state._onTorchButtonPressed();
     expect(fake.sounds()).toEqual([ON, ON]);
-    fake.torch.switchOn.resolveNext();
-    fake.torch.switchOn.resolveNext();
+    fake.torch.switchOn.resolveNext(undefined);
+    fake.torch.switchOn.resolveNext(undefined);
     await flush();
 
     expect(fake.torch.switchOn.calls).toHaveLength(2);

@@ -41,11 +41,11 @@ async function switchTorch(state: Torch, on: boolean): Promise<void> {
   // Drawn at once: the button shows the light coming while the camera opens.
   if (on) state.setState(() => void state._torchSwitchOnsPending++);
   const outcome = await (on ? torch.switchOn() : torch.switchOff()).then(
-    () => ({ done: true as const }),
+    (askedAt) => ({ done: true as const, askedAt: askedAt ?? undefined }),
     (error: unknown) => ({ done: false as const, error }),
   );
-  // The strobe keeps time from the moment the LED lit, not from after the redraw that shows it.
-  if (on && outcome.done) state._strobe?.lit();
+  // The strobe keeps time from the moment the LED lit, not from the answer or the redraw after.
+  if (on && outcome.done) state._strobe?.lit(outcome.askedAt);
   state.setState(() => {
     if (on) state._torchSwitchOnsPending--;
     if (outcome.done) state.isTorchOn = on;
