@@ -66,7 +66,7 @@ test('with flashing on the screen light changes colour over time', async ({ page
   expect(seen.has(DEEP_PURPLE)).toBe(false);
 });
 
-test('a colour step changes nothing on the page but the colour of the backdrop and the power disc', async ({
+test('a colour step changes nothing on the page but the colour of the backdrop, which shows through the power button', async ({
   page,
 }) => {
   await openFlashlightMode(page);
@@ -77,7 +77,7 @@ test('a colour step changes nothing on the page but the colour of the backdrop a
 
   const changes = await page.evaluate(
     () =>
-      new Promise<{ styled: string[]; other: number; colours: number; apart: number }>((resolve) => {
+      new Promise<{ styled: string[]; other: number; colours: number; clear: string[] }>((resolve) => {
         let backdrop = document.elementFromPoint(8, 150);
         while (backdrop && getComputedStyle(backdrop).backgroundColor === 'rgba(0, 0, 0, 0)') {
           backdrop = backdrop.parentElement;
@@ -86,15 +86,12 @@ test('a colour step changes nothing on the page but the colour of the backdrop a
         const styled = new Set<Node>();
         const colours = new Set<string>();
         let other = 0;
-        let apart = 0;
         new MutationObserver((records) => {
           for (const record of records) {
             if (record.type === 'attributes' && record.attributeName === 'style') styled.add(record.target);
             else other += 1;
           }
-          const colour = (backdrop as HTMLElement).style.backgroundColor;
-          colours.add(colour);
-          if (disc?.style.backgroundColor !== colour) apart += 1;
+          colours.add((backdrop as HTMLElement).style.backgroundColor);
         }).observe(document.body, { subtree: true, attributes: true, childList: true, characterData: true });
         setTimeout(() => {
           const name = (node: Node) =>
@@ -103,12 +100,27 @@ test('a colour step changes nothing on the page but the colour of the backdrop a
               : node === disc
                 ? 'disc'
                 : (node as Element).outerHTML.slice(0, 80);
-          resolve({ styled: [...styled].map(name).sort(), other, colours: colours.size, apart });
+          // Between the backdrop and the eye, nothing paints a colour of its own.
+          const clear: string[] = [];
+          for (let node = disc as Element | null; node && node !== backdrop; node = node.parentElement) {
+            clear.push(getComputedStyle(node).backgroundColor);
+          }
+          resolve({
+            styled: [...styled].map(name).sort(),
+            other,
+            colours: colours.size,
+            clear: [...new Set(clear)],
+          });
         }, 1500);
       }),
   );
   expect(changes.colours).toBeGreaterThanOrEqual(5);
-  expect(changes).toEqual({ styled: ['backdrop', 'disc'], other: 0, colours: changes.colours, apart: 0 });
+  expect(changes).toEqual({
+    styled: ['backdrop'],
+    other: 0,
+    colours: changes.colours,
+    clear: ['rgba(0, 0, 0, 0)'],
+  });
   // Unseen on the light, the title is still there for a screen reader.
   await expect(page.getByRole('heading', { name: 'Flashlight' })).toBeAttached();
 });

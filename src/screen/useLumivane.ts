@@ -18,9 +18,14 @@ function shallowEqual(a: unknown, b: unknown): boolean {
  * What `select` reads from the state, at every rebuild request. The calling component draws again
  * only when that changes (entry by entry, for an object or an array), so a change draws just the
  * parts that show it. The record is changed in place, so `select` must read the record each time
- * rather than keep what it read.
+ * rather than keep what it read. A selection that reads the screen light's flashing colour asks
+ * for `live` changes too.
  */
-export function useLumivane<T>(state: _LumivaneState, select: (state: _LumivaneState) => T): T {
+export function useLumivane<T>(
+  state: _LumivaneState,
+  select: (state: _LumivaneState) => T,
+  { live = false }: { live?: boolean } = {},
+): T {
   // The last value handed out: an equal new selection hands it out again, which tells React that
   // nothing changed.
   const last = useRef<{ value: T } | null>(null);
@@ -30,5 +35,5 @@ export function useLumivane<T>(state: _LumivaneState, select: (state: _LumivaneS
     last.current = { value };
     return value;
   };
-  return useSyncExternalStore(state.subscribe, read, read);
+  return useSyncExternalStore(live ? state.subscribeLive : state.subscribe, read, read);
 }

@@ -50,11 +50,15 @@ function Screen({ platform, holder }: { platform: Platform; holder: ScreenHolder
 
 /** The mode tabs and the power button of the state, on plain views; the screen light fills it all. */
 function LightsFallback({ state, onRetry }: { state: _LumivaneState; onRetry(): void }) {
-  const { tooltip, light, torchMode } = useLumivane(state, (s) => ({
-    tooltip: powerButtonLook(s).tooltip,
-    light: s.isFlashlightOn ? lightColor(s) : null,
-    torchMode: s.mode === 'torchlight',
-  }));
+  const { tooltip, light, torchMode } = useLumivane(
+    state,
+    (s) => ({
+      tooltip: powerButtonLook(s).tooltip,
+      light: s.isFlashlightOn ? lightColor(s) : null,
+      torchMode: s.mode === 'torchlight',
+    }),
+    { live: true },
+  );
   const power = <NoticeButton label={tooltip} onPress={() => state._onPowerButtonPressed()} />;
   if (light !== null) {
     return <View style={[styles.light, { backgroundColor: cssColor(light) }]}>{power}</View>;

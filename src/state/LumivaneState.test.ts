@@ -54,6 +54,22 @@ describe('the state record', () => {
     expect(state.getSnapshot()).toBe(before + 2);
   });
 
+  it('a live change reaches the live watchers alone; a rebuild request reaches them too', () => {
+    const state = new _LumivaneState(createFakePlatform().platform);
+    const seen: string[] = [];
+    state.subscribe(() => seen.push(`all ${state.flashColorIndex}`));
+    state.subscribeLive(() => seen.push(`live ${state.flashColorIndex}`));
+
+    state.setLive(() => {
+      state.flashColorIndex = 7;
+    });
+    state.setState(() => {
+      state.flashColorIndex = 9;
+    });
+
+    expect(seen).toEqual(['live 7', 'all 9', 'live 9']);
+  });
+
   it('a change that throws is still drawn as far as it went, so the screen shows what the record holds', () => {
     const state = new _LumivaneState(createFakePlatform().platform);
     const seen: boolean[] = [];

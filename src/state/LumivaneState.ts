@@ -117,6 +117,7 @@ class LumivaneRecord {
   readonly overlays: Overlays;
   private version = 0;
   private readonly listeners = new Set<Listener>();
+  private readonly liveListeners = new Set<Listener>();
 
   constructor(readonly platform: Platform) {
     for (const Fields of fieldSets) Object.assign(this, new Fields(platform));
@@ -133,12 +134,32 @@ class LumivaneRecord {
     } finally {
       this.version++;
       for (const listener of [...this.listeners]) listener();
+      for (const listener of [...this.liveListeners]) listener();
+    }
+  }
+
+  /**
+   * A change of what only the live views read (the screen light's colour while it flashes, up to
+   * ten times a second): they alone hear of it, and the rest of the screen is not asked.
+   */
+  setLive(change: () => void): void {
+    try {
+      change();
+    } finally {
+      this.version++;
+      for (const listener of [...this.liveListeners]) listener();
     }
   }
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  };
+
+  /** Hears every rebuild request and every live change. */
+  subscribeLive = (listener: Listener): (() => void) => {
+    this.liveListeners.add(listener);
+    return () => this.liveListeners.delete(listener);
   };
 
   /** Changes at every rebuild request. */

@@ -64,8 +64,12 @@ export function powerDiscLook(state: _LumivaneState): PowerDiscLook {
   };
 }
 
-/** The disc's fill: while the screen light shines, the light's colour. */
+/**
+ * The disc's fill: while the screen light shines, the light's colour. In a browser a clear fill
+ * shows the same, as the button's does, and leaves the disc alone at each colour step.
+ */
 export function powerDiscFill(state: _LumivaneState): ArgbColor {
   if (state.mode === 'torchlight') return state.torchLightPowerBTNColor;
-  return state.isFlashlightOn ? lightColor(state) : state.flashLightColor;
+  if (!state.isFlashlightOn) return state.flashLightColor;
+  return isWeb ? TRANSPARENT : lightColor(state);
 }

@@ -16,7 +16,7 @@ export interface LiveColor {
 
 /** `select` reads the colour; it must be the same function at every call (not made inline). */
 export function useLiveColor(state: _LumivaneState, select: (state: _LumivaneState) => ArgbColor): LiveColor {
-  return useMemo(() => ({ read: () => select(state), subscribe: state.subscribe }), [state, select]);
+  return useMemo(() => ({ read: () => select(state), subscribe: state.subscribeLive }), [state, select]);
 }
 
 /**

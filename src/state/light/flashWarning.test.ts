@@ -34,7 +34,7 @@ const lights = {
       fake.randomValues.push(...Array.from({ length: 20 }, (_, index) => (index % 2) + 1));
       let changes = 0;
       let shown = state.flashColorIndex;
-      state.subscribe(() => {
+      state.subscribeLive(() => {
         if (state.flashColorIndex !== shown) changes++;
         shown = state.flashColorIndex;
       });

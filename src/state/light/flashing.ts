@@ -10,7 +10,10 @@ export class FlashingFields {
   flashInterval = 0;
   flashSeconds = 0;
   flashTenths = 0;
-  /** Index into the palette of the colour shown while the screen light flashes. */
+  /**
+   * Index into the palette of the colour shown while the screen light flashes. Its steps are
+   * live changes (setLive): a view that reads it watches with subscribeLive.
+   */
   flashColorIndex = 0;
   /** The running LED strobe; null when none runs. */
   _strobe: TorchStrobe | null = null;
@@ -28,6 +31,7 @@ type FlashingPart = FlashingFields &
     | 'isTorchOn'
     | 'overlays'
     | 'platform'
+    | 'setLive'
     | 'setState'
     | '_torchOffRequested'
     | '_torchSwitchOnsPending'
@@ -250,7 +254,7 @@ export const flashingOperations = defineOperations<FlashingPart>()({
     const { timers, random } = this.platform;
     if (this._colorStep !== null) timers.clearTimeout(this._colorStep);
     this._colorStep = null;
-    this.setState(() => {
+    this.setLive(() => {
       this.flashColorIndex = random.nextInt(allColors.length);
     });
     if (this.isFlashlightOn && this.isFlashing) {
