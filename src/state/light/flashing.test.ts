@@ -39,7 +39,10 @@ function slowToOpen(fake: FakePlatform, ms: number, outcome: 'opens' | 'refuses'
   fake.torch.switchOn.respond((options) => {
     if (options?.strobe) return undefined;
     return new Promise<undefined>((resolve, reject) =>
-      setTimeout(() => (outcome === 'opens' ? resolve(undefined) : reject(new TorchError('inUse', 'busy'))), ms),
+      setTimeout(
+        () => (outcome === 'opens' ? resolve(undefined) : reject(new TorchError('inUse', 'busy'))),
+        ms,
+      ),
     );
   });
 }
