@@ -59,8 +59,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The web's speed tricks stand behind one module: the views take them from its face only,
-    // and the screen's root its loader of the views after the first frame.
+    // The web's speed tricks stand behind one module: the views take them from its face only
+    // (and the later views their Paper parts from laterPaper, which the face would put in the
+    // first bundle), and the screen's root its loader of the views after the first frame.
     files: ['src/screen/**', 'src/shell/**'],
     ignores: ['src/screen/speed/**', 'src/screen/Lumivane.tsx', 'src/screen/DialogHost.tsx'],
     rules: {
@@ -69,7 +70,12 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['**/speed/*', '**/platform/afterNextFrame', 'react-native-paper/*'],
+              group: [
+                '**/speed/*',
+                '!**/speed/laterPaper',
+                '**/platform/afterNextFrame',
+                'react-native-paper/*',
+              ],
               message: "Take the speed tricks from the screen's speed module (src/screen/speed).",
             },
           ],

@@ -9,7 +9,6 @@ import {
   useWindowDimensions,
   type PressableProps,
 } from 'react-native';
-import { Divider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '../widgets/Icon';
@@ -19,6 +18,7 @@ import { config } from '../../config';
 import { GREEN, GREY, type ArgbColor } from '../../state/theme/colorRoles';
 import { focusElement, INSET_FOCUS_RING, isWeb, tabStops, targetAround, webKeys } from '../widgets/a11y';
 import { afterNextFrame } from '../speed';
+import { Divider } from '../speed/laterPaper';
 import { cssColor } from '../widgets/cssColor';
 import { WORD_SPACING_2 } from '../widgets/wordSpacing';
 import type { _LumivaneState } from '../../state/LumivaneState';

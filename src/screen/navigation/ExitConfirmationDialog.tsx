@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Dialog, Text } from 'react-native-paper';
 
 import { AppAdView } from '../ads/AppAdView';
 import { AppButton } from '../widgets/AppButton';
 import { AppDialog, dialogTitle } from '../widgets/AppDialog';
+import { Dialog, Text } from '../speed';
 import type { DialogProps } from '../dialogProps';
 
 const EXIT_DIALOG_MARGIN = 100;

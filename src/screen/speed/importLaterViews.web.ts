@@ -1,3 +1,7 @@
+// Expo's start-up module installs the loader that import() fetches a bundle with; the first
+// fetch comes as this module loads, which may be before anything else has imported Expo.
+import 'expo';
+
 type LaterViews = typeof import('./laterViews');
 
 /** The web build splits them into a bundle of their own. */

@@ -11,8 +11,10 @@
 //   The screen's root alone takes them, from later.tsx: the views it loads import this face, so
 //   the face cannot hand the loader on without a loop.
 // - paper: the first bundle's few Paper parts (the first frame's, and the dialog frame) taken one
-//   by one (paper.web.ts), so Paper's index, which brings every component, comes with the later
-//   bundle: 51 KB off the first script.
+//   by one (paper.web.ts), and the later views' few as well (laterPaper.web.ts): Paper's index,
+//   which brings and runs every component, is in neither bundle. 51 KB off the first script; the
+//   later bundle 278 K characters down to 28 K, and its run as it comes (Lighthouse's phone)
+//   200 ms down to 55-70.
 // - useLiveColor, usePaint: a colour step of the cycling screen light writes the new colour into
 //   two element styles instead of drawing them again: 0.3 ms of script a step, was 2.1.
 // - useDrawnAfterFrame: a dialog answers the press with its scrim and draws its body in the

@@ -1,11 +1,12 @@
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Text as PaperText, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { DialogProps } from '../dialogProps';
 import { AppButton } from '../widgets/AppButton';
 import { AppDialog, dialogTitle } from '../widgets/AppDialog';
 import { DEEP_PURPLE, WHITE, type ArgbColor } from '../../state/theme/colorRoles';
 import { cssColor } from '../widgets/cssColor';
+import { Text as PaperText, useTheme } from '../speed';
+import { TouchableRipple } from '../speed/laterPaper';
 import { THEME_SETTINGS_TITLE, themeRows } from '../../state/theme/themeSettings';
 import { useLumivane } from '../useLumivane';
 
