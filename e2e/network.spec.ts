@@ -7,6 +7,8 @@ test.use({ serviceWorkers: 'block' });
 
 /** The bundle of the views after the first frame. */
 const LATER_BUNDLE = /\/_expo\/static\/js\/web\/laterViews-[0-9a-f]+\.js$/;
+/** The bundle of the click sounds' player. */
+const SOUNDS_BUNDLE = /\/_expo\/static\/js\/web\/clickSounds-[0-9a-f]+\.js$/;
 
 interface DroppedBundle {
   /** Requests for the bundle so far, failed ones included. */
@@ -16,14 +18,18 @@ interface DroppedBundle {
 }
 
 /**
- * The network drops the later bundle: each request for it fails as a lost connection fails, until
- * `letThrough`. With `goOffline` the whole context goes offline at its first request, as a phone
- * that loses its signal mid-start does.
+ * The network drops a bundle (the later one unless told): each request for it fails as a lost
+ * connection fails, until `letThrough`. With `goOffline` the whole context goes offline at its
+ * first request, as a phone that loses its signal mid-start does.
  */
-async function dropLaterBundle(context: BrowserContext, goOffline = false): Promise<DroppedBundle> {
+async function dropLaterBundle(
+  context: BrowserContext,
+  goOffline = false,
+  bundle = LATER_BUNDLE,
+): Promise<DroppedBundle> {
   let requests = 0;
   let through = false;
-  await context.route(LATER_BUNDLE, async (route) => {
+  await context.route(bundle, async (route) => {
     requests++;
     if (through) return route.continue();
     if (goOffline) await context.setOffline(true);
@@ -149,4 +155,35 @@ test('the drawer opened while its content cannot be fetched says so, and fills o
   await context.setOffline(false);
   await expect(page.getByRole('button', { name: 'Share With Friends' })).toBeVisible({ timeout: 1500 });
   await expect(page.getByText('The menu could not be loaded', { exact: false })).toHaveCount(0);
+});
+
+test('the click sounds come after the first frame; a press while their bundle cannot be fetched is silent, the next one that gets it sounds', async ({
+  page,
+  context,
+}) => {
+  const sounds = await dropLaterBundle(context, false, SOUNDS_BUNDLE);
+  await page.addInitScript(() => {
+    const played: string[] = [];
+    Object.defineProperty(window, '__played', { value: played });
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(this.currentSrc || this.src);
+      return play.call(this).catch(() => undefined);
+    };
+  });
+  const played = () => page.evaluate(() => (window as unknown as { __played: string[] }).__played.slice());
+  await skipWelcomeNote(page);
+  await page.goto('/');
+  await expect(power(page, 'Tap To Tern On the Torch Light')).toBeVisible();
+  // Asked for unprompted once the screen is up, so that the first press finds it there.
+  await expect.poll(() => sounds.requests()).toBe(1);
+
+  await page.getByRole('tab', { name: 'Flashlight' }).click();
+  await expect(power(page, 'Tap To Tern On the Flashlight')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await played()).toEqual([]);
+
+  sounds.letThrough();
+  await page.getByRole('tab', { name: 'Torchlight' }).click();
+  await expect.poll(played).toEqual([expect.stringMatching(/click/)]);
 });

@@ -1,9 +1,7 @@
 import { afterNextFrame } from './afterNextFrame';
 import { describeError } from './detach';
-import { nativeLibrary } from './nativeLibrary';
+import { expoAudioLoader, type ExpoAudio } from './expoAudio';
 import type { AudioService, Log, SoundName } from './types';
-
-type ExpoAudio = typeof import('expo-audio');
 
 const sources: Record<SoundName, number> = {
   'sounds/click_on.mp3': require('../../assets/sounds/click_on.mp3'),
@@ -22,8 +20,7 @@ const RELEASE_AFTER_MS = 5000;
  * all the same.
  */
 export function createAudioService(log: Log): AudioService {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded at first use, under a guard
-  const library = nativeLibrary<ExpoAudio>('expo-audio', log, () => require('expo-audio'));
+  const library = expoAudioLoader(log);
   let audioMode: Promise<void> | undefined;
   const mixWithOthers = (expoAudio: ExpoAudio) =>
     (audioMode ??= expoAudio
@@ -38,7 +35,7 @@ export function createAudioService(log: Log): AudioService {
       .catch((error: unknown) => log.log(`Could not set the audio mode: ${describeError(error)}`)));
   return {
     async play(sound) {
-      const expoAudio = library.use();
+      const expoAudio = await library();
       await mixWithOthers(expoAudio);
       // Making a player takes a few milliseconds (a media element on the web); made after the
       // frame, it does not hold back the frame that shows the press, and sounds with what it shows.
