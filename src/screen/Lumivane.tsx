@@ -307,6 +307,16 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
   // The drawer's content is drawn once its code is there, after the first frame; it is needed
   // sooner only when the drawer opens before that.
   const laterViews = useLaterViews();
+  // The same element while the drawer stays as it is: the screen light going on or off, which
+  // draws this layout again, leaves the drawer's entries alone.
+  const drawerPanel = useMemo(
+    () => (
+      <View ref={drawerContent} style={styles.screen} {...unreachable(!drawerOpen)}>
+        {laterViews || drawerOpen ? <DrawerContent state={state} onHouseAdPress={on.houseAd} /> : null}
+      </View>
+    ),
+    [drawerOpen, laterViews, state, on.houseAd],
+  );
 
   // While the screen light is on there is no drawer to open, by button or by swipe. The drawer
   // view itself stays, so switching the light does not rebuild the screen below it; the controls
@@ -323,11 +333,7 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
           drawerType="front"
           drawerStyle={{ backgroundColor: cssColor(drawerColor) }}
           overlayStyle={closedOverlay(drawerOpen)}
-          renderDrawerContent={() => (
-            <View ref={drawerContent} style={styles.screen} {...unreachable(!drawerOpen)}>
-              {laterViews || drawerOpen ? <DrawerContent state={state} onHouseAdPress={on.houseAd} /> : null}
-            </View>
-          )}
+          renderDrawerContent={() => drawerPanel}
         >
           <FollowDrawer into={scrimProgress} />
           {/* Over the window's backdrop, with nothing painted between: no colour of its own. */}

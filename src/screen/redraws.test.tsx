@@ -40,6 +40,9 @@ jest.mock('./widgets/SnackBarHost', () =>
   mockCountedIn('./widgets/SnackBarHost', 'SnackBarHost', 'snack bar'),
 );
 jest.mock('./ads/AdSlotView', () => mockCountedIn('./ads/AdSlotView', 'AdSlotView', 'ad slot'));
+jest.mock('./navigation/DrawerContent', () =>
+  mockCountedIn('./navigation/DrawerContent', 'DrawerContent', 'drawer content'),
+);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -99,7 +102,7 @@ describe('a press draws only the views that show what it changed', () => {
       'the sounds switched off',
       ['Open navigation menu'],
       () => fireEvent(screen.getByLabelText('Sounds'), 'valueChange', false),
-      {},
+      { 'drawer content': 1 },
     ],
     [
       'the mode tab "Flashlight"',
