@@ -205,8 +205,8 @@ const ScreenFlashingControls = memo(function ScreenFlashingControls({ state, on 
 });
 
 const ScreenPowerButton = memo(function ScreenPowerButton({ state, on }: PartProps) {
-  // Off the web the button's fill follows the flashing light.
-  const look = useLumivane(state, powerButtonLook, { live: true });
+  // Off the web the button's fill follows the flashing light; in a browser it is clear.
+  const look = useLumivane(state, powerButtonLook, { live: !isWeb });
   // The same element each time: the disc draws again for its own changes alone.
   const disc = useMemo(() => <ScreenPowerDisc state={state} />, [state]);
   return (
