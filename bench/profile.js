@@ -236,6 +236,15 @@ const button = (page, name) => page.getByRole('button', { name, exact: true });
  */
 const STEPS = [
   {
+    name: 'power press, Torchlight: on',
+    act: (page) => press(label(page, 'Tap To Tern On the Torch Light')),
+    done: (page) => label(page, 'Tap To Tern Off the Torch Light').waitFor(),
+  },
+  {
+    act: (page) => pressAndLeave(label(page, 'Tap To Tern Off the Torch Light')),
+    done: (page) => label(page, 'Tap To Tern On the Torch Light').waitFor(),
+  },
+  {
     name: 'mode tab "Flashlight"',
     act: (page) => press(modeTab(page, 'Flashlight')),
     done: (page) => page.getByRole('heading').getByText('Flashlight', { exact: true }).waitFor(),

@@ -105,6 +105,11 @@ class ChromiumTab {
     window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
   }
 
+  /** The frame that answers the inputs so far is on screen. */
+  answered() {
+    return new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  }
+
   /** Every traversal on its way has landed. */
   async settled() {
     while (this.traversals > 0) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -151,7 +156,7 @@ afterEach(() => {
 });
 
 describe('the back-button guard in a browser tab', () => {
-  it('adds no history entry before the first input, and one at it', () => {
+  it('adds no history entry before the first input, and one once the frame that answers it is on screen', async () => {
     const tab = new ChromiumTab('a page before the app');
     unsubscribe = createSystemService().onBackPress(() => true);
     expect(tab.length).toBe(2);
@@ -163,6 +168,8 @@ describe('the back-button guard in a browser tab', () => {
 
     tab.input(tap());
     tab.input(tap());
+    expect(tab.length).toBe(2);
+    await tab.answered();
     expect(tab.length).toBe(3);
     expect(tab.current.state).toEqual({ lumivane: 'guard', below: 1, pageBefore: true });
   });
@@ -172,6 +179,7 @@ describe('the back-button guard in a browser tab', () => {
     const listener = jest.fn(() => true);
     unsubscribe = createSystemService().onBackPress(listener);
     tab.input(tap());
+    await tab.answered();
 
     for (let press = 1; press <= 6; press++) {
       tab.pressBackButton();
@@ -188,6 +196,7 @@ describe('the back-button guard in a browser tab', () => {
     const listener = jest.fn(() => true);
     unsubscribe = createSystemService().onBackPress(listener);
     tab.input(tap());
+    await tab.answered();
     tab.pressBackButton();
     await tab.settled();
     // Left for the page before, then Forward into the app as the browser kept it.
@@ -197,6 +206,7 @@ describe('the back-button guard in a browser tab', () => {
     tab.comeBack();
 
     tab.input(tap());
+    await tab.answered();
     tab.pressBackButton();
     await tab.settled();
 
@@ -209,6 +219,7 @@ describe('the back-button guard in a browser tab', () => {
     const listener = jest.fn(() => false);
     unsubscribe = createSystemService().onBackPress(listener);
     tab.input(tap());
+    await tab.answered();
 
     tab.pressBackButton();
     await tab.settled();
@@ -223,6 +234,7 @@ describe('the back-button guard in a browser tab', () => {
     createSystemService().onBackPress(listener)();
 
     tab.input(tap());
+    await tab.answered();
     tab.pressBackButton();
     await tab.settled();
 
@@ -264,6 +276,7 @@ describe('closeApp', () => {
       const service = createSystemService();
       unsubscribe = service.onBackPress(() => true);
       for (let input = 0; input < inputs; input++) tab.input(tap());
+      await tab.answered();
 
       service.closeApp();
       await tab.settled();
@@ -286,7 +299,7 @@ describe('closeApp', () => {
       expect(tab.left).toBe(true);
     });
 
-    it('goes to a blank page with nothing before the app', () => {
+    it('goes to a blank page with nothing before the app', async () => {
       const tab = new ChromiumTab('nothing before the app');
       const service = createSystemService();
       unsubscribe = service.onBackPress(() => true);

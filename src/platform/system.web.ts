@@ -1,3 +1,4 @@
+import { afterNextFrame } from './afterNextFrame';
 import type { SystemService, Unsubscribe } from './types';
 
 /**
@@ -62,11 +63,18 @@ function guardHistory(listener: () => boolean): Unsubscribe {
   const own = adoptCurrentEntry();
   let onGuard = false;
 
+  // Pushed once the frame that answers the input is on screen (a push takes a few ms on a slow
+  // phone); the input's activation still counts for it then.
+  let pushing: (() => void) | undefined;
   const arm = (event: Event) => {
-    if (onGuard || !isActivation(event)) return;
-    const entry = appEntryOf(history.state) ?? own;
-    history.pushState(withEntry(null, { ...entry, lumivane: 'guard', below: entry.below + 1 }), '');
-    onGuard = true;
+    if (onGuard || pushing || !isActivation(event)) return;
+    pushing = afterNextFrame(() => {
+      pushing = undefined;
+      if (onGuard) return;
+      const entry = appEntryOf(history.state) ?? own;
+      history.pushState(withEntry(null, { ...entry, lumivane: 'guard', below: entry.below + 1 }), '');
+      onGuard = true;
+    });
   };
   const onPopState = (event: PopStateEvent) => {
     const arrived = appEntryOf(event.state);
@@ -89,6 +97,7 @@ function guardHistory(listener: () => boolean): Unsubscribe {
   window.addEventListener('popstate', onPopState);
   window.addEventListener('pageshow', onPageShow);
   return () => {
+    pushing?.();
     for (const type of ACTIVATING_INPUTS) window.removeEventListener(type, arm, { capture: true });
     window.removeEventListener('popstate', onPopState);
     window.removeEventListener('pageshow', onPageShow);
