@@ -129,13 +129,7 @@ class LumivaneRecord {
    * went, so the screen never shows other values than the record holds.
    */
   setState(change?: () => void): void {
-    try {
-      change?.();
-    } finally {
-      this.version++;
-      for (const listener of [...this.listeners]) listener();
-      for (const listener of [...this.liveListeners]) listener();
-    }
+    this.applyAndTell(change, this.listeners, this.liveListeners);
   }
 
   /**
@@ -143,11 +137,15 @@ class LumivaneRecord {
    * ten times a second): they alone hear of it, and the rest of the screen is not asked.
    */
   setLive(change: () => void): void {
+    this.applyAndTell(change, this.liveListeners);
+  }
+
+  private applyAndTell(change: (() => void) | undefined, ...told: Set<Listener>[]): void {
     try {
-      change();
+      change?.();
     } finally {
       this.version++;
-      for (const listener of [...this.liveListeners]) listener();
+      for (const listeners of told) for (const listener of [...listeners]) listener();
     }
   }
 
