@@ -1,7 +1,8 @@
 // Runs after `expo export`: makes the exported app (dist/, or DIST_DIR) installable and able to
 // start offline. Writes the web manifest and its icons, links the manifest from the page, marks
-// the page as this build's, adds the service worker's registration to the page, and generates the
-// worker, which precaches every file of this build. The development server never sees any of it.
+// the page as this build's, adds the service worker's registration to the page, asks Chromium to
+// compile the bundles while they download, and generates the worker, which precaches every file
+// of this build. The development server never sees any of it.
 const { randomUUID } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -165,6 +166,43 @@ function paintPage(html, { colour, description, iconFont }) {
   return html.replace('</head>', `${head}</head>`);
 }
 
+const BUNDLES = '_expo/static/js/web';
+// V8's explicit compile hint: every function of the file is compiled on the thread that streams
+// it in, while it downloads, instead of on the main thread at its first call. Each bundle runs as
+// it arrives (the first one at start, the others once the first frame is on screen), so that is
+// where the first script's task spent a third of its time at a phone's pace.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Puts the compile hint on the first line of each bundle, and moves its source map (when the
+ * export made one) a line down with it. A bundle that has it is left alone.
+ */
+function hintEagerCompile(dir) {
+  const folder = path.join(dir, BUNDLES);
+  if (!fs.existsSync(folder)) throw new Error(`The export has no bundles in ${folder}`);
+  for (const name of fs.readdirSync(folder).filter((file) => file.endsWith('.js'))) {
+    const file = path.join(folder, name);
+    const code = fs.readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    fs.writeFileSync(file, COMPILE_HINT + code);
+    const mapFile = `${file}.map`;
+    if (!fs.existsSync(mapFile)) continue;
+    const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+    // An empty first line in the mappings (or each section a line down): every mapped position
+    // keeps its source.
+    const moved = map.sections
+      ? {
+          ...map,
+          sections: map.sections.map((section) => ({
+            ...section,
+            offset: { ...section.offset, line: section.offset.line + 1 },
+          })),
+        }
+      : { ...map, mappings: `;${map.mappings}` };
+    fs.writeFileSync(mapFile, JSON.stringify(moved));
+  }
+}
+
 async function finishWebBuild(dir) {
   const page = path.join(dir, 'index.html');
   if (!fs.existsSync(page))
@@ -181,6 +219,7 @@ async function finishWebBuild(dir) {
     iconFont: iconFontPath(dir),
   });
   fs.writeFileSync(page, linkPage(painted, randomUUID()));
+  hintEagerCompile(dir);
 
   return generateSW({
     globDirectory: dir,
@@ -201,7 +240,7 @@ async function finishWebBuild(dir) {
   });
 }
 
-module.exports = { finishWebBuild };
+module.exports = { finishWebBuild, hintEagerCompile, COMPILE_HINT };
 
 if (require.main === module) {
   const dir = path.resolve(projectRoot, process.env.DIST_DIR ?? 'dist');
