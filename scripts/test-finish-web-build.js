@@ -21,7 +21,11 @@ function exportWith(files) {
 /** A map of `code` whose generated line 1, column 4 comes from src/light.ts line 7, column 2. */
 function mapOfOneLine() {
   const map = new SourceMapGenerator({ file: 'index-1.js' });
-  map.addMapping({ generated: { line: 1, column: 4 }, original: { line: 7, column: 2 }, source: 'src/light.ts' });
+  map.addMapping({
+    generated: { line: 1, column: 4 },
+    original: { line: 7, column: 2 },
+    source: 'src/light.ts',
+  });
   return map.toJSON();
 }
 
