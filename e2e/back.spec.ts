@@ -121,7 +121,7 @@ test('an installed app’s window takes Back as a close request, and "Yes" close
   });
   const app = await buttons.openTab('/');
   await expect(app.getByRole('switch', { name: 'Tap To Tern On the Torch Light' })).toBeVisible();
-  await giveFirstInput(app);
+  await giveFirstInput(app, { installed: true });
   // Escape is a desktop's close request; the app's own Escape answers while the question is open.
   for (let request = 1; request <= 4; request++) {
     await app.keyboard.press('Escape');

@@ -238,9 +238,14 @@ export async function openPastWelcomeNote(page: Page): Promise<void> {
 }
 
 /**
- * A first input, on the app bar's title, which does nothing. Until the page has had one the app
- * keeps no guard in the history, as Chromium's Back button would pass over it: Back leaves.
+ * A first input, on the app bar's title, which does nothing, and the guard it brings into the
+ * history. Until the page has had one the app keeps no guard there, as Chromium's Back button
+ * would pass over it: Back leaves.
  */
-export async function giveFirstInput(page: Page): Promise<void> {
+export async function giveFirstInput(page: Page, { installed = false } = {}): Promise<void> {
   await page.getByRole('heading').click();
+  // An installed app's window takes Back as a close request and keeps no guard.
+  if (installed) return;
+  // The guard goes in a frame after the input, long before a person's next press can come.
+  await page.waitForFunction(() => (history.state as { lumivane?: unknown } | null)?.lumivane === 'guard');
 }
