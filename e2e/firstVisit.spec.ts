@@ -101,3 +101,53 @@ test('the first screen comes whole: the house ad never without its pictures, and
   expect(frames.at(-1)!.ad).toBe('whole');
   expect(new Set(frames.map((frame) => frame.places)).size).toBe(1);
 });
+
+/** What the first frame with a power button showed: the button's name and the dialogs over it. */
+interface FirstScreen {
+  power: string;
+  dialogs: string[];
+}
+
+const starts: { start: string; stored: Record<string, string>; first: FirstScreen }[] = [
+  {
+    start: 'a first visit',
+    stored: {},
+    first: { power: 'Tap To Tern On the Torch Light', dialogs: ['Welcome to our Flashlight App!'] },
+  },
+  {
+    start: 'a returning user in Flashlight mode',
+    stored: { hasSeenWelcomeNote: 'true', showTorchButton: 'false' },
+    first: { power: 'Tap To Tern On the Flashlight', dialogs: [] },
+  },
+];
+for (const { start, stored, first } of starts) {
+  test(`the first frame of ${start} is drawn from what is stored, the welcome note in it`, async ({
+    page,
+  }) => {
+    await page.addInitScript((values: Record<string, string>) => {
+      for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+      const look = () => {
+        const power = document.querySelector('[role="switch"][aria-label^="Tap To Tern"]');
+        if (!power) {
+          requestAnimationFrame(look);
+          return;
+        }
+        const dialogs = Array.from(document.querySelectorAll('[role="dialog"]'), (dialog) =>
+          (dialog.getAttribute('aria-labelledby') ?? '')
+            .split(' ')
+            .map((id) => document.getElementById(id)?.textContent ?? '')
+            .join(' '),
+        );
+        Object.assign(window, { __firstScreen: { power: power.getAttribute('aria-label'), dialogs } });
+      };
+      requestAnimationFrame(look);
+    }, stored);
+    await page.goto('/');
+    await expect(page.getByRole('switch', { name: first.power })).toBeVisible();
+    await page.waitForTimeout(300);
+    const shown = await page.evaluate(
+      () => (window as never as { __firstScreen: FirstScreen }).__firstScreen,
+    );
+    expect(shown).toEqual(first);
+  });
+}

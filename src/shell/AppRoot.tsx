@@ -17,12 +17,13 @@ interface ScreenHolder {
 }
 
 /**
- * The root that never leaves a blank screen. A fault while drawing the screen leaves its state
- * working: the lights are still offered. A fault before the state exists, or in that fallback,
+ * The root that never leaves a blank screen, with the screen's state made already or made at its
+ * first drawing. A fault while drawing the screen leaves its state working: the lights are still
+ * offered. A fault before the state exists, or in that fallback,
  * leaves a plain message and "Try again".
  */
-export function AppRoot({ platform }: { platform: Platform }) {
-  const [holder] = useState<ScreenHolder>(() => ({ state: null }));
+export function AppRoot({ platform, state }: { platform: Platform; state?: _LumivaneState }) {
+  const [holder] = useState<ScreenHolder>(() => ({ state: state ?? null }));
   const { log } = platform;
   return (
     <ErrorBoundary log={log} fallback={(retry) => <FailureNotice onRetry={retry} />}>

@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 import { config } from '../config';
 import { describeError, detach } from '../platform/detach';
 import type { AdsConsentDebugSettings, Log, Platform } from '../platform/types';
+import { createLumivaneState } from '../state/createLumivaneState';
+import type { _LumivaneState } from '../state/LumivaneState';
 import { AppRoot } from './AppRoot';
 
 interface MainOptions {
@@ -42,9 +44,16 @@ export async function main({ platform, runApp = registerRootComponent }: MainOpt
     detach(log, ads.setRequestConfiguration({ testDeviceIdentifiers: [...config.testDeviceIdentifiers] })),
   );
   step(log, 'system.lockPortrait', () => detach(log, system.lockPortrait()));
+  // Made before the first frame is drawn, so that what the state reads at once (in a browser the
+  // stored settings, the colours and whether the welcome note shows) is in that frame instead of
+  // a second one. Should making it throw, the root makes it again, where a throw shows a notice.
+  let state: _LumivaneState | undefined;
+  step(log, 'createLumivaneState', () => {
+    state = createLumivaneState(platform);
+  });
   step(log, 'runApp', () =>
     runApp(function Root() {
-      return <AppRoot platform={platform} />;
+      return <AppRoot platform={platform} state={state} />;
     }),
   );
 }

@@ -79,6 +79,27 @@ describe('main', () => {
     expect(screen.getByRole('header')).toHaveTextContent('Torchlight');
   });
 
+  it('makes the state before the root runs, so the first drawing has what is stored', async () => {
+    const fake = createFakePlatform();
+    await fake.platform.preferences.open().then((prefs) => prefs.setBool('showTorchButton', false));
+    fake.journal.length = 0;
+    let Root: ComponentType | undefined;
+
+    await main({
+      platform: fake.platform,
+      runApp: (root) => {
+        fake.journal.push('run the root');
+        Root = root;
+      },
+    });
+    expect(fake.journal.indexOf('preferences.open')).toBeLessThan(fake.journal.indexOf('run the root'));
+    // The store answers before the system draws the root: the first drawing is Flashlight's.
+    await flush();
+    const App = Root!;
+    render(<App />);
+    expect(screen.getByRole('header')).toHaveTextContent('Flashlight');
+  });
+
   it('a failing SDK call is logged, not left unhandled', async () => {
     const fake = createFakePlatform();
     fake.ads.initializeMethod.fail(new Error('offline'));
@@ -89,6 +110,13 @@ describe('main', () => {
 });
 
 describe('the entry', () => {
+  // The state the entry makes polls the battery and checks for updates on the real platform's
+  // timers: they end with each test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
   /* eslint-disable @typescript-eslint/no-require-imports -- modules loaded in a registry of their own */
   /** Loads index.ts afresh, recording when each plug-in registers and when the app's modules load. */
   function loadEntry(missing?: string) {
@@ -125,7 +153,19 @@ describe('the entry', () => {
         const actual = jest.requireActual('../platform/createPlatform');
         return { createPlatform: () => (platform = actual.createPlatform()) };
       });
-      jest.doMock('expo', () => ({ registerRootComponent: () => order.push('run the root') }));
+      jest.doMock('expo', () => ({
+        // expo-brightness takes it from Expo as the state is made.
+        createPermissionHook: jest.requireActual('expo-modules-core').createPermissionHook,
+        registerRootComponent: () => order.push('run the root'),
+      }));
+      // The state is made before the root runs, and checks for an update at once: the store's
+      // library, whose native half Jest has not, answers that there is none.
+      jest.doMock('sp-react-native-in-app-updates', () => ({
+        __esModule: true,
+        default: class {
+          checkNeedsUpdate = async () => ({ shouldUpdate: false });
+        },
+      }));
       const { AppRegistry } = require('react-native');
       jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((...args: unknown[]) => {
         registered = args as typeof registered;
@@ -272,7 +312,11 @@ describe('the root never leaves a blank screen', () => {
     await start(fake);
     expect(screen.getByText('Something went wrong.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Torchlight' })).toBeNull();
-    expect(fake.logLines).toEqual(['The screen threw an error: Error: no battery service']);
+    // Made before the root runs and again by the root: each try is a log line.
+    expect(fake.logLines).toEqual([
+      'createLumivaneState threw an error: Error: no battery service',
+      'The screen threw an error: Error: no battery service',
+    ]);
 
     fake.platform.createBatteryReader = makeReader;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
