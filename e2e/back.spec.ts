@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test } from './browserButtons';
-import { giveFirstInput, stubBattery } from './stubs';
+import { giveFirstInput, guardInHistory, stubBattery } from './stubs';
 
 const QUESTION = 'Are you sure you want to exit the app?';
 /** The page the user came from, on another site. */
@@ -43,6 +43,7 @@ test.describe('the browser’s own Back button', () => {
     const { page } = buttons;
     await openApp(page);
     await page.touchscreen.tap(200, 28);
+    await guardInHistory(page);
     const guarded = await buttons.historyOf(page);
 
     // Each press as soon as the app has answered the one before: ask, close, ask, …

@@ -245,7 +245,10 @@ export async function openPastWelcomeNote(page: Page): Promise<void> {
 export async function giveFirstInput(page: Page, { installed = false } = {}): Promise<void> {
   await page.getByRole('heading').click();
   // An installed app's window takes Back as a close request and keeps no guard.
-  if (installed) return;
-  // The guard goes in a frame after the input, long before a person's next press can come.
+  if (!installed) await guardInHistory(page);
+}
+
+/** The guard a first input brings: it goes in a frame after it, before a person's next press. */
+export async function guardInHistory(page: Page): Promise<void> {
   await page.waitForFunction(() => (history.state as { lumivane?: unknown } | null)?.lumivane === 'guard');
 }
