@@ -11,7 +11,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { FailureNotice, NoticeButton } from './FailureNotice';
 import { MyApp } from './MyApp';
 
-/** The screen's state, made when the screen is first shown and kept for the process. */
+/** The screen's state, made before the screen is first shown (or then) and kept for the process. */
 interface ScreenHolder {
   state: _LumivaneState | null;
 }
@@ -19,8 +19,8 @@ interface ScreenHolder {
 /**
  * The root that never leaves a blank screen, with the screen's state made already or made at its
  * first drawing. A fault while drawing the screen leaves its state working: the lights are still
- * offered. A fault before the state exists, or in that fallback,
- * leaves a plain message and "Try again".
+ * offered. A fault before the state exists, or in that fallback, leaves a plain message and
+ * "Try again".
  */
 export function AppRoot({ platform, state }: { platform: Platform; state?: _LumivaneState }) {
   const [holder] = useState<ScreenHolder>(() => ({ state: state ?? null }));

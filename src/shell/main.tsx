@@ -31,7 +31,7 @@ function consentDebugSettings(): AdsConsentDebugSettings | undefined {
 
 /**
  * The entry point: starts the ads SDK (after the consent step) and the portrait lock without
- * waiting, then the root.
+ * waiting, then makes the screen's state and runs the root.
  */
 export async function main({ platform, runApp = registerRootComponent }: MainOptions) {
   const { ads, log, system } = platform;
