@@ -158,6 +158,18 @@ function useFocusOnOpen(open: boolean, panel: { current: unknown }) {
   }, [open, panel]);
 }
 
+/**
+ * True while the drawer is open, on the web from the frame after the one that opened it: the
+ * press is answered by the slide's first frame, with the entries, and the logo and the ad (most
+ * of the panel's views) come in the next one, while the panel is still on its way in.
+ */
+function usePicturesShown(open: boolean): boolean {
+  const [shown, setShown] = useState(false);
+  if (!open && shown) setShown(false);
+  useEffect(() => (open && isWeb ? afterNextFrame(() => setShown(true)) : undefined), [open]);
+  return open && (shown || !isWeb);
+}
+
 /** The drawer: a column of the logo, six entries and the ad slot, and the version line. */
 export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState; onHouseAdPress(): void }) {
   const { height } = useWindowDimensions();
@@ -171,9 +183,10 @@ export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState
   }));
   const panel = useRef<View>(null);
   useFocusOnOpen(open, panel);
+  const picturesShown = usePicturesShown(open);
   // The picture is fetched when the drawer first opens: the panel is drawn, closed, from the start.
-  const [opened, setOpened] = useState(open);
-  if (open && !opened) setOpened(true);
+  const [opened, setOpened] = useState(picturesShown);
+  if (picturesShown && !opened) setOpened(true);
   // A loaded banner needs the room the gaps around the logo would take.
   const bannerLoaded = bannerStatus === 'loaded';
   const ad = drawerAdSlot(state);
@@ -233,7 +246,7 @@ export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState
         <View testID="drawer-ad-slot" style={[styles.adSlot, { height: ad.height }]}>
           {/* The panel stays mounted while closed; an ad view there would load a banner nobody
               sees, and the exit dialog may show the drawer banner meanwhile. */}
-          {open ? <AdSlotView slot={ad.slot} onHouseAdPress={onHouseAdPress} /> : null}
+          {picturesShown ? <AdSlotView slot={ad.slot} onHouseAdPress={onHouseAdPress} /> : null}
         </View>
         <View style={styles.gap} />
       </ScrollView>
