@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -17,7 +17,7 @@ import { AdSlotView } from '../ads/AdSlotView';
 import { config } from '../../config';
 import { GREEN, GREY, type ArgbColor } from '../../state/theme/colorRoles';
 import { focusElement, INSET_FOCUS_RING, isWeb, tabStops, targetAround, webKeys } from '../widgets/a11y';
-import { afterNextFrame } from '../speed';
+import { afterNextFrame, useDrawnAfterFrame } from '../speed';
 import { Divider } from '../speed/laterPaper';
 import { cssColor } from '../widgets/cssColor';
 import { WORD_SPACING_2 } from '../widgets/wordSpacing';
@@ -159,15 +159,13 @@ function useFocusOnOpen(open: boolean, panel: { current: unknown }) {
 }
 
 /**
- * True while the drawer is open, on the web from the frame after the one that opened it: the
- * press is answered by the slide's first frame, with the entries, and the logo and the ad (most
- * of the panel's views) come in the next one, while the panel is still on its way in.
+ * Its content drawn, on the web, from the frame after the one it first comes up in: the drawer's
+ * opening press is answered by the slide's first frame, with the entries, and the logo and the ad
+ * (most of the panel's views) come in the next one, while the panel is still on its way in.
  */
-function usePicturesShown(open: boolean): boolean {
-  const [shown, setShown] = useState(false);
-  if (!open && shown) setShown(false);
-  useEffect(() => (open && isWeb ? afterNextFrame(() => setShown(true)) : undefined), [open]);
-  return open && (shown || !isWeb);
+function InTheNextFrame({ children }: { children: ReactNode }) {
+  const [drawn] = useDrawnAfterFrame(isWeb);
+  return drawn ? children : null;
 }
 
 /** The drawer: a column of the logo, six entries and the ad slot, and the version line. */
@@ -183,10 +181,9 @@ export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState
   }));
   const panel = useRef<View>(null);
   useFocusOnOpen(open, panel);
-  const picturesShown = usePicturesShown(open);
   // The picture is fetched when the drawer first opens: the panel is drawn, closed, from the start.
-  const [opened, setOpened] = useState(picturesShown);
-  if (picturesShown && !opened) setOpened(true);
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   // A loaded banner needs the room the gaps around the logo would take.
   const bannerLoaded = bannerStatus === 'loaded';
   const ad = drawerAdSlot(state);
@@ -203,10 +200,12 @@ export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState
         <View testID="drawer-gap-above-logo" style={{ height: bannerLoaded ? 0 : 50 }} />
         <View testID="drawer-logo-box" style={{ height: 0.305 * height }}>
           {opened ? (
-            // Named once: on the web a named image names its picture inside too.
-            <View accessible role="img" accessibilityLabel="Flash and Torch Light Logo" style={styles.logo}>
-              <Image source={logo} resizeMode="contain" style={styles.logo} />
-            </View>
+            <InTheNextFrame>
+              {/* Named once: on the web a named image names its picture inside too. */}
+              <View accessible role="img" accessibilityLabel="Flash and Torch Light Logo" style={styles.logo}>
+                <Image source={logo} resizeMode="contain" style={styles.logo} />
+              </View>
+            </InTheNextFrame>
           ) : null}
         </View>
         <View testID="drawer-gap-below-logo" style={{ height: bannerLoaded ? 0 : 30 }} />
@@ -246,7 +245,11 @@ export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState
         <View testID="drawer-ad-slot" style={[styles.adSlot, { height: ad.height }]}>
           {/* The panel stays mounted while closed; an ad view there would load a banner nobody
               sees, and the exit dialog may show the drawer banner meanwhile. */}
-          {picturesShown ? <AdSlotView slot={ad.slot} onHouseAdPress={onHouseAdPress} /> : null}
+          {open ? (
+            <InTheNextFrame>
+              <AdSlotView slot={ad.slot} onHouseAdPress={onHouseAdPress} />
+            </InTheNextFrame>
+          ) : null}
         </View>
         <View style={styles.gap} />
       </ScrollView>
