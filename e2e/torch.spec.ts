@@ -13,6 +13,10 @@ test('opens in Torchlight mode', async ({ page }) => {
   await expect(page.getByText('Torchlight', { exact: true }).first()).toBeVisible();
   await expect(page.getByLabel('Tap To Tern On the Torch Light')).toBeVisible();
   await expect(page).toHaveTitle("'flashlight' 'led' 'torch light' 'screen color changer' 'party app'");
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  // The page is served in that language, so the start does not restyle it for another.
+  const served = await (await page.request.get('/')).text();
+  expect(served).toMatch(/<html lang="en-US">/);
 });
 
 test('without a torch a press says so', async ({ page }) => {

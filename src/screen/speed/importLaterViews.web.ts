@@ -7,7 +7,18 @@ type LaterViews = typeof import('./laterViews');
 /** The web build splits them into a bundle of their own. */
 export const LATER_VIEWS_BUNDLED = false;
 
-/** Fetches their bundle; each call after a failed one fetches it again. */
+/** Metro's form of `import()` that fetches the bundle and leaves its modules unrun. */
+declare function __prefetchImport(path: './laterViews'): void;
+
+/**
+ * Fetches their bundle without running its modules; `importLaterViews` takes the one fetched, or
+ * fetches it again should that have failed.
+ */
+export function prefetchLaterViews(): void {
+  __prefetchImport('./laterViews');
+}
+
+/** Fetches their bundle and runs its modules; each call after a failed one fetches it again. */
 export function importLaterViews(): Promise<LaterViews> {
   return import('./laterViews');
 }

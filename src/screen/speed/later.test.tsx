@@ -1,14 +1,31 @@
 import type { LATER_RETRY_MS as RetryPauses } from './later';
 
 // As in the web build: the views after the first frame are a bundle of their own, fetched as the
-// app starts; each fetch here waits for the test to answer it, as the network does. The
-// browser's coming back online is the test's to fire.
+// app starts; each fetch here waits for the test to answer it, as the network does. As Expo's
+// loader does, a fetch under way or done serves every call, and one that failed is forgotten;
+// a prefetch leaves the modules unrun, an import runs them. The browser's coming back online is
+// the test's to fire.
 const mockFetches: { arrive(views: unknown): void; fail(error: Error): void }[] = [];
+let mockBundle: Promise<unknown> | undefined;
+let mockImports = 0;
+function mockLoadBundle(): Promise<unknown> {
+  if (!mockBundle) {
+    const fetch = new Promise((resolve, reject) => mockFetches.push({ arrive: resolve, fail: reject }));
+    mockBundle = fetch;
+    fetch.catch(() => {
+      if (mockBundle === fetch) mockBundle = undefined;
+    });
+  }
+  return mockBundle;
+}
 const mockOnline = new Set<() => void>();
 jest.mock('./importLaterViews', () => ({
   LATER_VIEWS_BUNDLED: false,
-  importLaterViews: () =>
-    new Promise((resolve, reject) => mockFetches.push({ arrive: resolve, fail: reject })),
+  prefetchLaterViews: () => void mockLoadBundle().catch(() => undefined),
+  importLaterViews: () => {
+    mockImports++;
+    return mockLoadBundle();
+  },
   onBackOnline: (listener: () => void) => {
     mockOnline.add(listener);
     return () => mockOnline.delete(listener);
@@ -68,6 +85,8 @@ function loadApp() {
 let app: ReturnType<typeof loadApp>;
 beforeEach(() => {
   mockFetches.length = 0;
+  mockBundle = undefined;
+  mockImports = 0;
   mockOnline.clear();
   jest.resetModules();
   jest.useFakeTimers();
@@ -95,13 +114,28 @@ async function start(options: Parameters<typeof app.renderLumivane>[0] = {}) {
 }
 
 describe('the views after the first frame', () => {
-  it('are fetched as the app starts, once; the house ad is no later view and comes whole with the first frame', async () => {
-    await start();
+  it('are fetched as the app starts, once, and run once the first frame is drawn; the house ad is no later view and comes whole with the first frame', async () => {
+    await app.renderLumivane();
+    expect(mockFetches).toHaveLength(1);
+    expect(mockImports).toBe(0);
+    await app.advance(50);
+    expect(mockImports).toBe(1);
     expect(mockFetches).toHaveLength(1);
     expect(houseAd()).toBeTruthy();
     await app.answer('arrive');
     expect(houseAd()).toBeTruthy();
     expect(mockFetches).toHaveLength(1);
+  });
+
+  it('failing before the first frame is drawn, are fetched again as it is drawn', async () => {
+    const { state } = await app.renderLumivane();
+    await app.answer('fail');
+    expect(mockImports).toBe(0);
+    await app.advance(50);
+    expect(mockFetches).toHaveLength(2);
+    await app.answer('arrive');
+    await app.press(() => state._onInfoButtonPressed());
+    expect(app.screen.getByText(OVERVIEW_TITLE)).toBeTruthy();
   });
 
   it('failing, are fetched again seconds apart however often the screen draws; the dialog says it could not be loaded, then turns into its view', async () => {

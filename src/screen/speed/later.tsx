@@ -10,7 +10,7 @@ import {
 import type { DialogKind } from '../../state/overlays';
 import type { DialogProps } from '../dialogProps';
 import { afterNextFrame } from './frames';
-import { importLaterViews, LATER_VIEWS_BUNDLED, onBackOnline } from './importLaterViews';
+import { importLaterViews, LATER_VIEWS_BUNDLED, onBackOnline, prefetchLaterViews } from './importLaterViews';
 
 type LaterViews = typeof import('./laterViews');
 /** The names of the views among them; the rest is the map of dialog views. */
@@ -91,9 +91,10 @@ function startAfresh(): void {
 }
 
 // Their fetch starts with the app's first script, while the first frame is made: the network is
-// free by then, and a view wanted at once, the welcome note of a first visit, comes with or right
-// after that frame instead of a round trip and a download later.
-if (!LATER_VIEWS_BUNDLED) fetchViews();
+// free by then, and they are there a frame after it instead of a round trip and a download later.
+// Their modules run only once that frame is drawn (`need`): on a fast network the bundle comes
+// during the first script, and running it then held the first frame back by its run.
+if (!LATER_VIEWS_BUNDLED) prefetchLaterViews();
 
 /**
  * A view that needs them has come up: they are fetched now unless a fetch or its next try is
