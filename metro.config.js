@@ -44,6 +44,13 @@ const unusedModules = [
     module: /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/,
     platforms: ['android', 'web'],
   },
+  // react-native-web's Animated.FlatList and Animated.SectionList, which nothing in the app draws:
+  // they brought the whole of the virtualized lists into the web's first script (13 kB as sent).
+  {
+    from: 'react-native-web/dist/vendor/react-native/Animated/Animated.js',
+    module: /^\.\/components\/Animated(FlatList|SectionList)$/,
+    platforms: ['web'],
+  },
   // The consent library's reader of the IAB consent string, for getTCModel(), which the app never calls.
   { from: 'react-native-google-mobile-ads/', module: /^@iabtcf\/core$/ },
   // Google's test ids, exported for examples: the app's own defaults are in src/config.ts, and

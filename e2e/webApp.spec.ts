@@ -16,8 +16,11 @@ async function waitForWorker(page: Page): Promise<void> {
 
 type Icon = { src: string; sizes: string; type: string; purpose: string };
 
-test("the page's scripts leave out the phone's animation and gesture libraries", async ({ page }) => {
-  // Together they were half of the first script; the web draws and swipes without them.
+test("the page's scripts leave out the phone's animation and gesture libraries, and the lists nothing draws", async ({
+  page,
+}) => {
+  // Together they were half of the first script; the web draws and swipes without them. The
+  // virtualized lists came only with Animated's list components, which the app never draws.
   const scripts: Promise<string>[] = [];
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') scripts.push(response.text());
@@ -31,6 +34,7 @@ test("the page's scripts leave out the phone's animation and gesture libraries",
   for (const text of texts) {
     expect(text).not.toContain('[Reanimated]');
     expect(text).not.toContain('Hammer');
+    expect(text).not.toContain('VirtualizedLists with the same orientation');
   }
 });
 
