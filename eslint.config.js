@@ -68,6 +68,13 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          // Paper's index brings and runs every component: only the speed module takes Paper.
+          paths: [
+            {
+              name: 'react-native-paper',
+              message: "Take Paper's parts from the screen's speed module (src/screen/speed).",
+            },
+          ],
           patterns: [
             {
               group: [

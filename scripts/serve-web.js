@@ -8,8 +8,8 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 const { pipeline } = require('node:stream');
-const { promisify } = require('node:util');
-const zlib = require('node:zlib');
+
+const { compress: encode } = require('./compression');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -50,9 +50,6 @@ const COMPRESSIBLE = new Set([
 // Expo names bundles and assets after their content's hash: a changed file comes under a new name.
 const HASHED = /^\/(_expo\/static|assets)\/.+[.-][0-9a-f]{16,}\.\w+$/;
 const FOR_A_YEAR = 'public, max-age=31536000, immutable';
-
-const brotli = promisify(zlib.brotliCompress);
-const gzip = promisify(zlib.gzip);
 
 /** The encoding to answer in: brotli or gzip, whichever `Accept-Encoding` weighs more (brotli on a tie). */
 function chooseEncoding(acceptEncoding = '') {
@@ -114,16 +111,7 @@ function createHandler(root) {
     const version = `${stat.size} ${stat.mtimeMs}`;
     const kept = compressed.get(key);
     if (kept?.version === version) return kept.body;
-    const body = fs.promises.readFile(file).then((raw) =>
-      encoding === 'br'
-        ? brotli(raw, {
-            params: {
-              [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
-              [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
-            },
-          })
-        : gzip(raw, { level: 9 }),
-    );
+    const body = fs.promises.readFile(file).then((raw) => encode(raw, encoding));
     compressed.set(key, { version, body });
     body.catch(() => compressed.delete(key));
     return body;

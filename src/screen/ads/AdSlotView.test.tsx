@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '../speed';
 
 import { createFakePlatform, flush } from '../../../test/fakePlatform';
 import { MockBannerRequest } from '../../../test/googleMobileAdsMock';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '../speed';
 
 import { flush } from '../../../test/fakePlatform';
 import { startState } from '../../../test/stateFixture';

@@ -6,8 +6,7 @@ import { type ArgbColor } from '../../state/theme/colorRoles';
 import { isWeb, webKeys } from '../widgets/a11y';
 import { cssColor } from '../widgets/cssColor';
 import { Tooltip } from '../widgets/Tooltip';
-import { usePaint, type LiveColor } from '../speed';
-import { Disc, Glyph } from './transitionViews';
+import { Disc, Glyph, usePaint, type LiveColor } from '../speed';
 
 export interface PowerButtonLook {
   /** The light of the current mode is on. */
@@ -34,7 +33,7 @@ const ICON_SIZE = 130;
 const POWER_GLYPH = String.fromCodePoint(Number(Icon.glyphMap['power-settings-new']));
 const ANIMATION = { transitionDuration: 200, transitionTimingFunction: 'ease-in-out' } as const;
 
-// The disc and the icon change colour with a transition (see transitionViews).
+// The disc and the icon change colour with a transition (see the speed module's Disc and Glyph).
 // Compiled once: on the web the disc's styles are classes, and only its fill is inline.
 const transitions = StyleSheet.create({
   disc: (isWeb

@@ -22,9 +22,19 @@
 //   settings answered in 24 ms (median, input to next paint), was 40; the picker in 16-24, was 32.
 // - afterNextFrame: focus moves wait for the frame that shows the change, as a focus move lays
 //   the page out at once.
+// - Disc, Glyph (transitionViews.web.ts): the power disc's colour transitions are CSS on plain
+//   views, so the web has no Reanimated (half of its first script before), and a colour step
+//   only writes the disc's style.
+//
+// Two more sit where their layer needs them, and scripts/check-bundle-budget.js (run by `npm
+// test`, budget in bundle-budget.json) holds every bundle's weight, so none of this can be lost
+// unseen: the click sounds' player in a bundle of its own, fetched after the first frame
+// (src/platform/expoAudio.web.ts; the platform layer imports nothing above it), and the modules
+// Metro leaves out of the bundles, each an empty module in its place (metro.config.js).
 //
 // Android's bundle is one file and draws every frame natively: there the loading steps are
 // plain imports and the two-frame steps draw at once.
 export { afterNextFrame, useDrawnAfterFrame } from './frames';
 export { useLiveColor, usePaint, type LiveColor } from './livePaint';
+export { Disc, Glyph } from './transitionViews';
 export { Dialog, MD3LightTheme, PaperProvider, Portal, Surface, Text, useTheme } from './paper';
