@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import type { ConfigContext } from 'expo/config';
 
 import appJson from './app.json';
@@ -91,13 +92,18 @@ describe('the build settings', () => {
 });
 
 describe('the native project', () => {
-  it("is made from the bare template of the installed SDK, not the newer one expo's package carries", () => {
+  it("is made from the bare template expo's package carries, which is the installed SDK's", () => {
     const { scripts } = jest.requireActual<{ scripts: Record<string, string> }>('./package.json');
-    const { version: expoVersion } = jest.requireActual<{ version: string }>('expo/package.json');
-    const template = /--template expo-template-bare-minimum@(\d+)\.\d+\.\d+\b/.exec(
-      scripts['prebuild:android'] ?? '',
-    );
-    expect(template?.[1]).toBe(expoVersion.split('.')[0]);
+    const installed = (name: string) =>
+      jest.requireActual<{ version: string }>(`${name}/package.json`).version;
+    expect(scripts['prebuild:android']).toBe('expo prebuild --platform android');
     expect(scripts.android).toMatch(/^npm run prebuild:android && /);
+    const template = JSON.parse(
+      execFileSync('tar', ['-xzOf', require.resolve('expo/template.tgz'), 'package/package.json'], {
+        encoding: 'utf8',
+      }),
+    ) as { version: string; dependencies: Record<string, string> };
+    expect(template.version.split('.')[0]).toBe(installed('expo').split('.')[0]);
+    expect(template.dependencies['react-native']).toBe(installed('react-native'));
   });
 });

@@ -17,7 +17,7 @@ module.exports = {
   projects: [
     {
       preset: 'jest-expo/android',
-      resolver: 'react-native-worklets/jest/resolver.js',
+      resolver: 'react-native-reanimated/jest/resolver.js',
       setupFiles: ['./test/jestSetup.js'],
       setupFilesAfterEnv: ['./test/jestSetupAfterEnv.ts'],
       testPathIgnorePatterns: [...testPathIgnorePatterns, webTest],

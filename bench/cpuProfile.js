@@ -20,7 +20,7 @@ function ownerOf(source) {
  * Source maps of the export in `dir`, by the path each script is served at: positions in a
  * script to the original file, line and name.
  */
-function sourceMaps(dir) {
+async function sourceMaps(dir) {
   const maps = new Map();
   for (const entry of fs.readdirSync(dir, { recursive: true, withFileTypes: true })) {
     if (!entry.isFile() || !entry.name.endsWith('.js.map')) continue;
@@ -30,7 +30,8 @@ function sourceMaps(dir) {
       .split(path.sep)
       .join('/')
       .replace(/\.map$/, '')}`;
-    maps.set(served, { consumer: new SourceMapConsumer(JSON.parse(fs.readFileSync(file, 'utf8'))), file });
+    const consumer = await new SourceMapConsumer(JSON.parse(fs.readFileSync(file, 'utf8')));
+    maps.set(served, { consumer, file });
   }
   return maps;
 }

@@ -541,17 +541,17 @@ async function main() {
       log(`${what}…`);
       return profilePart();
     };
-    const start = await part('start', 'the start', () =>
-      profileStart(browser, asBuilt.url, withNames.url, sourceMaps(built), options.runs),
+    const start = await part('start', 'the start', async () =>
+      profileStart(browser, asBuilt.url, withNames.url, await sourceMaps(built), options.runs),
     );
     const firstVisit = await part('first-visit', 'the first visit', () =>
       profileFirstVisit(browser, asBuilt.url, options.runs),
     );
-    const presses = await part('presses', 'the presses', () =>
-      profilePresses(browser, withNames.url, sourceMaps(named), options.runs),
+    const presses = await part('presses', 'the presses', async () =>
+      profilePresses(browser, withNames.url, await sourceMaps(named), options.runs),
     );
-    const flashing = await part('flashing', 'the flashing lights', () =>
-      profileFlashing(browser, withNames.url, sourceMaps(named), options.runs),
+    const flashing = await part('flashing', 'the flashing lights', async () =>
+      profileFlashing(browser, withNames.url, await sourceMaps(named), options.runs),
     );
     const report = {
       start,

@@ -29,12 +29,13 @@ function mapOfOneLine() {
   return map.toJSON();
 }
 
-function sourceAt(mapFile, line, column) {
+async function sourceAt(mapFile, line, column) {
   const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
-  return new SourceMapConsumer(map).originalPositionFor({ line, column });
+  const consumer = await new SourceMapConsumer(map);
+  return consumer.originalPositionFor({ line, column });
 }
 
-test('every bundle gets the hint once, and its source map still finds each source a line down', () => {
+test('every bundle gets the hint once, and its source map still finds each source a line down', async () => {
   const dir = exportWith({
     'index-1.js': 'var on=!0;\n__r(0);\n',
     'index-1.js.map': JSON.stringify(mapOfOneLine()),
@@ -48,7 +49,7 @@ test('every bundle gets the hint once, and its source map still finds each sourc
   assert.equal(read('index-1.js'), `${COMPILE_HINT}var on=!0;\n__r(0);\n`);
   assert.equal(read('laterViews-2.js'), `${COMPILE_HINT}__d(function(){},7,[]);\n`);
   for (const name of ['index-1.js.map', 'laterViews-2.js.map']) {
-    const found = sourceAt(path.join(dir, BUNDLES, name), 2, 4);
+    const found = await sourceAt(path.join(dir, BUNDLES, name), 2, 4);
     assert.deepEqual([found.source, found.line, found.column], ['src/light.ts', 7, 2], name);
   }
 });

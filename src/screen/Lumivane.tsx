@@ -6,6 +6,7 @@ import {
   useWindowDimensions,
   type StyleProp,
   type ViewStyle,
+  type HostInstance,
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -78,7 +79,11 @@ function useEnvironmentStep(state: _LumivaneState, width: number, height: number
  * closes (it takes the focus itself when it opens); Escape does what the back button does to the
  * newest dialog, and closes the drawer.
  */
-function useWebFocus(state: _LumivaneState, drawerOpen: boolean, menuButton: { current: View | null }) {
+function useWebFocus(
+  state: _LumivaneState,
+  drawerOpen: boolean,
+  menuButton: { current: HostInstance | null },
+) {
   useEffect(() => {
     if (!isWeb) return;
     setDialogFocusFallback(() => focusElement(menuButton.current));
@@ -134,7 +139,7 @@ function Backdrop({
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  const view = useRef<View>(null);
+  const view = useRef<HostInstance>(null);
   const paint = usePaint(useLiveColor(state, screenBackground), view);
   return (
     <View ref={view} style={[style, paint]}>
@@ -150,7 +155,7 @@ function Column({
   children,
 }: {
   state: _LumivaneState;
-  columnRef: Ref<View>;
+  columnRef: Ref<HostInstance>;
   children: ReactNode;
 }) {
   const dialogShown = useDialogDrawn(state);
@@ -168,7 +173,7 @@ const ScreenAppBar = memo(function ScreenAppBar({
   on,
   menuRef,
 }: PartProps & {
-  menuRef: Ref<View>;
+  menuRef: Ref<HostInstance>;
 }) {
   // While the light shines the bar's title is drawn in the light's colour on the light: it shows
   // nothing, so it stays clear over the backdrop rather than drawing again at each colour step.
@@ -280,18 +285,18 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
     drawerOpen: !s.isFlashlightOn && s.isDrawerOpen,
     drawerColor: s.bodyBGColor,
   }));
-  const menuButton = useRef<View>(null);
+  const menuButton = useRef<HostInstance>(null);
   useWebFocus(state, drawerOpen, menuButton);
   // The drawer in the finger's hands (the web's drawer view has no gestures of its own), from a
   // third of the column, which is the whole screen on a phone; on a wide window the scrims beside
   // the column dim the window with the drawer's own.
   const columnWidth = Math.min(width, COLUMN_WIDTH);
   const beside = (width - columnWidth) / 2;
-  const column = useRef<View>(null);
-  const drawerContent = useRef<View>(null);
-  const screenContent = useRef<View>(null);
-  const leftScrim = useRef<View>(null);
-  const rightScrim = useRef<View>(null);
+  const column = useRef<HostInstance>(null);
+  const drawerContent = useRef<HostInstance>(null);
+  const screenContent = useRef<HostInstance>(null);
+  const leftScrim = useRef<HostInstance>(null);
+  const rightScrim = useRef<HostInstance>(null);
   const scrimProgress = useScrimProgress();
   useDrawerSwipe({
     column,

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import type { _LumivaneState } from '../state/LumivaneState';
 import type { DialogKind } from '../state/overlays';
@@ -45,7 +45,7 @@ export function NotLoadedDialog(props: DialogProps) {
 /** The notice in place of the drawer's content, in the drawer's colours; "Close" closes it. */
 export function NotLoadedDrawer({ state }: { state: _LumivaneState }) {
   const textColor = useLumivane(state, (s) => s.drawerTextColor);
-  const panel = useRef<View>(null);
+  const panel = useRef<HostInstance>(null);
   // It comes up with the drawer open, which leaves the menu button out of reach.
   useEffect(() => {
     if (!isWeb) return;

@@ -154,8 +154,8 @@ describe('the entry', () => {
         return { createPlatform: () => (platform = actual.createPlatform()) };
       });
       jest.doMock('expo', () => ({
-        // expo-brightness takes it from Expo as the state is made.
-        createPermissionHook: jest.requireActual('expo-modules-core').createPermissionHook,
+        // The Expo modules take the modules core's API (requireNativeModule and the rest) from Expo.
+        ...jest.requireActual('expo-modules-core'),
         registerRootComponent: () => order.push('run the root'),
       }));
       // The state is made before the root runs, and checks for an update at once: the store's

@@ -1,5 +1,5 @@
 import { reloadAppAsync } from 'expo-modules-core';
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry, Platform, type RootTag } from 'react-native';
 
 import { FailureNotice } from './FailureNotice';
 
@@ -18,6 +18,8 @@ function StartupFailure() {
 export function showStartupFailure(): void {
   AppRegistry.registerComponent(APP_KEY, () => StartupFailure);
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
-    AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') });
+    // react-native-web's AppRegistry takes the element itself where React Native takes a tag.
+    const rootTag = document.getElementById('root') as unknown as RootTag;
+    AppRegistry.runApplication(APP_KEY, { rootTag, initialProps: {} });
   }
 }

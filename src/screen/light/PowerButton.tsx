@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle, type ViewStyle, type HostInstance } from 'react-native';
 
 import { Icon } from '../widgets/Icon';
 import { type ArgbColor } from '../../state/theme/colorRoles';
@@ -51,7 +51,7 @@ const TRANSITION_EVENTS = ['transitionrun', 'transitionstart', 'transitionend', 
  * screen light, ten times a second; React would take each of these events through its handling
  * at the root, where nothing listens for them. They stop at the document instead.
  */
-function useQuietTransitions(disc: RefObject<View | null>) {
+function useQuietTransitions(disc: RefObject<HostInstance | null>) {
   useEffect(() => {
     const node = disc.current as unknown;
     if (!isWeb || !(node instanceof Element)) return;
@@ -119,7 +119,7 @@ export const PowerDisc = memo(function PowerDisc({
   shadowBlur,
   iconColor,
 }: PowerDiscLook & { fill: LiveColor }) {
-  const disc = useRef<View>(null);
+  const disc = useRef<HostInstance>(null);
   useQuietTransitions(disc);
   const paint = usePaint(fill, disc);
   return (

@@ -1,5 +1,5 @@
 import { memo, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type PressableProps, type HostInstance } from 'react-native';
 
 import { Icon, type IconName } from '../widgets/Icon';
 import { type ArgbColor } from '../../state/theme/colorRoles';
@@ -16,7 +16,7 @@ interface Props {
   /** The info button, only while the screen light is off. */
   onInfoPress?: () => void;
   /** The menu button, where focus goes back when the drawer closes. */
-  menuRef?: Ref<View>;
+  menuRef?: Ref<HostInstance>;
 }
 
 /** An icon-only button; a tooltip around it hands it its name and its hover and press handlers. */
@@ -26,7 +26,7 @@ function IconButton({
   color,
   ...pressable
 }: PressableProps & {
-  ref?: Ref<View>;
+  ref?: Ref<HostInstance>;
   icon: IconName;
   size: number;
   color: string;

@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type PressableProps, type HostInstance } from 'react-native';
 
 import { Icon, type IconName } from '../widgets/Icon';
 import { YELLOW, type ArgbColor } from '../../state/theme/colorRoles';
@@ -32,7 +32,7 @@ const MIDDLE = {
 const WIDEST_MIDDLE_TEXT = MIDDLE.flashlight.text;
 
 type ItemProps = PressableProps & {
-  ref?: Ref<View>;
+  ref?: Ref<HostInstance>;
   icon: IconName;
   iconColor: ArgbColor;
   text: string;

@@ -8,6 +8,7 @@ import {
   View,
   useWindowDimensions,
   type PressableProps,
+  type HostInstance,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -179,7 +180,7 @@ export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState
     open: s.isDrawerOpen,
     privacyOptions: s.isPrivacyOptionsRequired,
   }));
-  const panel = useRef<View>(null);
+  const panel = useRef<HostInstance>(null);
   useFocusOnOpen(open, panel);
   // The picture is fetched when the drawer first opens: the panel is drawn, closed, from the start.
   const [opened, setOpened] = useState(open);

@@ -1,5 +1,5 @@
 import { memo, type Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, type HostInstance } from 'react-native';
 import { useDrawerProgress } from 'react-native-drawer-layout';
 import Animated, {
   useAnimatedReaction,
@@ -34,7 +34,7 @@ export const WindowScrim = memo(function WindowScrim({
   side,
   width,
   onPress,
-}: WindowScrimProps & { progress: ScrimProgress; ref?: Ref<View> }) {
+}: WindowScrimProps & { progress: ScrimProgress; ref?: Ref<HostInstance> }) {
   const shown = useAnimatedStyle(() => ({ opacity: progress.value }));
   return (
     <Animated.View

@@ -1,5 +1,5 @@
 import { memo, type Ref } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle, type HostInstance } from 'react-native';
 
 import { scrimStyles, type WindowScrimProps } from './windowScrimLook';
 
@@ -24,7 +24,7 @@ export const WindowScrim = memo(function WindowScrim({
   width,
   onPress,
   ref,
-}: WindowScrimProps & { progress: ScrimProgress; ref?: Ref<View> }) {
+}: WindowScrimProps & { progress: ScrimProgress; ref?: Ref<HostInstance> }) {
   return (
     <View
       ref={ref}

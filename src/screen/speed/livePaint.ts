@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useState, useSyncExternalStore, type RefObject } from 'react';
-import { Platform, type View, type ViewStyle } from 'react-native';
+import { Platform, type ViewStyle, type HostInstance } from 'react-native';
 
 import type { _LumivaneState } from '../../state/LumivaneState';
 import type { ArgbColor } from '../../state/theme/colorRoles';
@@ -24,7 +24,7 @@ export function useLiveColor(state: _LumivaneState, select: (state: _LumivaneSta
  * own style is written at each change and the view does not draw again; elsewhere the view draws
  * again with the new style.
  */
-export const usePaint: (color: LiveColor, ref: RefObject<View | null>) => ViewStyle =
+export const usePaint: (color: LiveColor, ref: RefObject<HostInstance | null>) => ViewStyle =
   Platform.OS === 'web' ? usePaintOnElement : usePaintByDrawing;
 
 function usePaintByDrawing(color: LiveColor): ViewStyle {
@@ -32,7 +32,7 @@ function usePaintByDrawing(color: LiveColor): ViewStyle {
   return { backgroundColor: cssColor(value) };
 }
 
-function usePaintOnElement(color: LiveColor, ref: RefObject<View | null>): ViewStyle {
+function usePaintOnElement(color: LiveColor, ref: RefObject<HostInstance | null>): ViewStyle {
   // The element is made in its first colour, which React then leaves as it is; the later ones
   // are written straight into its style.
   const [first] = useState(color.read);

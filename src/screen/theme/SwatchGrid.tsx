@@ -7,6 +7,8 @@ import {
   View,
   useWindowDimensions,
   type ViewStyle,
+  type HostInstance,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { Icon } from '../widgets/Icon';
@@ -144,7 +146,7 @@ const Swatch = memo(function Swatch({
   onPress(index: number): void;
   onFocus(index: number): void;
   onMove(from: number, move: Move): void;
-  setRef(index: number, node: View | null): void;
+  setRef(index: number, node: HostInstance | null): void;
 }) {
   // The mark is there only while the swatch is picked or its mark fades out: most swatches draw
   // none. Only a change of the pick fades; a swatch starts out as it should look.
@@ -154,7 +156,7 @@ const Swatch = memo(function Swatch({
 
   const press = () => onPress(index);
   const swatch = {
-    ref: (node: View | null) => setRef(index, node),
+    ref: (node: HostInstance | null) => setRef(index, node),
     testID: `swatch-${index}`,
     role: 'radio' as const,
     'aria-checked': marked,
@@ -224,7 +226,7 @@ export function SwatchGrid({
 
   const count = colors.length;
   const [complete, completeNow] = useDrawnAfterFrame(count > FIRST_SWATCHES);
-  const box = useRef<ScrollView>(null);
+  const box = useRef<ScrollViewInstance>(null);
   const [opening] = useState(() => openingScroll(checked, count, portrait));
   const firstInView = Math.floor(opening / pitch) * columns;
   useLayoutEffect(() => {
@@ -233,8 +235,8 @@ export function SwatchGrid({
     if (isWeb) box.current?.scrollTo({ y: opening, animated: false });
   }, [opening]);
 
-  const swatches = useRef<(View | null)[]>([]);
-  const setRef = useCallback((index: number, node: View | null) => {
+  const swatches = useRef<(HostInstance | null)[]>([]);
+  const setRef = useCallback((index: number, node: HostInstance | null) => {
     swatches.current[index] = node;
   }, []);
   /** A move that reached a swatch not yet drawn, made once the grid is complete. */

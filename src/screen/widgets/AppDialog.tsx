@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type TextProps,
   type ViewStyle,
+  type HostInstance,
 } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -66,7 +67,7 @@ export function AppDialog({
   atOnce = false,
   children,
 }: Props) {
-  const frame = useRef<View>(null);
+  const frame = useRef<HostInstance>(null);
   const onTop = useLumivane(state, (s) => s.overlays.dialogs.at(-1)?.id === dialog.id);
   // On the web the press that opens a dialog is answered by the scrim in the next frame, and the
   // dialog itself comes in the frame after: its many views would hold that first frame back.
@@ -123,7 +124,7 @@ function useDialogMaxHeight(style: StyleProp<ViewStyle>): number {
  * it is drawn, a frame after the scrim, on top of the name the focus move announces. The scrim
  * still takes taps; Escape does what it does for the keyboard.
  */
-function useQuietScrim(frame: { current: View | null }) {
+function useQuietScrim(frame: { current: HostInstance | null }) {
   useLayoutEffect(() => {
     const node = frame.current as unknown as HTMLElement | null;
     if (!isWeb || !node) return;
@@ -151,7 +152,7 @@ let topFrame: HTMLElement | null = null;
 /** A closed dialog's return target, until the next dialog takes it over or focus goes there. */
 let pendingReturn: ReturnTarget | null = null;
 
-function useDialogFocus(frame: { current: View | null }, id: number, onTop: boolean, drawn: boolean) {
+function useDialogFocus(frame: { current: HostInstance | null }, id: number, onTop: boolean, drawn: boolean) {
   const pendingTab = useRef<'first' | 'last' | null>(null);
   /** The id of the control of this dialog that takes the focus once it is drawn. */
   const handedBack = useRef<string | undefined>(undefined);

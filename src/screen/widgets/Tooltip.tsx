@@ -6,6 +6,7 @@ import {
   View,
   type LayoutChangeEvent,
   type PressableProps,
+  type HostInstance,
 } from 'react-native';
 
 import { useHint } from './a11y';
@@ -20,7 +21,7 @@ const LEAVE_DELAY_MS = 1500;
 export type TooltipTarget = Pick<
   PressableProps,
   'accessibilityLabel' | 'accessibilityHint' | 'onHoverIn' | 'onHoverOut' | 'onLongPress' | 'onPressOut'
-> & { ref(node: View | null): void; delayLongPress?: number };
+> & { ref(node: HostInstance | null): void; delayLongPress?: number };
 
 interface Props {
   title: string;
@@ -45,10 +46,10 @@ interface Anchor {
  * state, as neither the control mounting nor a pointer passing over it changes what is drawn.
  */
 class TipTarget {
-  private node: View | null = null;
+  private node: HostInstance | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  attach(node: View | null): void {
+  attach(node: HostInstance | null): void {
     this.node = node;
   }
 
@@ -115,7 +116,7 @@ export function Tooltip({ title, names = false, children }: Props) {
   }, [shown, target, hide]);
 
   const ref = useCallback(
-    (node: View | null) => {
+    (node: HostInstance | null) => {
       target.attach(node);
       hintRef(node);
     },
