@@ -97,7 +97,9 @@ const PHONE_BOUNDS = {
   colourStepMs: 1.5,
   heapGrowthBytes: MB,
   largestPaintMs: 2500,
-  scoreOverBaseline: 20,
+  // A score over the baseline's by a fixed step asks past 100 once the baseline scores over 80.
+  score: 95,
+  blockingOfBaseline: 0.5,
 };
 
 /** A row of the app's figure beside the baseline's, and their ratio. */
@@ -320,22 +322,22 @@ function lighthouseTable({ lighthouse }, mark) {
   const { app, baseline } = lighthouse;
   const score = (figure) => (figure.median === undefined ? '-' : figure.median.toFixed(0));
   const seconds = (figure) => (figure.median === undefined ? '-' : `${(figure.median / 1000).toFixed(2)} s`);
-  const scoreAim = baseline.performance.median + PHONE_BOUNDS.scoreOverBaseline;
+  const blockingAim = baseline.totalBlockingMs.median * PHONE_BOUNDS.blockingOfBaseline;
   const rows = [
     [`Lighthouse, mobile (medians of ${app.performance.samples.length})`, 'app', 'baseline', 'bound', ''],
     [
       'performance score',
       score(app.performance),
       score(baseline.performance),
-      `>= base + ${PHONE_BOUNDS.scoreOverBaseline} (${Number.isFinite(scoreAim) ? scoreAim.toFixed(0) : '-'})`,
-      mark(app.performance.median >= scoreAim),
+      `>= ${PHONE_BOUNDS.score}`,
+      mark(app.performance.median >= PHONE_BOUNDS.score),
     ],
     [
       'total blocking time',
       ms(app.totalBlockingMs.median),
       ms(baseline.totalBlockingMs.median),
-      `<= base (${ms(baseline.totalBlockingMs.median)})`,
-      mark(app.totalBlockingMs.median <= baseline.totalBlockingMs.median),
+      `<= ${PHONE_BOUNDS.blockingOfBaseline} x base (${ms(blockingAim)})`,
+      mark(app.totalBlockingMs.median <= blockingAim),
     ],
     [
       'largest contentful paint',
