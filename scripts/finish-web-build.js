@@ -220,11 +220,13 @@ async function finishWebBuild(dir) {
   });
   fs.writeFileSync(page, linkPage(painted, randomUUID()));
   hintEagerCompile(dir);
+  // Expo's list of the export's files, for its native update service: no page asks for it.
+  fs.rmSync(path.join(dir, 'metadata.json'), { force: true });
 
   return generateSW({
     globDirectory: dir,
     globPatterns: ['**/*'],
-    globIgnores: [WORKER.slice(1), 'metadata.json'],
+    globIgnores: [WORKER.slice(1)],
     swDest: path.join(dir, WORKER),
     // The bundle alone is over workbox's 2 MB default, and the app cannot start without it.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,

@@ -12,10 +12,3 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-google-mobile-ads', () => require('./googleMobileAdsMock'));
-
-// react-native-drawer-layout still reaches for InteractionManager; that warning is the library's.
-const warn = console.warn;
-console.warn = (...args) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
-  warn(...args);
-};
