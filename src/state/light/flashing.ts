@@ -184,7 +184,9 @@ function askIfLightGoesFast(state: FlashingPart, before: FlashingSetting): void 
 }
 
 /** Flashing off, as "Off" leaves it: a running strobe ends with it, a colour chain at its next step. */
-export function switchFlashingOff(state: Uses<'flashInterval' | 'flashSeconds' | 'flashTenths' | 'isFlashing' | 'setState' | '_strobe'>): void {
+export function switchFlashingOff(
+  state: Uses<'flashInterval' | 'flashSeconds' | 'flashTenths' | 'isFlashing' | 'setState' | '_strobe'>,
+): void {
   state.setState(() => {
     state.isFlashing = false;
     state.flashInterval = 0;

@@ -73,7 +73,7 @@ function lightOfValue(raw: string): LightMode | undefined {
  * link), and null with one log line when its value is not one the app knows.
  */
 export function lightOfLink(state: Uses<'platform'>, url: string): LightMode | null {
-  const query = /\?([^#]*)/.exec(url)?.[1] ?? '';
+  const query = /^[^#?]*\?([^#]*)/.exec(url)?.[1] ?? '';
   const values = query
     .split('&')
     .filter((pair) => pair === LIGHT_PARAMETER || pair.startsWith(`${LIGHT_PARAMETER}=`))
@@ -94,9 +94,13 @@ export function lightOfLink(state: Uses<'platform'>, url: string): LightMode | n
  * and nothing changes. The light of the mode that is on already stays on.
  */
 function lightByLink(state: LightLinks, mode: LightMode): void {
-  if (state.overlays.dialogs.length > 0) return;
-  if (state.mode !== mode) state._updateSelectedIcon(mode);
-  if (isBatteryLow(state)) {
+  const low = isBatteryLow(state);
+  // At a low battery the alert is the link's answer, and may be open already.
+  if (state.overlays.dialogs.some((dialog) => !(low && dialog.kind === 'lowBatteryAlert'))) return;
+  // Stored even when it is the mode of the moment: before the store has opened, that is only the
+  // first frame's, and the stored one would replace it.
+  state._updateSelectedIcon(mode);
+  if (low) {
     openLowBatteryAlert(state);
     return;
   }
