@@ -148,6 +148,19 @@ test.describe('opened by a shortcut', () => {
     await expect(page.getByRole('switch', { name: 'Tap To Tern On the Flashlight' })).toBeVisible();
   });
 
+  test('after a first visit, a shortcut lights the app with the network off', async ({ page, context }) => {
+    await page.goto('/');
+    await expect(page.getByRole('switch', { name: 'Tap To Tern On the Torch Light' })).toBeVisible();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Network.clearBrowserCache');
+    await context.setOffline(true);
+
+    // The worker holds the page under its own address; the link's query is the app's.
+    await page.goto('/?light=screen');
+    await expect(page.getByRole('switch', { name: SCREEN_ON })).toBeChecked();
+  });
+
   test('"Torch" lights the torch', async ({ page }) => {
     await stubTorchCamera(page);
     await page.goto('/?light=torch');
