@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { drawnIcon } from './icons';
 import { cameraState, skipWelcomeNote, stubBattery, stubTorchCamera } from './stubs';
 import { WHITE, backgroundColour } from './screenColours';
 
@@ -67,12 +68,12 @@ test.describe('the manifest', () => {
       { name: 'Screen light', url: new URL('/?light=screen', page.url()).href },
       { name: 'Torch', url: new URL('/?light=torch', page.url()).href },
     ]);
-    // Lighthouse's parser knows no shortcuts; each one's icons go through its icon checks.
+    // Lighthouse's parser knows no shortcuts: their icons go through its icon checks with the app's.
     const { parseManifest } = await import('lighthouse/core/lib/manifest-parser.js');
     const checked = parseManifest(
       JSON.stringify({
         ...manifest,
-        icons: manifest.shortcuts.flatMap((s: { icons: unknown[] }) => s.icons),
+        icons: [...manifest.icons, ...manifest.shortcuts.flatMap((s: { icons: unknown[] }) => s.icons)],
       }),
       manifestUrl,
       page.url(),
@@ -89,32 +90,12 @@ test.describe('the manifest', () => {
       for (const icon of shortcut.icons) {
         const url = new URL(icon.src, manifestUrl).href;
         // Its real size; the app's purple, full bleed where a mask may cut; a white glyph inside.
-        const drawn = await page.evaluate(async (src) => {
-          const picture = new Image();
-          picture.src = src;
-          await picture.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = picture.naturalWidth;
-          canvas.height = picture.naturalHeight;
-          const context = canvas.getContext('2d')!;
-          context.drawImage(picture, 0, 0);
-          const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-          let white = 0;
-          for (let i = 0; i < data.length; i += 4)
-            if (data[i]! > 250 && data[i + 1]! > 250 && data[i + 3] === 255) white++;
-          const pixel = (x: number, y: number) => [...context.getImageData(x, y, 1, 1).data];
-          return {
-            sizes: `${canvas.width}x${canvas.height}`,
-            corner: pixel(1, 1),
-            ground: pixel(canvas.width / 2, Math.round(canvas.height * 0.1)),
-            white: white / (canvas.width * canvas.height),
-          };
-        }, url);
+        const drawn = await drawnIcon(page, url);
         expect(drawn.sizes, url).toBe(icon.sizes);
         expect(drawn.corner, url).toEqual(
           icon.purpose === 'maskable' ? [0x67, 0x3a, 0xb7, 255] : [0, 0, 0, 0],
         );
-        expect(drawn.ground, url).toEqual([0x67, 0x3a, 0xb7, 255]);
+        expect(drawn.nearTop, url).toEqual([0x67, 0x3a, 0xb7, 255]);
         expect(drawn.white, url).toBeGreaterThan(0.03);
       }
     }
