@@ -117,6 +117,16 @@ describe('the link that starts the app', () => {
     expect(kinds(state)).toEqual(['lowBatteryAlert']);
   });
 
+  it('lights at once when the first battery reading fails: a level nobody knows is never low', async () => {
+    const { fake, state } = startHeld();
+    fake.links.initialLink.resolveNext(SCREEN);
+    fake.battery.readLevel.rejectNext(new Error('no battery'));
+    await flush();
+
+    expect(state.isFlashlightOn).toBe(true);
+    expect(kinds(state)).toEqual([]);
+  });
+
   it('lights after a second at the most when the battery does not answer', async () => {
     const { fake, state } = startHeld();
     fake.links.initialLink.resolveNext(TORCH);
