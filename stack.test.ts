@@ -27,15 +27,15 @@ test('every row of the README’s stack is the version the lockfile installs', (
     readme.indexOf('## Stack'),
     readme.indexOf('\n## ', readme.indexOf('## Stack') + 1),
   );
-  const rows = [...section.matchAll(/^\| ([^|]+?) \| ([^|]+?) \|$/gm)].filter(
-    ([, name]) => !name.startsWith('---'),
-  );
+  const rows = [...section.matchAll(/^\| ([^|]+?) \| ([^|]+?) \|$/gm)]
+    .map(([, name = '', cell = '']) => ({ name, cell }))
+    .filter(({ name }) => !name.startsWith('---'));
   const lock = JSON.parse(readFileSync(`${__dirname}/package-lock.json`, 'utf8')) as {
     packages: Record<string, { version: string }>;
   };
-  expect(rows.map(([, name]) => name)).toEqual(Object.keys(packagesOf));
-  for (const [, name, cell] of rows) {
-    const installed = packagesOf[name].map((pkg) => lock.packages[`node_modules/${pkg}`].version);
+  expect(rows.map(({ name }) => name)).toEqual(Object.keys(packagesOf));
+  for (const { name, cell } of rows) {
+    const installed = (packagesOf[name] ?? []).map((pkg) => lock.packages[`node_modules/${pkg}`]?.version);
     // The cell's versions in the order of its names; one version for several names is each one's.
     const versions = cell.match(/\d+\.\d+\.\d+/g) ?? [];
     const named = installed.map((_, index) => versions[versions.length === 1 ? 0 : index]);

@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { finishWebBuild } from '../scripts/finish-web-build';
 import { createHandler, createServer } from '../scripts/serve-web';
+import { drawnIcon } from './icons';
 import { cameraState, showPage, skipWelcomeNote, stubTorchCamera, stubWakeLock } from './stubs';
 
 test.beforeEach(({ page }) => skipWelcomeNote(page));
@@ -74,22 +75,7 @@ test('the page links a manifest that makes the app installable', async ({ page }
   for (const icon of icons) {
     const url = new URL(icon.src, manifestUrl).href;
     // Its real size, what a launcher's mask would cut off (a corner), and the logo in the middle.
-    const drawn = await page.evaluate(async (src) => {
-      const picture = new Image();
-      picture.src = src;
-      await picture.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = picture.naturalWidth;
-      canvas.height = picture.naturalHeight;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(picture, 0, 0);
-      const pixel = (x: number, y: number) => [...context.getImageData(x, y, 1, 1).data];
-      return {
-        sizes: `${canvas.width}x${canvas.height}`,
-        corner: pixel(1, 1),
-        middle: pixel(canvas.width / 2, canvas.height / 2),
-      };
-    }, url);
+    const drawn = await drawnIcon(page, url);
     expect(drawn.sizes, url).toBe(icon.sizes);
     expect(drawn.corner, url).toEqual(icon.purpose === 'maskable' ? [0x67, 0x3a, 0xb7, 255] : [0, 0, 0, 0]);
     expect(drawn.middle[3], url).toBe(255);

@@ -177,6 +177,49 @@ function drawAppIcons(logoFile, background) {
   return icons;
 }
 
+/**
+ * A shortcut's icon `size` pixels square, as an encoded PNG, from its glyph (white, one em of the
+ * icon font): "any" the glyph on a purple disc, "maskable" on a full-bleed purple square, inside
+ * the middle that launchers' masks leave; Android's "foreground" and "legacy" the adaptive layer
+ * and the round icon of older launchers.
+ */
+function drawShortcutIcon(glyph, purple, size, kind) {
+  const { ground, share } = {
+    any: { ground: 'disc', share: 0.6 },
+    maskable: { ground: 'square', share: 0.5 },
+    foreground: { ground: 'none', share: 0.4 },
+    legacy: { ground: 'disc', share: 0.6 },
+  }[kind];
+  const icon = canvas(size, size);
+  if (ground === 'square') fillSquare(icon, purple);
+  if (ground === 'disc') fillDisc(icon, size / 2, purple);
+  const side = Math.round(size * share);
+  drawCentred(icon, resize(glyph, side, side));
+  return encodePng(icon);
+}
+
+/**
+ * The web manifest's icons of one shortcut, `{ file, size, purpose, png }`, at the sizes and
+ * purposes of the app's own; `name` starts each file's name.
+ */
+function drawShortcutIcons(glyphFile, background, name) {
+  const glyph = readPng(glyphFile);
+  const purple = parseColour(background);
+  const icons = [];
+  for (const size of [192, 512]) {
+    for (const purpose of ['any', 'maskable']) {
+      const file = `${name}-${purpose}-${size}.png`;
+      icons.push({ file, size, purpose, png: drawShortcutIcon(glyph, purple, size, purpose) });
+    }
+  }
+  return icons;
+}
+
+/** One shortcut's Android icon of a kind ("foreground" or "legacy"), `size` pixels square. */
+function drawAndroidShortcutIcon(glyphFile, background, size, kind) {
+  return drawShortcutIcon(readPng(glyphFile), parseColour(background), size, kind);
+}
+
 /** The Android icons and the splash image, `{ kind: png }`, each `size` pixels square. */
 function drawAndroidIcons(logoFile, background, size) {
   const logo = readPng(logoFile);
@@ -186,4 +229,14 @@ function drawAndroidIcons(logoFile, background, size) {
   );
 }
 
-module.exports = { drawAppIcons, drawAndroidIcons, blendPixel, canvas, encodePng, fillDisc, parseColour };
+module.exports = {
+  drawAppIcons,
+  drawAndroidIcons,
+  drawShortcutIcons,
+  drawAndroidShortcutIcon,
+  blendPixel,
+  canvas,
+  encodePng,
+  fillDisc,
+  parseColour,
+};

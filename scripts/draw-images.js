@@ -1,8 +1,8 @@
 // Writes the app's pictures at the sizes it shows them, and twice that for dense screens (the
 // `@2x` files, which React Native picks by the screen's pixel ratio), from
 // the artwork in assets/images; and the Android launcher icons and the splash image from the
-// flashlight logo, drawn as the web app's icons are (app-icons.js). Run it after changing any of
-// them:
+// flashlight logo, drawn as the web app's icons are (app-icons.js); and the glyphs of the
+// home-screen shortcuts' icons, from the app's icon font. Run it after changing any of them:
 //   node scripts/draw-images.js
 // It needs ImageMagick and cwebp, from Debian's imagemagick and webp packages.
 const { spawnSync } = require('node:child_process');
@@ -12,7 +12,11 @@ const path = require('node:path');
 
 const { blendPixel, canvas, drawAndroidIcons, encodePng, fillDisc, parseColour } = require('./app-icons');
 
+const { SHORTCUTS } = require('./shortcuts');
+const glyphs = require('../src/screen/widgets/iconGlyphs.json');
+
 const IMAGES = path.resolve(__dirname, '..', 'assets', 'images');
+const ICON_FONT = path.resolve(__dirname, '..', 'assets', 'fonts', 'AppIcons.ttf');
 const LOGO = path.join(IMAGES, 'flashlight logo.png');
 const PURPLE = '#673AB7';
 
@@ -74,6 +78,19 @@ function atTwoDensities(name, width, draw) {
   fs.copyFileSync(path.join(IMAGES, `${name}@2x.webp`), path.join(IMAGES, `${name}.web.webp`));
 }
 
+/**
+ * One glyph of the icon font, white, 1024 pixels square: one em of the font, so that every glyph
+ * keeps its place in the icon grid of 24 units.
+ */
+function glyph(name, output) {
+  const character = String.fromCodePoint(glyphs[name]);
+  run('convert', [
+    ...['-background', 'none', '-fill', 'white', '-font', ICON_FONT, '-pointsize', '1024'],
+    `label:${character}`,
+    ...['-trim', '+repage', '-gravity', 'center', '-extent', '1024x1024', `PNG32:${output}`],
+  ]);
+}
+
 try {
   // The drawer's logo box is 0.305 of the screen's height: about 300 on a tall phone.
   atTwoDensities('flashlight logo', 300, (width, output) => artwork(LOGO, width, 64, output));
@@ -89,6 +106,9 @@ try {
   fs.writeFileSync(path.join(IMAGES, 'adaptive-icon.png'), icons.foreground);
   fs.writeFileSync(path.join(IMAGES, 'adaptive-icon-monochrome.png'), icons.monochrome);
   fs.writeFileSync(path.join(IMAGES, 'splash-icon.png'), icons.splash);
+
+  // Each shortcut's icon shows the glyph of its mode's tab.
+  for (const { glyph: name, file } of SHORTCUTS) glyph(name, path.join(IMAGES, file));
 } finally {
   fs.rmSync(scratch, { recursive: true, force: true });
 }

@@ -1,5 +1,5 @@
 // Runs after `expo export`: makes the exported app (dist/, or DIST_DIR) installable and able to
-// start offline. Writes the web manifest and its icons, links the manifest from the page, marks
+// start offline. Writes the web manifest with its icons and shortcuts, links the manifest from the page, marks
 // the page as this build's, adds the service worker's registration to the page, asks Chromium to
 // compile the bundles while they download, and generates the worker, which precaches every file
 // of this build. The development server never sees any of it.
@@ -9,12 +9,14 @@ const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { generateSW } = require('workbox-build');
 
-const { drawAppIcons } = require('./app-icons');
+const { drawAppIcons, drawShortcutIcons } = require('./app-icons');
+const { SHORTCUTS, shortcutLink } = require('./shortcuts');
 const { ICON_FONT_FAMILY } = require('../src/screen/widgets/iconFont.json');
 
 const projectRoot = path.resolve(__dirname, '..');
 
 const LOGO = path.join(projectRoot, 'assets/images/flashlight logo.png');
+const IMAGES = path.join(projectRoot, 'assets/images');
 const MANIFEST = '/manifest.webmanifest';
 const WORKER = '/sw.js';
 
@@ -89,8 +91,28 @@ const REGISTRATION = `<script>
   })();
 </script>`;
 
-/** The manifest from the `web` settings of the app's config, as `expo export` resolved them. */
-function webManifest(expo, icons) {
+/** A list of icons as the manifest gives them. */
+const manifestIcons = (icons) =>
+  icons.map(({ file, size, purpose }) => ({
+    src: `/icons/${file}`,
+    sizes: `${size}x${size}`,
+    type: 'image/png',
+    purpose,
+  }));
+
+/** Each home-screen shortcut with its icons, `{ shortcut, icons }`. */
+function drawShortcuts(background) {
+  return SHORTCUTS.map((shortcut) => ({
+    shortcut,
+    icons: drawShortcutIcons(path.join(IMAGES, shortcut.file), background, `shortcut-${shortcut.light}`),
+  }));
+}
+
+/**
+ * The manifest from the `web` settings of the app's config, as `expo export` resolved them, with
+ * the home-screen shortcuts.
+ */
+function webManifest(expo, icons, shortcuts) {
   const web = expo.web ?? {};
   return {
     id: '/',
@@ -103,11 +125,13 @@ function webManifest(expo, icons) {
     orientation: web.orientation ?? expo.orientation,
     theme_color: web.themeColor,
     background_color: web.backgroundColor ?? expo.backgroundColor,
-    icons: icons.map(({ file, size, purpose }) => ({
-      src: `/icons/${file}`,
-      sizes: `${size}x${size}`,
-      type: 'image/png',
-      purpose,
+    icons: manifestIcons(icons),
+    shortcuts: shortcuts.map(({ shortcut, icons: shortcutIcons }) => ({
+      name: shortcut.name,
+      short_name: shortcut.name,
+      description: shortcut.description,
+      url: shortcutLink(shortcut),
+      icons: manifestIcons(shortcutIcons),
     })),
   };
 }
@@ -209,10 +233,17 @@ async function finishWebBuild(dir) {
     throw new Error(`No exported web app in ${dir}: run expo export --platform web first`);
 
   const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true });
-  const icons = drawAppIcons(LOGO, exp.web?.backgroundColor ?? exp.backgroundColor);
+  const background = exp.web?.backgroundColor ?? exp.backgroundColor;
+  const icons = drawAppIcons(LOGO, background);
+  const shortcuts = drawShortcuts(background);
   fs.mkdirSync(path.join(dir, 'icons'), { recursive: true });
-  for (const { file, png } of icons) fs.writeFileSync(path.join(dir, 'icons', file), png);
-  fs.writeFileSync(path.join(dir, MANIFEST), `${JSON.stringify(webManifest(exp, icons), null, 2)}\n`);
+  for (const { file, png } of [icons, ...shortcuts.map((drawn) => drawn.icons)].flat()) {
+    fs.writeFileSync(path.join(dir, 'icons', file), png);
+  }
+  fs.writeFileSync(
+    path.join(dir, MANIFEST),
+    `${JSON.stringify(webManifest(exp, icons, shortcuts), null, 2)}\n`,
+  );
   const painted = paintPage(fs.readFileSync(page, 'utf8'), {
     colour: exp.web?.backgroundColor ?? exp.backgroundColor,
     description: exp.description,

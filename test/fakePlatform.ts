@@ -13,6 +13,7 @@ import type {
   FullScreenContentCallbacks,
   FullScreenKind,
   FullScreenLoadCallbacks,
+  LinkService,
   Log,
   MotionSetting,
   NativeAd,
@@ -445,6 +446,8 @@ export interface FakePlatformOptions {
   batteryLevel?: number | null;
   /** The system asks for reduced motion from the start. */
   reducedMotion?: boolean;
+  /** The link the app is started by, as a home-screen shortcut sends it. */
+  initialLink?: string | null;
 }
 
 /**
@@ -501,6 +504,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const urls: FakeService<UrlLauncher> = {
     openExternal: fakeMethod<UrlLauncher['openExternal']>('urls.openExternal', journal, true),
   };
+  const links = createFakeLinks(journal, options.initialLink ?? null);
   const updates: FakeService<UpdateService> = {
     check: fakeMethod<UpdateService['check']>('updates.check', journal, { updateAvailability: 1 }),
     startFlexible: fakeMethod<UpdateService['startFlexible']>('updates.startFlexible', journal, 'success'),
@@ -541,6 +545,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     audio,
     share,
     urls,
+    links,
     updates,
     ads,
     system,
@@ -564,6 +569,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     audio,
     share,
     urls,
+    links,
     updates,
     ads,
     system,
@@ -638,6 +644,30 @@ function createFakeTorch(journal: string[]): FakeTorch {
       isOn = false;
       light(false);
       for (const listener of [...listeners]) listener(false);
+    },
+  };
+}
+
+export type FakeLinks = FakeService<LinkService> & {
+  /** A link reaches the running app (a shortcut tapped while it is open): the listeners hear it. */
+  open(url: string): void;
+};
+
+/**
+ * Links as React Native's Linking has them: the start's link is answered later, the same one at
+ * every asking, and a link that comes while the app runs is an event and nothing else.
+ */
+function createFakeLinks(journal: string[], initialLink: string | null): FakeLinks {
+  const listeners = new Set<(url: string) => void>();
+  return {
+    initialLink: fakeMethod<LinkService['initialLink']>('links.initialLink', journal, initialLink),
+    onLink(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    open(url) {
+      journal.push(`links.open(${url})`);
+      for (const listener of [...listeners]) listener(url);
     },
   };
 }

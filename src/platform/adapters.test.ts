@@ -1,8 +1,10 @@
 import * as Brightness from 'expo-brightness';
 import * as ExpoTorch from 'expo-torch';
+import { Linking } from 'react-native';
 
 import { percentOf } from './battery';
 import { createBrightnessService } from './brightness';
+import { createLinkService } from './links';
 import { createTorchService, torchErrorOf } from './torch';
 import { TorchError } from './types';
 
@@ -70,5 +72,30 @@ describe('the native brightness service', () => {
     await createBrightnessService({ log: () => undefined }).set(level);
 
     expect(set).toHaveBeenCalledWith(level);
+  });
+});
+
+describe('the native link service', () => {
+  it("answers Linking's initial URL, null for none, and hands on its 'url' events until unsubscribed", async () => {
+    const initial = jest.spyOn(Linking, 'getInitialURL');
+    initial.mockResolvedValueOnce('lumivane://open?light=torch').mockResolvedValueOnce(null);
+    const remove = jest.fn();
+    let emit: (event: { url: string }) => void = () => undefined;
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((type, listener) => {
+      expect(type).toBe('url');
+      emit = listener as typeof emit;
+      return { remove } as never;
+    });
+    const links = createLinkService();
+
+    await expect(links.initialLink()).resolves.toBe('lumivane://open?light=torch');
+    await expect(links.initialLink()).resolves.toBeNull();
+    const heard: string[] = [];
+    const unsubscribe = links.onLink((url) => heard.push(url));
+    emit({ url: 'lumivane://open?light=screen' });
+    unsubscribe();
+
+    expect(heard).toEqual(['lumivane://open?light=screen']);
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 });

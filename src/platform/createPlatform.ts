@@ -4,6 +4,7 @@ import { createAudioService } from './audio';
 import { createLog, createRandom, createTimers } from './basics';
 import { batteryReaders } from './battery';
 import { createBrightnessService } from './brightness';
+import { createLinkService } from './links';
 import { createMotionSetting } from './motion';
 import { createPreferenceStore } from './preferences';
 import { createShareSheet } from './share';
@@ -30,6 +31,7 @@ export function createPlatform(): Platform {
     audio: createAudioService(log),
     share: createShareSheet(),
     urls: createUrlLauncher(),
+    links: createLinkService(),
     updates: createUpdateService(log),
     ads: createAdsSdk(log),
     // Its web twin takes no log: the native one writes to the same console (createLog).

@@ -128,6 +128,18 @@ export interface UrlLauncher {
   openExternal(url: string): Promise<boolean>;
 }
 
+/**
+ * Links that open the app, as a home-screen shortcut sends them. Behaves as React Native's Linking:
+ * the link the app was started by is there to ask for, and those that reach the running app come
+ * as events.
+ */
+export interface LinkService {
+  /** The link that started the app, or null when none did. */
+  initialLink(): Promise<string | null>;
+  /** Each link that reaches the app while it runs. */
+  onLink(listener: (url: string) => void): Unsubscribe;
+}
+
 export type FlexibleUpdateOutcome = 'success' | 'declined' | 'failed';
 
 /** Play Store in-app updates, flexible flow. */
@@ -281,6 +293,7 @@ export interface Platform {
   audio: AudioService;
   share: ShareSheet;
   urls: UrlLauncher;
+  links: LinkService;
   updates: UpdateService;
   ads: AdsSdk;
   system: SystemService;

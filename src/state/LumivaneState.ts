@@ -9,6 +9,7 @@ import { listenToPrivacyOptions, PrivacyOptionsFields, privacyOptionsOperations 
 import { late } from './late';
 import { BatteryGuardFields, batteryGuardOperations } from './light/batteryGuard';
 import { FlashingFields, flashingOperations } from './light/flashing';
+import { LightLinkFields, lightLinkOperations, listenToLightLinks } from './light/lightLinks';
 import { lightsOffOperations } from './light/lightsOff';
 import { FlashWarningFields, flashWarningOperations, listenToMotionSetting } from './light/flashWarning';
 import { ScreenLightFields, screenLightOperations } from './light/screenLight';
@@ -54,6 +55,7 @@ const operations = [
   updateCheckOperations,
   lightsOffOperations,
   privacyOptionsOperations,
+  lightLinkOperations,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void
@@ -77,6 +79,7 @@ const fieldSets = [
   FullScreenAdFields,
   NativeAdFields,
   PrivacyOptionsFields,
+  LightLinkFields,
 ] as const;
 
 /** The record's part each field set makes. */
@@ -202,6 +205,7 @@ export class _LumivaneState extends LumivaneRecord {
     guarded(this, 'initColors', () => this._detach(this.initColors()));
     guarded(this, 'listenToBackButton', () => listenToBackButton(this));
     guarded(this, 'listenToTorch', () => listenToTorch(this));
+    guarded(this, 'listenToLightLinks', () => listenToLightLinks(this));
     guarded(this, 'listenToPrivacyOptions', () => listenToPrivacyOptions(this));
     guarded(this, 'listenToMotionSetting', () => listenToMotionSetting(this));
     guarded(this, 'holdNewBuildWhileInUse', () => holdNewBuildWhileInUse(this));

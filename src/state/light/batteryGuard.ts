@@ -9,6 +9,8 @@ export class BatteryGuardFields {
   /** The last level read, in whole percent; null until a reading has arrived. */
   myBatteryLevel: number | null = null;
   lowBatteryOverride = false;
+  /** What waits for the first reading to have been handled; null once it has (read or failed). */
+  _untilFirstReading: (() => void)[] | null = [];
 
   constructor(platform: Platform) {
     this.battery = platform.createBatteryReader();
@@ -75,6 +77,9 @@ async function readBatteryLevel(state: BatteryGuard): Promise<void> {
     onBatteryLevel(state, level);
   } finally {
     state.platform.timers.setTimeout(() => state.checkBatteryLevel(), BATTERY_POLL_MS);
+    const waiting = state._untilFirstReading;
+    state._untilFirstReading = null;
+    for (const run of waiting ?? []) run();
   }
 }
 
@@ -92,6 +97,12 @@ export const batteryGuardOperations = defineOperations<BatteryGuardPart>()({
   /** Reads the battery now and again 180 s after each reading, failed ones included. */
   checkBatteryLevel(): void {
     this._detach(readBatteryLevel(this));
+  },
+
+  /** Runs `run` once the first reading has been handled (at once if it has), failed ones included. */
+  _afterFirstBatteryReading(run: () => void): void {
+    if (this._untilFirstReading) this._untilFirstReading.push(run);
+    else run();
   },
 
   /** "Close" in the alert: the app ends, its lights off first. */

@@ -183,6 +183,19 @@ function askIfLightGoesFast(state: FlashingPart, before: FlashingSetting): void 
   );
 }
 
+/** Flashing off, as "Off" leaves it: a running strobe ends with it, a colour chain at its next step. */
+export function switchFlashingOff(
+  state: Uses<'flashInterval' | 'flashSeconds' | 'flashTenths' | 'isFlashing' | 'setState' | '_strobe'>,
+): void {
+  state.setState(() => {
+    state.isFlashing = false;
+    state.flashInterval = 0;
+    state.flashSeconds = 0;
+    state.flashTenths = 0;
+  });
+  stopStrobe(state);
+}
+
 /** Why a flashing button refused: one second, centred, with a close icon. */
 function showRefusal(state: FlashingPart, text: string): void {
   state.overlays.showSnackBar(text, { durationMs: 1000, closable: true });

@@ -3,14 +3,17 @@ import { defineOperations, type Uses } from '../operations';
 import type { OpenDialog } from '../overlays';
 
 /** What the WelcomeNote touches: the names it uses. */
-type WelcomeNotePart = Uses<'overlays' | 'platform' | 'preferences'>;
+type WelcomeNotePart = Uses<'_afterStartLink' | 'overlays' | 'platform' | 'preferences'>;
 
 const HAS_SEEN_WELCOME_NOTE = 'hasSeenWelcomeNote';
 
 type NoteDialog = OpenDialog<'welcomeNote'>;
 
 export const welcomeNoteOperations = defineOperations<WelcomeNotePart>()({
-  /** Greets the user at every start until the note is closed for good. */
+  /**
+   * Greets the user at every start until the note is closed for good; after the light of the
+   * link that started the app, never over the way to it.
+   */
   showWelcomeNote(): void {
     let seen: boolean | undefined;
     try {
@@ -20,7 +23,7 @@ export const welcomeNoteOperations = defineOperations<WelcomeNotePart>()({
       this.platform.log.log(`Ignoring the stored "${HAS_SEEN_WELCOME_NOTE}": ${describeError(error)}`);
     }
     if (seen === true) return;
-    this.overlays.openDialog('welcomeNote', undefined);
+    this._afterStartLink(() => this.overlays.openDialog('welcomeNote', undefined));
   },
 
   _onCloseForeverPressed(dialog: NoteDialog): void {
