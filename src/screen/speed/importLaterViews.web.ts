@@ -16,6 +16,11 @@ declare function __prefetchImport(path: './laterViews'): void;
 // loader of the same shape whose kept requests a failed try can drop.
 const LOADER = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
 const requests = new Map<string, Promise<void>>();
+/**
+ * Tries after a failed one so far. Each asks under a URL of its own: the browser would hand a
+ * request for the same URL the one still hanging. The server ignores the query.
+ */
+let tries = 0;
 
 function loadScript(url: string): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -37,7 +42,9 @@ if (typeof document !== 'undefined') {
   (globalThis as Record<string, unknown>)[LOADER] = (bundlePath: string): Promise<void> => {
     let request = requests.get(bundlePath);
     if (!request) {
-      const made = loadScript(new URL(bundlePath, location.href).href);
+      const url = new URL(bundlePath, location.href);
+      if (tries > 0) url.searchParams.set('try', String(tries));
+      const made = loadScript(url.href);
       made.catch(() => {
         if (requests.get(bundlePath) === made) requests.delete(bundlePath);
       });
@@ -61,7 +68,10 @@ export function prefetchLaterViews(): void {
  * this one makes a new request whatever became of the one before.
  */
 export function importLaterViews(again = false): Promise<LaterViews> {
-  if (again) requests.clear();
+  if (again) {
+    tries++;
+    requests.clear();
+  }
   return import('./laterViews');
 }
 
