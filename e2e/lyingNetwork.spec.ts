@@ -171,11 +171,13 @@ test('the icon font lost on a first visit is asked for again: once it comes, the
   const font = await lieAbout(context, ICON_FONT, 'abort');
   await openApp(page);
   const iconFont = () =>
-    page.evaluate(() =>
-      [...document.fonts]
-        .filter((face) => face.family.replace(/"/g, '') === 'app-icons')
-        .map((face) => face.status),
-    );
+    page.evaluate(() => {
+      const statuses: string[] = [];
+      document.fonts.forEach((face) => {
+        if (face.family.replace(/"/g, '') === 'app-icons') statuses.push(face.status);
+      });
+      return statuses;
+    });
   await expect.poll(iconFont).toContain('error');
 
   // The network gone and back: the next try goes at once.
