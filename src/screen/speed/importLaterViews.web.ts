@@ -17,10 +17,12 @@ declare function __prefetchImport(path: './laterViews'): void;
 const LOADER = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
 const requests = new Map<string, Promise<void>>();
 /**
- * Tries after a failed one so far. Each asks under a URL of its own: the browser would hand a
- * request for the same URL the one still hanging. The server ignores the query.
+ * Tries after a failed one so far. Each asks again for a bundle asked for before under a URL of
+ * its own: the browser would hand a request for the same URL the one still hanging. The server
+ * ignores the query.
  */
 let tries = 0;
+const askedBefore = new Set<string>();
 
 function loadScript(url: string): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -43,7 +45,8 @@ if (typeof document !== 'undefined') {
     let request = requests.get(bundlePath);
     if (!request) {
       const url = new URL(bundlePath, location.href);
-      if (tries > 0) url.searchParams.set('try', String(tries));
+      if (tries > 0 && askedBefore.has(bundlePath)) url.searchParams.set('try', String(tries));
+      askedBefore.add(bundlePath);
       const made = loadScript(url.href);
       made.catch(() => {
         if (requests.get(bundlePath) === made) requests.delete(bundlePath);
