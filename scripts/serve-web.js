@@ -123,6 +123,22 @@ function parseRange(header, size) {
   return start > end || start >= size ? 'unsatisfiable' : [start, end];
 }
 
+const COPIES_PREFIX = 'lumivane-serve-';
+
+/** Removes the copies of servers that ended without their exit (killed outright). */
+function removeStaleCopies() {
+  const temp = os.tmpdir();
+  for (const name of fs.readdirSync(temp)) {
+    const pid = Number(/^lumivane-serve-(\d+)-/.exec(name)?.[1]);
+    if (!pid || pid === process.pid) continue;
+    try {
+      process.kill(pid, 0);
+    } catch (error) {
+      if (error.code === 'ESRCH') fs.rmSync(path.join(temp, name), { recursive: true, force: true });
+    }
+  }
+}
+
 /**
  * Copies the build in `source` into a new folder under `into`; links are copied as they are, so
  * one that leads out of the build still leads out of the copy.
@@ -142,7 +158,8 @@ async function copyBuild(source, into) {
 function createHandler(source) {
   source = path.resolve(source);
   const compressed = new Map();
-  const copies = fs.mkdtempSync(path.join(os.tmpdir(), 'lumivane-serve-'));
+  removeStaleCopies();
+  const copies = fs.mkdtempSync(path.join(os.tmpdir(), `${COPIES_PREFIX}${process.pid}-`));
   const removeCopies = () => fs.rmSync(copies, { recursive: true, force: true });
   process.once('exit', removeCopies);
   /** The folder served now; undefined while there is no build. */
