@@ -5,10 +5,10 @@ import { skipWelcomeNote, stubBattery } from './stubs';
 // A first visit: no service worker holds the build yet to answer for the network.
 test.use({ serviceWorkers: 'block' });
 
-/** The bundle of the views after the first frame. */
-const LATER_BUNDLE = /\/_expo\/static\/js\/web\/laterViews-[0-9a-f]+\.js$/;
+/** The bundle of the views after the first frame; a try after a failed one has a query of its own. */
+const LATER_BUNDLE = /\/_expo\/static\/js\/web\/laterViews-[0-9a-f]+\.js(\?.*)?$/;
 /** The bundle of the click sounds' player. */
-const SOUNDS_BUNDLE = /\/_expo\/static\/js\/web\/clickSounds-[0-9a-f]+\.js$/;
+const SOUNDS_BUNDLE = /\/_expo\/static\/js\/web\/clickSounds-[0-9a-f]+\.js(\?.*)?$/;
 
 interface DroppedBundle {
   /** Requests for the bundle so far, failed ones included. */

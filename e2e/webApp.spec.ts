@@ -115,7 +115,8 @@ test('after a first visit the app starts with the network off', async ({ page, c
 async function serveOwnBuild() {
   const dir = test.info().outputPath('build');
   fs.cpSync(path.resolve(__dirname, '..', process.env.DIST_DIR ?? 'dist'), dir, { recursive: true });
-  const server = createServer(createHandler(dir));
+  const handler = createHandler(dir);
+  const server = createServer(handler);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as { port: number };
   return {
@@ -128,10 +129,13 @@ async function serveOwnBuild() {
         fs.readFileSync(indexFile, 'utf8').replace('</head>', '<meta name="build" content="next" /></head>'),
       );
       await finishWebBuild(dir);
+      // Served from the next request on, as the server would a moment later by itself.
+      await handler.refresh();
     },
     close() {
       server.closeAllConnections();
       server.close();
+      void handler.close();
     },
   };
 }

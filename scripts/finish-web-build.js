@@ -10,6 +10,7 @@ const { getConfig } = require('expo/config');
 const { generateSW } = require('workbox-build');
 
 const { drawAppIcons, drawShortcutIcons } = require('./app-icons');
+const { BUILD_FINISHED } = require('./serve-web');
 const { SHORTCUTS, shortcutLink } = require('./shortcuts');
 const { ICON_FONT_FAMILY } = require('../src/screen/widgets/iconFont.json');
 
@@ -190,6 +191,108 @@ function paintPage(html, { colour, description, iconFont }) {
   return html.replace('</head>', `${head}</head>`);
 }
 
+// A first visit has nothing to fall back on: should the first script not come (offline, a server
+// error, a file cut short or a captive portal's page in its place), the page says so in the app's
+// colours, in its own words, and fetches it again when the network is back and a while apart
+// until it comes; the app then starts in the page. The icon font likewise: the browser keeps a
+// failed font for the session, so a failed one is asked for again by a new rule of its family.
+const NOT_STARTED = 'lumivane-not-started';
+const NOT_STARTED_TEXT =
+  'Lumivane could not be loaded. Check the connection: it starts here by itself as soon as it can be loaded.';
+const START_WATCH = `<script>
+  (function () {
+    var FIRST = /\\/_expo\\/static\\/js\\/web\\/index-[0-9a-f]+\\.js/;
+    function again(run) {
+      var tries = 0;
+      var timer = null;
+      var waiting = false;
+      function go() {
+        if (!waiting) return;
+        waiting = false;
+        clearTimeout(timer);
+        window.removeEventListener('online', go);
+        run(++tries);
+      }
+      return function () {
+        if (waiting) return;
+        waiting = true;
+        timer = setTimeout(go, Math.min(30000, 2000 * Math.pow(2, tries)));
+        window.addEventListener('online', go);
+      };
+    }
+    function notice(shown) {
+      var element = document.getElementById('${NOT_STARTED}');
+      if (element) element.hidden = !shown;
+    }
+    var firstSrc = null;
+    var broken = false;
+    var fetchFirst = again(function (tries) {
+      broken = false;
+      var script = document.createElement('script');
+      script.src = firstSrc.split('?')[0] + '?try=' + tries;
+      script.onload = function () {
+        script.remove();
+        if (broken) fetchFirst();
+        else notice(false);
+      };
+      script.onerror = function () {
+        script.remove();
+        fetchFirst();
+      };
+      document.head.appendChild(script);
+    });
+    function lost(src) {
+      // Once the app has drawn, its script is there: an error it throws is no lost script.
+      var root = document.getElementById('root');
+      if (root && root.firstChild) return;
+      firstSrc = src;
+      broken = true;
+      notice(true);
+      fetchFirst();
+    }
+    window.addEventListener(
+      'error',
+      function (event) {
+        var target = event.target;
+        if (target && target.tagName === 'SCRIPT' && FIRST.test(target.src)) lost(target.src);
+        else if (event.error instanceof SyntaxError && FIRST.test(event.filename || '')) lost(event.filename);
+      },
+      true,
+    );
+    var fonts = document.fonts;
+    if (!fonts) return;
+    var fetchFont = again(function (tries) {
+      var rules = document.getElementById('expo-generated-fonts');
+      if (!rules) return;
+      rules.textContent = rules.textContent.replace(
+        /url\\("([^"?]+)[^"]*"\\)/,
+        'url("$1?try=' + tries + '")',
+      );
+      document.fonts.load('24px "${ICON_FONT_FAMILY}"').then(function (loaded) {
+        if (!loaded.length) fetchFont();
+      }, fetchFont);
+    });
+    fonts.addEventListener('loadingerror', function (event) {
+      for (var i = 0; i < event.fontfaces.length; i++) {
+        if (event.fontfaces[i].family.replace(/"/g, '') === '${ICON_FONT_FAMILY}') return fetchFont();
+      }
+    });
+  })();
+</script>`;
+const NOT_STARTED_NOTICE = `<p id="${NOT_STARTED}" role="alert" hidden style="position: fixed; inset: 0; margin: auto; height: fit-content; max-width: 20em; padding: 24px; font: 16px/1.5 sans-serif; text-align: center">${NOT_STARTED_TEXT}</p>`;
+
+/**
+ * Adds what the page does should the first script or the icon font not come. A page that has it
+ * is left alone.
+ */
+function watchStart(html) {
+  if (html.includes(`id="${NOT_STARTED}"`)) return html;
+  if (!/<body[^>]*>/.test(html)) throw new Error('index.html has no <body> to add the start notice to');
+  return html
+    .replace('</head>', `${START_WATCH}</head>`)
+    .replace(/<body[^>]*>/, (body) => `${body}${NOT_STARTED_NOTICE}`);
+}
+
 const BUNDLES = '_expo/static/js/web';
 // V8's explicit compile hint: every function of the file is compiled on the thread that streams
 // it in, while it downloads, instead of on the main thread at its first call. Each bundle runs as
@@ -249,12 +352,13 @@ async function finishWebBuild(dir) {
     description: exp.description,
     iconFont: iconFontPath(dir),
   });
-  fs.writeFileSync(page, linkPage(painted, randomUUID()));
+  const build = randomUUID();
+  fs.writeFileSync(page, linkPage(watchStart(painted), build));
   hintEagerCompile(dir);
   // Expo's list of the export's files, for its native update service: no page asks for it.
   fs.rmSync(path.join(dir, 'metadata.json'), { force: true });
 
-  return generateSW({
+  const worker = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*'],
     globIgnores: [WORKER.slice(1)],
@@ -271,9 +375,12 @@ async function finishWebBuild(dir) {
     inlineWorkboxRuntime: true,
     sourcemap: false,
   });
+  // The last step: a server of this folder swaps the build in once this is written.
+  fs.writeFileSync(path.join(dir, BUILD_FINISHED), `${build}\n`);
+  return worker;
 }
 
-module.exports = { finishWebBuild, hintEagerCompile, COMPILE_HINT };
+module.exports = { finishWebBuild, hintEagerCompile, watchStart, COMPILE_HINT, NOT_STARTED_TEXT };
 
 if (require.main === module) {
   const dir = path.resolve(projectRoot, process.env.DIST_DIR ?? 'dist');

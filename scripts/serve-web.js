@@ -2,10 +2,13 @@
 // accepts it, hashed files cached for a year, the page, manifest and worker revalidated on each
 // visit. Nothing outside the build goes out, links included, and a client too slow to send its
 // request or to take the answer is let go. With --build it takes the port first and builds after,
-// so a busy port is reported at once rather than after a long build.
+// so a busy port is reported at once rather than after a long build. It serves a copy of the last
+// finished build, so a rebuild into the folder never shows half of itself: the finished one is
+// swapped in at once when the build says it is done (BUILD_FINISHED, written last).
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const http = require('node:http');
+const os = require('node:os');
 const path = require('node:path');
 const { pipeline } = require('node:stream');
 
@@ -51,6 +54,18 @@ const COMPRESSIBLE = new Set([
 const HASHED = /^\/(_expo\/static|assets)\/.+[.-][0-9a-f]{16,}\.\w+$/;
 const FOR_A_YEAR = 'public, max-age=31536000, immutable';
 
+// The page is never framed, so no other site can lay it under a trap for clicks (a strobe started
+// behind a button of its own); store pages opened from it learn the app's origin, no more.
+const SECURITY_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+  'X-Content-Type-Options': 'nosniff',
+};
+/** Written into the build's folder as its last step; hidden, so never served. */
+const BUILD_FINISHED = '.build-finished';
+/** How often the folder is looked at for a finished build. */
+const BUILD_POLL_MS = 200;
+
 /** The encoding to answer in: brotli or gzip, whichever `Accept-Encoding` weighs more (brotli on a tie). */
 function chooseEncoding(acceptEncoding = '') {
   const weights = new Map();
@@ -91,20 +106,104 @@ async function locate(root, file) {
   return stat && { file: real, stat };
 }
 
-/** A single `bytes=` range of a `size`-byte file: [start, end], 'unsatisfiable', or undefined for the whole file. */
+/**
+ * A single `bytes=` range of a `size`-byte file: [start, end], 'unsatisfiable', or undefined for
+ * the whole file. A range that ends before it starts is no range: it is ignored, as HTTP asks.
+ */
 function parseRange(header, size) {
   const match = /^bytes=(\d*)-(\d*)$/.exec(header ?? '');
   if (!match || (!match[1] && !match[2])) return undefined;
+  if (match[1] && match[2] && Number(match[2]) < Number(match[1])) return undefined;
   const [start, end] = match[1]
     ? [Number(match[1]), match[2] ? Math.min(Number(match[2]), size - 1) : size - 1]
     : [Math.max(size - Number(match[2]), 0), size - 1];
   return start > end || start >= size ? 'unsatisfiable' : [start, end];
 }
 
-/** The request handler for the exported app in `root`; compressed files are kept in memory. */
-function createHandler(root) {
-  root = path.resolve(root);
+const COPIES_PREFIX = 'lumivane-serve-';
+
+/** Removes the copies of servers that ended without their exit (killed outright). */
+function removeStaleCopies() {
+  const temp = os.tmpdir();
+  for (const name of fs.readdirSync(temp)) {
+    const pid = Number(/^lumivane-serve-(\d+)-/.exec(name)?.[1]);
+    if (!pid || pid === process.pid) continue;
+    try {
+      process.kill(pid, 0);
+    } catch (error) {
+      if (error.code === 'ESRCH') fs.rmSync(path.join(temp, name), { recursive: true, force: true });
+    }
+  }
+}
+
+/**
+ * Copies the build in `source` into a new folder under `into`; links are copied as they are, so
+ * one that leads out of the build still leads out of the copy.
+ */
+async function copyBuild(source, into) {
+  const copy = await fs.promises.mkdtemp(path.join(into, 'build-'));
+  await fs.promises.cp(source, copy, { recursive: true, verbatimSymlinks: true, preserveTimestamps: true });
+  // As the served files' real places name it, whatever links lead to the temporary folder.
+  return fs.promises.realpath(copy);
+}
+
+/**
+ * The request handler for the exported app in `source`; compressed files are kept in memory. It
+ * serves a copy of the build taken at its start, and of each build that finishes in the folder
+ * after that (`refresh` takes one at once).
+ */
+function createHandler(source) {
+  source = path.resolve(source);
   const compressed = new Map();
+  removeStaleCopies();
+  const copies = fs.mkdtempSync(path.join(os.tmpdir(), `${COPIES_PREFIX}${process.pid}-`));
+  const removeCopies = () => fs.rmSync(copies, { recursive: true, force: true });
+  process.once('exit', removeCopies);
+  /** The folder served now; undefined while there is no build. */
+  let live = copyBuild(source, copies).catch(() => undefined);
+  /**
+   * The build before it, whose hashed files a page opened before the swap may still ask for (the
+   * views it loads later, a picture): they are answered from there.
+   */
+  let previous;
+  let swapping = Promise.resolve();
+
+  /** Takes the build in the folder as it is now and serves it from the next request on. */
+  function refresh() {
+    swapping = swapping.then(async () => {
+      const next = await copyBuild(source, copies).catch((error) => {
+        console.error(`The new build in ${source} could not be taken: ${error.message}`);
+      });
+      if (!next) return;
+      const gone = previous;
+      previous = await live;
+      live = Promise.resolve(next);
+      warmUp(next).catch(() => undefined);
+      if (!gone) return;
+      for (const key of compressed.keys()) if (key.includes(gone + path.sep)) compressed.delete(key);
+      // Answers under way finish from their open files.
+      await fs.promises.rm(gone, { recursive: true, force: true }).catch(() => undefined);
+    });
+    return swapping;
+  }
+
+  let finished = '';
+  const readFinished = () => fs.promises.readFile(path.join(source, BUILD_FINISHED), 'utf8').catch(() => '');
+  readFinished().then((text) => (finished ||= text));
+  const watcher = setInterval(async () => {
+    const now = await readFinished();
+    if (!now || now === finished) return;
+    finished = now;
+    await refresh();
+  }, BUILD_POLL_MS);
+  watcher.unref();
+
+  /** Stops looking at the folder and removes the copies. */
+  function close() {
+    clearInterval(watcher);
+    process.off('exit', removeCopies);
+    return swapping.then(removeCopies);
+  }
 
   function compress(file, stat, encoding) {
     const key = `${encoding} ${file}`;
@@ -133,12 +232,20 @@ function createHandler(root) {
       return;
     }
 
+    const root = await live;
+    if (!root) {
+      response.writeHead(404, { 'Content-Type': TYPES['.txt'] }).end('Not found\n');
+      return;
+    }
     const requested = fileFor(root, urlPath);
     let found = requested && (await locate(root, requested));
     if (found?.stat.isDirectory()) found = await locate(root, path.join(found.file, 'index.html'));
     // A path without a file extension is a place in the app, which the page itself handles.
     if (!found?.stat.isFile() && requested && !path.extname(urlPath)) {
       found = await locate(root, path.join(root, 'index.html'));
+    }
+    if (!found?.stat.isFile() && previous && HASHED.test(urlPath)) {
+      found = await locate(previous, fileFor(previous, urlPath));
     }
     if (!found?.stat.isFile()) {
       response.writeHead(404, { 'Content-Type': TYPES['.txt'] }).end('Not found\n');
@@ -152,7 +259,7 @@ function createHandler(root) {
       'Content-Type': TYPES[extension] ?? 'application/octet-stream',
       'Cache-Control': HASHED.test(urlPath) ? FOR_A_YEAR : 'no-cache',
       ETag: etag,
-      'X-Content-Type-Options': 'nosniff',
+      ...SECURITY_HEADERS,
     };
     const encoding = COMPRESSIBLE.has(extension)
       ? chooseEncoding(request.headers['accept-encoding'])
@@ -192,8 +299,13 @@ function createHandler(root) {
     pipeline(fs.createReadStream(file, { start, end }), response, () => undefined);
   }
 
-  /** Compresses every compressible file ahead of the first visit (brotli at its best takes seconds). */
-  async function warmUp() {
+  /**
+   * Compresses every compressible file of the build in `root` (the one served now unless told)
+   * ahead of its first visit: brotli at its best takes seconds.
+   */
+  async function warmUp(root) {
+    root ??= await live;
+    if (!root) return;
     const entries = await fs.promises.readdir(root, { recursive: true, withFileTypes: true });
     for (const entry of entries) {
       if (!entry.isFile() || !COMPRESSIBLE.has(path.extname(entry.name).toLowerCase())) continue;
@@ -210,7 +322,7 @@ function createHandler(root) {
       response.end();
     });
   }
-  return Object.assign(handler, { warmUp });
+  return Object.assign(handler, { warmUp, refresh, close, live: () => live });
 }
 
 /**
@@ -293,6 +405,13 @@ async function main() {
   const building = process.argv.includes('--build');
 
   const handler = createHandler(root);
+  // Ctrl-C and a stop signal end the process through its exit, which removes the build's copies.
+  for (const [signal, code] of [
+    ['SIGINT', 130],
+    ['SIGTERM', 143],
+  ]) {
+    process.once(signal, () => process.exit(code));
+  }
   let ready = !building;
   const server = createServer((request, response) => {
     if (ready) handler(request, response);
@@ -312,6 +431,7 @@ async function main() {
       server.close();
       throw error;
     }
+    await handler.refresh();
     ready = true;
   }
   if (!fs.existsSync(path.join(root, 'index.html'))) {
@@ -321,7 +441,7 @@ async function main() {
   console.log(`Lumivane is running at ${url} (Ctrl-C to stop)`);
 }
 
-module.exports = { createHandler, createServer };
+module.exports = { createHandler, createServer, BUILD_FINISHED };
 
 if (require.main === module) {
   main().catch((error) => {

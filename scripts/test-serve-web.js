@@ -12,7 +12,7 @@ const { after, before, describe, test } = require('node:test');
 const { setTimeout: sleep } = require('node:timers/promises');
 const zlib = require('node:zlib');
 
-const { createHandler, createServer } = require('./serve-web');
+const { BUILD_FINISHED, createHandler, createServer } = require('./serve-web');
 
 const HASH = '070ff8d5e118f532f7bfb930c2db8720';
 const BUNDLE = `/_expo/static/js/web/index-${HASH}.js`;
@@ -96,13 +96,20 @@ const decode = {
   undefined: (body) => body,
 };
 
+/** Marks the build in `dir` finished, as the build's last step does; the server swaps it in. */
+function finishBuild(dir, build = String(Math.random())) {
+  fs.writeFileSync(path.join(dir, BUILD_FINISHED), build);
+}
+
 describe('serving the exported app', () => {
   let dir;
   let server;
   let port;
+  let handler;
   before(async () => {
     dir = makeApp();
-    server = http.createServer(createHandler(dir));
+    handler = createHandler(dir);
+    server = http.createServer(handler);
     await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
     port = server.address().port;
   });
@@ -173,12 +180,16 @@ describe('serving the exported app', () => {
 
     fs.writeFileSync(path.join(dir, 'index.html'), PAGE.replace('Lumivane', 'Lumivane 2'));
     fs.utimesSync(path.join(dir, 'index.html'), new Date(), new Date(Date.now() + 5000));
+    finishBuild(dir);
+    await handler.refresh();
     const changed = await get(port, '/', {
       headers: { 'Accept-Encoding': 'br', 'If-None-Match': first.headers.etag },
     });
     assert.equal(changed.status, 200);
     assert.match(decode.br(changed.body).toString(), /Lumivane 2/, 'a changed page is compressed afresh');
     fs.writeFileSync(path.join(dir, 'index.html'), PAGE);
+    finishBuild(dir);
+    await handler.refresh();
   });
 
   test('a sound can be fetched in parts, as media elements do', async () => {
@@ -188,6 +199,25 @@ describe('serving the exported app', () => {
     assert.equal(part.body.toString(), '0123');
     const beyond = await get(port, SOUND, { headers: { Range: 'bytes=500-' } });
     assert.equal(beyond.status, 416);
+  });
+
+  // A range that ends before it starts is no range at all: HTTP says to ignore it.
+  for (const range of ['bytes=10-4', 'bytes=100-50', 'bytes=abc', 'items=0-4']) {
+    test(`Range "${range}" is ignored: the whole file, 200`, async () => {
+      const response = await get(port, SOUND, { headers: { Range: range } });
+      assert.equal(response.status, 200);
+      assert.equal(response.headers['content-range'], undefined);
+      assert.deepEqual(response.body, Buffer.from(files[SOUND.slice(1)]));
+    });
+  }
+
+  test('no other site may frame the app, and the pages it links to learn its origin only', async () => {
+    for (const urlPath of ['/', '/settings/theme', BUNDLE, SOUND]) {
+      const response = await get(port, urlPath);
+      assert.equal(response.headers['content-security-policy'], "frame-ancestors 'none'");
+      assert.equal(response.headers['referrer-policy'], 'strict-origin-when-cross-origin');
+      assert.equal(response.headers['x-content-type-options'], 'nosniff');
+    }
   });
 
   test('HEAD answers the headers of GET without the body', async () => {
@@ -227,7 +257,7 @@ describe('serving the exported app', () => {
     'a download the client cuts off closes its file',
     { skip: !fs.existsSync('/proc/self/fd') },
     async () => {
-      const file = fs.realpathSync(path.join(dir, BIG_PICTURE));
+      const file = fs.realpathSync(path.join(await handler.live(), BIG_PICTURE));
       for (let i = 0; i < 200; i++) {
         await new Promise((resolve, reject) => {
           const request = http.get({ host: '127.0.0.1', port, path: BIG_PICTURE }, (response) => {
@@ -250,6 +280,76 @@ describe('serving the exported app', () => {
     const response = await get(port, '/', { method: 'POST' });
     assert.equal(response.status, 405);
     assert.equal(response.headers.allow, 'GET, HEAD');
+  });
+});
+
+describe('a rebuild under a running server', () => {
+  let dir;
+  let server;
+  let port;
+  let handler;
+  before(async () => {
+    dir = makeApp();
+    finishBuild(dir, 'first');
+    handler = createHandler(dir);
+    await handler.live();
+    server = http.createServer(handler);
+    await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+    port = server.address().port;
+  });
+  after(async () => {
+    server.close();
+    await handler.close();
+    fs.rmSync(path.dirname(dir), { recursive: true, force: true });
+  });
+
+  const NEW_HASH = 'f'.repeat(32);
+  const NEW_BUNDLE = `/_expo/static/js/web/index-${NEW_HASH}.js`;
+  const NEW_PAGE = PAGE.replace(
+    '</body>',
+    `<script src="${NEW_BUNDLE}"></script><script>register()</script></body>`,
+  );
+
+  /** As `expo export` and the finishing step do it: the folder emptied, then filled file by file. */
+  async function rebuild() {
+    fs.rmSync(dir, { recursive: true });
+    await sleep(150);
+    fs.mkdirSync(path.join(dir, path.dirname(NEW_BUNDLE)), { recursive: true });
+    fs.writeFileSync(path.join(dir, NEW_BUNDLE), 'console.log("new");\n');
+    fs.writeFileSync(path.join(dir, 'index.html'), NEW_PAGE.slice(0, 60));
+    await sleep(150);
+    fs.writeFileSync(path.join(dir, 'index.html'), NEW_PAGE.replace('<script>register()</script>', ''));
+    await sleep(150);
+    fs.writeFileSync(path.join(dir, 'index.html'), NEW_PAGE);
+    fs.writeFileSync(path.join(dir, 'sw.js'), 'self.addEventListener("fetch", () => {}); // new');
+    await sleep(150);
+    finishBuild(dir, 'second');
+  }
+
+  test('never answers 404 or half a page: the old build until the new one is finished, then the new one at once', async () => {
+    const answers = [];
+    let polling = true;
+    const poll = (async () => {
+      while (polling) {
+        const [page, worker, bundle] = await Promise.all(['/', '/sw.js', BUNDLE].map((p) => get(port, p)));
+        answers.push({ page: page.body.toString(), statuses: [page.status, worker.status, bundle.status] });
+        await sleep(5);
+      }
+    })();
+    await rebuild();
+    assert.ok(await eventually(() => answers.at(-1)?.page === NEW_PAGE), 'the new build never came');
+    polling = false;
+    await poll;
+
+    assert.ok(answers.length > 50, `only ${answers.length} polls`);
+    for (const { page, statuses } of answers) {
+      // The old page's bundle stays there for a page opened before the swap.
+      assert.deepEqual(statuses, [200, 200, 200]);
+      assert.ok(page === PAGE || page === NEW_PAGE, `served a page half built: ${page}`);
+    }
+    assert.equal((await get(port, NEW_BUNDLE)).status, 200);
+    const compressed = await get(port, NEW_BUNDLE, { headers: { 'Accept-Encoding': 'br' } });
+    assert.equal(decode.br(compressed.body).toString(), 'console.log("new");\n');
   });
 });
 

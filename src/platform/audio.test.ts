@@ -89,3 +89,29 @@ it('a click’s player is made after the frame that shows the press, not within 
     frame.mockRestore();
   }
 });
+
+it('a click that cannot sound within a few hundred ms of its press is dropped, not played late with the others', async () => {
+  let now = 0;
+  jest.spyOn(Date, 'now').mockImplementation(() => now);
+  let modeSet: () => void = () => undefined;
+  setMode.mockReturnValueOnce(new Promise<void>((resolve) => (modeSet = resolve)));
+  const { audio } = service();
+  try {
+    // Twelve presses over five seconds while the audio is not ready yet.
+    const clicks = Array.from({ length: 12 }, (_, press) => {
+      now = press * 420;
+      return audio.play('sounds/click__off.mp3');
+    });
+    now = 4620 + 250;
+    modeSet();
+    await Promise.all(clicks);
+    await flush();
+    expect(players()).toHaveLength(1);
+
+    now += 1000;
+    await audio.play('sounds/click_on.mp3');
+    expect(players()).toHaveLength(2);
+  } finally {
+    jest.restoreAllMocks();
+  }
+});

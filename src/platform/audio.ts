@@ -11,6 +11,10 @@ const sources: Record<SoundName, number> = {
 
 // A click lasts well under a second; a player whose end never comes is released after this.
 const RELEASE_AFTER_MS = 5000;
+// A click that cannot sound within this of its press (the player's code still on its way, the
+// audio mode slow to set) has missed its moment: played later it would sound with nothing, and
+// the clicks held back would all sound at once.
+const STALE_AFTER_MS = 300;
 
 /**
  * Every click gets a player of its own, so quick clicks overlap; each player is released when
@@ -35,11 +39,13 @@ export function createAudioService(log: Log): AudioService {
       .catch((error: unknown) => log.log(`Could not set the audio mode: ${describeError(error)}`)));
   return {
     async play(sound) {
+      const pressedAt = Date.now();
       const expoAudio = await library();
       await mixWithOthers(expoAudio);
       // Making a player takes a few milliseconds (a media element on the web); made after the
       // frame, it does not hold back the frame that shows the press, and sounds with what it shows.
       await new Promise<void>((resolve) => afterNextFrame(resolve));
+      if (Date.now() - pressedAt > STALE_AFTER_MS) return;
       const player = expoAudio.createAudioPlayer(sources[sound]);
       let released = false;
       const release = () => {

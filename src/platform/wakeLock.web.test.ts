@@ -36,6 +36,11 @@ class FakeWakeLockApi {
   /** What requests reject with even while the page is visible (a battery saver), if anything. */
   refusal: unknown = undefined;
 
+  /** The system lets go of every lock on its own, the page still in view. */
+  dropAll(): void {
+    for (const sentinel of [...this.held]) void sentinel.release();
+  }
+
   readonly onVisibilityChange = () => {
     if (document.visibilityState === 'hidden') for (const sentinel of [...this.held]) void sentinel.release();
   };
@@ -205,6 +210,49 @@ describe('the wake lock on the web', () => {
     const second = lock.activate();
     await Promise.all([first, released, second]);
 
+    expect(api.held.size).toBe(1);
+  });
+
+  it('takes the lock back when the system lets go of it while the page is in view', async () => {
+    const lock = makeLock();
+    await lock.activate();
+
+    api.dropAll();
+    await later();
+
+    expect(api.held.size).toBe(1);
+    expect(api.requests).toHaveLength(2);
+    expect(logLines).toEqual([]);
+    await lock.release();
+    api.dropAll();
+    await later();
+    expect(api.held.size).toBe(0);
+  });
+
+  it('takes it back a few times a minute at most from a browser that keeps dropping it, then again as the page is shown', async () => {
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const lock = makeLock();
+    await lock.activate();
+
+    for (let drop = 0; drop < 10; drop++) {
+      api.dropAll();
+      await later();
+    }
+    expect(api.requests).toHaveLength(1 + 3);
+    expect(api.held.size).toBe(0);
+    expect(logLines).toEqual([
+      'The screen wake lock keeps being let go; it is taken again when the page is next shown.',
+    ]);
+
+    showPage('hidden');
+    showPage('visible');
+    await later();
+    expect(api.held.size).toBe(1);
+
+    now += 60_000;
+    api.dropAll();
+    await later();
     expect(api.held.size).toBe(1);
   });
 });

@@ -4,6 +4,9 @@ import type { Log, WakeLock } from './types';
 // The Screen Wake Lock API. The browser lets go of the lock whenever the page is hidden and
 // refuses a request from a hidden page, so a lock still wanted is asked for again each time the
 // page comes back into view.
+const TAKE_BACK_MOST = 3;
+const TAKE_BACK_WINDOW_MS = 60_000;
+
 export function createWakeLock(log: Log): WakeLock {
   let wanted = false;
   let sentinel: WakeLockSentinel | null = null;
@@ -20,8 +23,30 @@ export function createWakeLock(log: Log): WakeLock {
     }
     sentinel = granted;
     granted.addEventListener('release', () => {
-      if (sentinel === granted) sentinel = null;
+      if (sentinel !== granted) return;
+      sentinel = null;
+      if (wanted && document.visibilityState === 'visible') takeBackFromSystem();
     });
+  }
+
+  // The system lets go of a lock on its own too (a battery saver, a power setting) while the page
+  // stays in view: it is taken back, a few times a minute at most, so that a browser that grants
+  // and drops it over and over is not asked in a loop.
+  let takenBack: number[] = [];
+  function takeBackFromSystem(): void {
+    const now = Date.now();
+    takenBack = takenBack.filter((at) => now - at < TAKE_BACK_WINDOW_MS);
+    if (takenBack.length >= TAKE_BACK_MOST) {
+      if (takenBack.length === TAKE_BACK_MOST) {
+        takenBack.push(now);
+        log.log('The screen wake lock keeps being let go; it is taken again when the page is next shown.');
+      }
+      return;
+    }
+    takenBack.push(now);
+    take().catch((error: unknown) =>
+      log.log(`Could not take the screen wake lock again: ${describeError(error)}`),
+    );
   }
 
   /** One request at a time, none while a lock is held. */

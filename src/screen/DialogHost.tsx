@@ -1,4 +1,4 @@
-import { memo, type ComponentType } from 'react';
+import { memo, useEffect, type ComponentType } from 'react';
 
 import type { _LumivaneState } from '../state/LumivaneState';
 import type { DialogKind } from '../state/overlays';
@@ -6,21 +6,24 @@ import type { DialogProps } from './dialogProps';
 import { FlashWarningDialog } from './light/FlashWarningDialog';
 import { LowBatteryAlert } from './light/LowBatteryAlert';
 import { NotLoadedDialog } from './NotLoaded';
+import { ExitConfirmationDialog } from './navigation/ExitConfirmationDialog';
 import { WelcomeNoteDialog } from './notices/WelcomeNoteDialog';
 import { Portal } from './speed';
-import { LaterDialog, useLaterStatus, type LaterStatus } from './speed/later';
+import { LaterDialog, laterStatus, useLaterStatus, type LaterStatus } from './speed/later';
 import { useLumivane } from './useLumivane';
+import { isWeb } from './widgets/a11y';
 
 /**
  * The dialogs whose views come with the first bundle, so that they never wait for the network:
- * the alert that says why the lights went off, the warning a light waits for, and the note a
- * first visit opens with, drawn in the app's first frame instead of a download later. All three
- * are notices, whose dialog is in the first bundle anyway.
+ * the alert that says why the lights went off, the warning a light waits for, the note a first
+ * visit opens with, drawn in the app's first frame instead of a download later, and the exit
+ * question, Back's own answer, without which Back could never leave.
  */
 const firstDialogViews: { readonly [K in DialogKind]?: ComponentType<DialogProps<K>> } = {
   lowBatteryAlert: LowBatteryAlert,
   flashWarning: FlashWarningDialog,
   welcomeNote: WelcomeNoteDialog,
+  exitConfirmation: ExitConfirmationDialog,
 };
 
 /** A dialog is drawn once its view is there, or its notice once the view's fetch has failed. */
@@ -34,6 +37,31 @@ export function useDialogDrawn(state: _LumivaneState): boolean {
   return useLumivane(state, (s) => s.overlays.dialogs.some((dialog) => isDrawn(dialog.kind, later)));
 }
 
+/**
+ * A dialog whose view is still on its way is given up when the person goes on to press
+ * something else (a button, the light, a key that presses): it is dropped, never shown later
+ * over whatever they did since. Back drops it as it closes any dialog. Only the web fetches
+ * views, after the press that asked for one, so a press that comes later is another one.
+ */
+function useDropGivenUpDialogs(state: _LumivaneState): void {
+  useEffect(() => {
+    if (!isWeb || typeof document === 'undefined') return;
+    const drop = (event: Event) => {
+      if (event instanceof KeyboardEvent && event.key !== 'Enter' && event.key !== ' ') return;
+      if (laterStatus() !== 'waiting') return;
+      for (const dialog of state.overlays.dialogs) {
+        if (!isDrawn(dialog.kind, 'waiting')) state.overlays.dismissDialog(dialog.id);
+      }
+    };
+    document.addEventListener('pointerdown', drop, true);
+    document.addEventListener('keydown', drop, true);
+    return () => {
+      document.removeEventListener('pointerdown', drop, true);
+      document.removeEventListener('keydown', drop, true);
+    };
+  }, [state]);
+}
+
 /** One open dialog: its view, or the notice that stands in for it. */
 function DialogView<K extends DialogKind>(props: DialogProps<K>) {
   const First = firstDialogViews[props.dialog.kind] as ComponentType<DialogProps<K>> | undefined;
@@ -45,6 +73,7 @@ function DialogView<K extends DialogKind>(props: DialogProps<K>) {
 export const DialogHost = memo(function DialogHost({ state }: { state: _LumivaneState }) {
   const dialogs = useLumivane(state, (s) => s.overlays.dialogs);
   const drawn = useDialogDrawn(state);
+  useDropGivenUpDialogs(state);
   // An empty portal still lays a full-screen layer over the screen, which hides the screen's
   // colours from contrast checks.
   if (!drawn) return null;

@@ -7,7 +7,7 @@ export const LATER_VIEWS_BUNDLED = true;
 export function prefetchLaterViews(): void {}
 
 /** The views that the first frame does not show; their modules run at the first call. */
-export function importLaterViews(): LaterViews {
+export function importLaterViews(_again = false): LaterViews {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- run when first needed
   return require('./laterViews') as LaterViews;
 }

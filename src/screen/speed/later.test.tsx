@@ -1,10 +1,10 @@
 import type { LATER_RETRY_MS as RetryPauses } from './later';
 
 // As in the web build: the views after the first frame are a bundle of their own, fetched as the
-// app starts; each fetch here waits for the test to answer it, as the network does. As Expo's
-// loader does, a fetch under way or done serves every call, and one that failed is forgotten;
-// a prefetch leaves the modules unrun, an import runs them. The browser's coming back online is
-// the test's to fire.
+// app starts; each fetch here waits for the test to answer it, as the network does, or never
+// answers. As the loader does, a fetch under way or done serves every call, one that failed is
+// forgotten, and an import told to try again drops the kept one; a prefetch leaves the modules
+// unrun, an import runs them. The browser's coming back online is the test's to fire.
 const mockFetches: { arrive(views: unknown): void; fail(error: Error): void }[] = [];
 let mockBundle: Promise<unknown> | undefined;
 let mockImports = 0;
@@ -22,8 +22,9 @@ const mockOnline = new Set<() => void>();
 jest.mock('./importLaterViews', () => ({
   LATER_VIEWS_BUNDLED: false,
   prefetchLaterViews: () => void mockLoadBundle().catch(() => undefined),
-  importLaterViews: () => {
+  importLaterViews: (again = false) => {
     mockImports++;
+    if (again) mockBundle = undefined;
     return mockLoadBundle();
   },
   onBackOnline: (listener: () => void) => {
@@ -53,6 +54,7 @@ function loadApp() {
     renderLumivane: (require('../../../test/render') as typeof import('../../../test/render')).renderLumivane,
     flush: (require('../../../test/fakePlatform') as typeof import('../../../test/fakePlatform')).flush,
     retryPauses: (require('./later') as { LATER_RETRY_MS: typeof RetryPauses }).LATER_RETRY_MS,
+    bound: (require('./later') as { LATER_BOUND_MS: number }).LATER_BOUND_MS,
     // The views' modules from the same registry as the screen's, as the bundle brings them.
     laterViews: jest.requireActual('./laterViews') as unknown,
   };
@@ -65,10 +67,10 @@ function loadApp() {
         jest.advanceTimersByTime(ms);
         await flush();
       }),
-    /** Answers the newest fetch. */
-    answer: (outcome: 'fail' | 'arrive') =>
+    /** Answers the newest fetch, or the one `at` that index. */
+    answer: (outcome: 'fail' | 'arrive', at = -1) =>
       act(async () => {
-        const fetch = mockFetches.at(-1)!;
+        const fetch = mockFetches.at(at)!;
         if (outcome === 'fail') fetch.fail(new Error('net::ERR_INTERNET_DISCONNECTED'));
         else fetch.arrive(app.laterViews);
         await flush();
@@ -240,5 +242,42 @@ describe('the views after the first frame', () => {
     await app.answer('arrive');
     expect(app.screen.getByText(OVERVIEW_TITLE)).toBeTruthy();
     expect(reachable(POWER)).toBe(false);
+  });
+
+  it('taking too long, count as failed: the dialog says so, the next try is a new request, and whichever answers first is taken', async () => {
+    const { state } = await start();
+    await app.press(() => state._onInfoButtonPressed());
+    expect(reachable(POWER)).toBe(true);
+    await app.advance(app.bound - 50);
+    expect(notice('The overview')).toBeNull();
+    await app.advance(50);
+    expect(notice('The overview')).toBeTruthy();
+    expect(reachable(POWER)).toBe(false);
+
+    // The hanging request is not the next try's answer.
+    await app.advance(app.retryPauses[0]!);
+    expect(mockFetches).toHaveLength(2);
+    await app.answer('fail');
+    await app.answer('arrive', 0);
+    expect(app.screen.getByText(OVERVIEW_TITLE)).toBeTruthy();
+    await app.advance(60_000);
+    expect(mockFetches).toHaveLength(2);
+  });
+
+  it('while on their way, leave the opened drawer saying so rather than blank', async () => {
+    const { state } = await start();
+    await app.press(() => state._onMenuButtonPressed());
+    expect(notice('The menu')).toBeTruthy();
+    await app.answer('arrive');
+    expect(app.screen.getByText('Share With Friends')).toBeTruthy();
+  });
+
+  it('while on their way, drop a dialog given up by Back: it is not shown when they come', async () => {
+    const { state } = await start();
+    await app.press(() => state._onInfoButtonPressed());
+    await app.press(() => void state.overlays.pressBack());
+    expect(state.overlays.dialogs).toEqual([]);
+    await app.answer('arrive');
+    expect(app.screen.queryByText(OVERVIEW_TITLE)).toBeNull();
   });
 });

@@ -20,7 +20,7 @@ type ViewName = {
 
 /**
  * Where the views after the first frame stand: `waiting` for their first fetch, `ready`, or
- * `failed`: the last fetch failed, and another may be under way.
+ * `failed`: the last fetch failed or took too long, and another may be under way.
  */
 export type LaterStatus = 'waiting' | 'ready' | 'failed';
 
@@ -30,11 +30,19 @@ export type LaterStatus = 'waiting' | 'ready' | 'failed';
  */
 export const LATER_RETRY_MS: readonly number[] = [2000, 4000, 8000, 16000];
 
+/**
+ * How long a try may take before it counts as failed: a request that never answers would
+ * otherwise leave every view that waits for them blank. A late answer is still taken.
+ */
+export const LATER_BOUND_MS = 3000;
+
 let views: LaterViews | undefined;
 let status: LaterStatus = LATER_VIEWS_BUNDLED ? 'ready' : 'waiting';
 let fetching = false;
 /** Tries so far since the last fresh start. */
 let retries = 0;
+/** A try has failed: the next one asks the network anew. */
+let failedBefore = false;
 let retryTimer: ReturnType<typeof setTimeout> | undefined;
 let stopListening: (() => void) | undefined;
 const listeners = new Set<() => void>();
@@ -50,38 +58,50 @@ function setStatus(next: LaterStatus): void {
   for (const listener of [...listeners]) listener();
 }
 
+function arrived(loaded: LaterViews): void {
+  if (views) return;
+  fetching = false;
+  views = loaded;
+  if (retryTimer !== undefined) clearTimeout(retryTimer);
+  retryTimer = undefined;
+  stopListening?.();
+  stopListening = undefined;
+  setStatus('ready');
+}
+
 /** Fetches them now, unless they are there or on their way. */
 function fetchViews(): void {
   if (views || fetching) return;
   if (retryTimer !== undefined) clearTimeout(retryTimer);
   retryTimer = undefined;
-  const imported = importLaterViews();
+  const imported = importLaterViews(failedBefore);
   if (!(imported instanceof Promise)) {
     views = imported;
     return;
   }
   fetching = true;
-  imported.then(
-    (loaded) => {
-      fetching = false;
-      views = loaded;
-      stopListening?.();
-      stopListening = undefined;
-      setStatus('ready');
-    },
-    () => {
-      fetching = false;
-      // Drawing never fetches: a failure is tried again seconds apart, however often the views
-      // that wait for it are drawn meanwhile.
-      const pause = LATER_RETRY_MS[retries];
-      if (pause !== undefined) {
-        retries++;
-        retryTimer = setTimeout(fetchViews, pause);
-      }
-      stopListening ??= onBackOnline(startAfresh);
-      setStatus('failed');
-    },
-  );
+  let settled = false;
+  const failed = () => {
+    if (settled || views) return;
+    settled = true;
+    clearTimeout(bound);
+    fetching = false;
+    failedBefore = true;
+    // Drawing never fetches: a failure is tried again seconds apart, however often the views
+    // that wait for it are drawn meanwhile.
+    const pause = LATER_RETRY_MS[retries];
+    if (pause !== undefined) {
+      retries++;
+      retryTimer = setTimeout(fetchViews, pause);
+    }
+    stopListening ??= onBackOnline(startAfresh);
+    setStatus('failed');
+  };
+  const bound = setTimeout(failed, LATER_BOUND_MS);
+  imported.then((loaded) => {
+    clearTimeout(bound);
+    arrived(loaded);
+  }, failed);
 }
 
 /** A fetch now, and the full run of tries after it should it fail. */
@@ -109,6 +129,11 @@ function need(): void {
 function loadedViews(): LaterViews | undefined {
   if (!views && LATER_VIEWS_BUNDLED) fetchViews();
   return views;
+}
+
+/** Where they stand now. */
+export function laterStatus(): LaterStatus {
+  return status;
 }
 
 /** Where they stand; the calling view draws again when that changes. */
@@ -139,8 +164,8 @@ export function useLaterViews(): boolean {
 }
 
 /**
- * One view of laterViews: drawn at once when its code is there. Until it has come nothing is
- * drawn, and `Unloaded` in its place once a fetch has failed.
+ * One view of laterViews: drawn at once when its code is there, `Unloaded` in its place until
+ * then, so that a panel that opens before them is never left blank.
  */
 export function later<N extends ViewName>(
   name: N,
@@ -155,15 +180,15 @@ export function later<N extends ViewName>(
       const View = loaded[name] as ComponentType<object>;
       return <View {...props} />;
     }
-    return current === 'failed' && Fallback ? <Fallback {...props} /> : null;
+    return Fallback ? <Fallback {...props} /> : null;
   }
   Later.displayName = `Later(${name})`;
   return Later as unknown as LaterViews[N];
 }
 
 /**
- * The view of the open dialog's kind, from the views after the first frame; see `later`.
- * `unloaded` stands in for it once their fetch has failed.
+ * The view of the open dialog's kind, from the views after the first frame. `unloaded` stands
+ * in for it once their fetch has failed or taken too long; before that nothing is drawn.
  */
 export function LaterDialog<K extends DialogKind>({
   state,

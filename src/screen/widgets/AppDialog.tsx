@@ -9,7 +9,7 @@ import {
   type ViewStyle,
   type HostInstance,
 } from 'react-native';
-import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OpenDialog } from '../../state/overlays';
 import { focusDialogFallback, focusElement, lastFocusedElement, tabStops, unreachable } from './a11y';
@@ -108,9 +108,13 @@ export function AppDialog({
   );
 }
 
-/** The room between the system bars, less the dialog's margins; a smaller maxHeight of its own wins. */
+/**
+ * The room between the system bars, less the dialog's margins; a smaller maxHeight of its own
+ * wins. The window's height as it is now: the safe area's frame is measured again on the web only
+ * when a safe-area transition ends, never on a resize, so a turned phone kept its first height.
+ */
 function useDialogMaxHeight(style: StyleProp<ViewStyle>): number {
-  const { height } = useSafeAreaFrame();
+  const { height } = useWindowDimensions();
   const { top, bottom } = useSafeAreaInsets();
   const flat = StyleSheet.flatten(style);
   const margin = typeof flat?.marginVertical === 'number' ? flat.marginVertical : PAPER_DIALOG_MARGIN;

@@ -13,12 +13,13 @@ describe('initColors', () => {
   });
 
   it.each`
-    stored                             | role                 | color
-    ${{ appBarTextColor: 4278190080 }} | ${'appBarTextColor'} | ${0xff000000}
-    ${{ bodyBGColor: 8589934591 }}     | ${'bodyBGColor'}     | ${0xffffffff}
-    ${{ currentColor: 4284955319 }}    | ${'currentColor'}    | ${0xff673ab7}
-    ${{ drawerTextColor: -1 }}         | ${'drawerTextColor'} | ${0xffffffff}
-  `('stored $stored loads $role as its low 32 bits', async ({ stored, role, color }) => {
+    stored                              | role                 | color
+    ${{ appBarTextColor: 4278190080 }}  | ${'appBarTextColor'} | ${0xff000000}
+    ${{ bodyBGColor: 4294967295 }}      | ${'bodyBGColor'}     | ${0xffffffff}
+    ${{ currentColor: 4284955319 }}     | ${'currentColor'}    | ${0xff673ab7}
+    ${{ drawerTextColor: -1 }}          | ${'drawerTextColor'} | ${0xffffffff}
+    ${{ drawerTextColor: -2147483648 }} | ${'drawerTextColor'} | ${0x80000000}
+  `('stored $stored loads $role as its 32 bits', async ({ stored, role, color }) => {
     const { state } = await startState({ storage: new MemoryStorage(stored) });
     expect(state[role as Role]).toBe(color);
     for (const other of PAINTED_ROLES) if (other !== role) expect(state[other]).toBe(DEFAULT_COLORS[other]);
@@ -33,6 +34,17 @@ describe('initColors', () => {
       'Using the default for "bodyBGColor": PreferenceTypeError: Stored value of "bodyBGColor" is not an integer',
     ]);
   });
+
+  it.each([8589934591, 4294967296, -2147483649, -9007199254740991])(
+    'a stored %d, wider than 32 bits, is damaged: the default, one log line',
+    async (stored) => {
+      const { fake, state } = await startState({ storage: new MemoryStorage({ drawerTextColor: stored }) });
+      expect(state.drawerTextColor).toBe(DEFAULT_COLORS.drawerTextColor);
+      expect(fake.logLines).toEqual([
+        `Using the default for "drawerTextColor": RangeError: ${stored} is no 32-bit colour`,
+      ]);
+    },
+  );
 
   it('asks for the welcome note once the store is open, before the colours are in', async () => {
     const storage = new MemoryStorage({ drawerTextColor: 4278190080 });

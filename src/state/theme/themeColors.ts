@@ -13,10 +13,15 @@ import {
 /** What the ThemeColors touches: the names it uses. */
 type ThemeColorsPart = Uses<'platform' | 'preferences' | 'setState' | 'showWelcomeNote' | ColorRole>;
 
-/** A stored colour: absent gives undefined; any integer gives its low 32 bits. */
+/**
+ * A stored colour: absent gives undefined; a 32-bit integer, signed as Android's Color ints are
+ * or not, gives its bits. Anything wider is damaged: its low bits would be some other colour.
+ */
 function storedColor(prefs: Preferences, role: ColorRole): ArgbColor | undefined {
   const value = prefs.getInt(role);
-  return value === undefined ? undefined : value >>> 0;
+  if (value === undefined) return undefined;
+  if (value < -(2 ** 31) || value > 2 ** 32 - 1) throw new RangeError(`${value} is no 32-bit colour`);
+  return value >>> 0;
 }
 
 export const themeColorOperations = defineOperations<ThemeColorsPart>()({
