@@ -221,7 +221,7 @@ describe('_onScreenLightButtonPressed', () => {
     expect(fake.wakeLock.isHeld).toBe(true);
   });
 
-  it('a failed wake lock is only logged', async () => {
+  it('a refused wake lock is only logged, as itself', async () => {
     const { fake, state } = await startState();
     fake.wakeLock.activate.fail(new Error('not allowed'));
 
@@ -229,7 +229,7 @@ describe('_onScreenLightButtonPressed', () => {
     await flush();
 
     expect(state.isFlashlightOn).toBe(true);
-    expect(fake.logLines).toEqual(['Unhandled error: Error: not allowed']);
+    expect(fake.logLines).toEqual(['Could not keep the screen on: Error: not allowed']);
     expect(state.overlays.snackBars).toEqual([]);
   });
 });
