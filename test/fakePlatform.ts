@@ -1,5 +1,6 @@
 import { checkBrightnessLevel } from '../src/platform/brightnessLevel';
 import { createPreferenceStore, type KeyValueStorage } from '../src/platform/preferences';
+import { TorchError } from '../src/platform/types';
 import type {
   AdLoadError,
   AdsSdk,
@@ -593,6 +594,11 @@ export type FakeTorch = FakeService<TorchService> & {
   readonly ledChanges: { lit: boolean; at: number }[];
   /** The torch goes dark without being asked (another app takes the camera), and says so. */
   goDark(): void;
+  /**
+   * A phone without a torch from now on: as expo-torch finds no back camera with a flash, every
+   * switch, a switch-off too, rejects with "notAvailable".
+   */
+  removeTorch(): void;
 };
 
 /**
@@ -610,22 +616,29 @@ function createFakeTorch(journal: string[]): FakeTorch {
     if (lit !== isLit) ledChanges.push({ lit, at: Date.now() });
     isLit = lit;
   };
+  const switchOn = fakeMethod<TorchService['switchOn']>('torch.switchOn', journal, undefined, {
+    queue,
+    onAnswer(options) {
+      if (options?.strobe && !isOn) return;
+      isOn = true;
+      light(true);
+    },
+  });
+  const switchOff = fakeMethod<TorchService['switchOff']>('torch.switchOff', journal, undefined, {
+    queue,
+    onAnswer(options) {
+      light(false);
+      if (!options?.strobe) isOn = false;
+    },
+  });
   return {
-    switchOn: fakeMethod<TorchService['switchOn']>('torch.switchOn', journal, undefined, {
-      queue,
-      onAnswer(options) {
-        if (options?.strobe && !isOn) return;
-        isOn = true;
-        light(true);
-      },
-    }),
-    switchOff: fakeMethod<TorchService['switchOff']>('torch.switchOff', journal, undefined, {
-      queue,
-      onAnswer(options) {
-        light(false);
-        if (!options?.strobe) isOn = false;
-      },
-    }),
+    switchOn,
+    switchOff,
+    removeTorch() {
+      const noTorch = new TorchError('notAvailable', 'Torch is not available on this device.');
+      switchOn.fail(noTorch);
+      switchOff.fail(noTorch);
+    },
     onChange(listener) {
       listeners.add(listener);
       return () => void listeners.delete(listener);

@@ -1,6 +1,7 @@
 import { TorchError, type TorchFailure } from '../../platform/types';
 import { flush } from '../../../test/fakePlatform';
 import { startState } from '../../../test/stateFixture';
+import type { _LumivaneState } from '../LumivaneState';
 
 const ON = 'sounds/click_on.mp3';
 const OFF = 'sounds/click_off.mp3';
@@ -129,6 +130,34 @@ describe('torch failures', () => {
 
     expect(state.isTorchOn).toBe(true);
     expect(state.overlays.snackBars.map((bar) => bar.text)).toEqual(['Could not disable torch']);
+  });
+
+  it.each<[string, (state: _LumivaneState) => void]>([
+    ['a low reading', (state) => state._switchLightsOff()],
+    ['the Flashlight tab', (state) => state._onFlashlightTabPressed()],
+    ['"Yes"', (state) => state._onExitYesPressed()],
+  ])('on a phone without a torch, %s puts nothing on the screen', async (_what, switchOff) => {
+    const { fake, state } = await startState();
+    fake.torch.removeTorch();
+
+    switchOff(state);
+    await flush();
+
+    expect(fake.torch.switchOff.calls).toHaveLength(1);
+    expect(state.isTorchOn).toBe(false);
+    expect(state.overlays.snackBars).toEqual([]);
+    expect(fake.logLines).toEqual([]);
+  });
+
+  it('on a phone without a torch, a press says "Could not enable torch" once, and nothing else', async () => {
+    const { fake, state } = await startState();
+    fake.torch.removeTorch();
+
+    state._onTorchButtonPressed();
+    await flush();
+
+    expect(state.isTorchOn).toBe(false);
+    expect(state.overlays.snackBars.map((bar) => bar.text)).toEqual(['Could not enable torch']);
   });
 
   it('a fault that is not a reported failure is logged and shows nothing', async () => {

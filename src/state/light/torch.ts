@@ -46,11 +46,15 @@ async function switchTorch(state: Torch, on: boolean): Promise<void> {
   );
   // The strobe keeps time from the moment the LED lit, not from the answer or the redraw after.
   if (on && outcome.done) state._strobe?.lit(outcome.askedAt);
+  // A phone without a torch refuses a switch-off too (expo-torch finds no camera with a flash):
+  // the light is off either way, which is what was asked.
+  const isOffAnyway =
+    !on && !outcome.done && outcome.error instanceof TorchError && outcome.error.kind === 'notAvailable';
   state.setState(() => {
     if (on) state._torchSwitchOnsPending--;
-    if (outcome.done) state.isTorchOn = on;
+    if (outcome.done || isOffAnyway) state.isTorchOn = on;
   });
-  if (outcome.done) return;
+  if (outcome.done || isOffAnyway) return;
   if (!(outcome.error instanceof TorchError)) throw outcome.error;
   state._showMessage(on ? 'Could not enable torch' : 'Could not disable torch');
 }
