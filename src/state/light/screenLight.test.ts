@@ -170,7 +170,7 @@ describe('_onScreenLightButtonPressed', () => {
     ]);
   });
 
-  it('runs its steps in order: battery rule, switch, brightness, colours, click, wake lock, ad', async () => {
+  it('runs its steps in order: battery rule, switch, brightness, colours, click, wake lock, and the ad only as it goes out', async () => {
     const { fake, state } = await startState();
     const steps = fake.journal;
     state.isFlashing = true;
@@ -188,6 +188,16 @@ describe('_onScreenLightButtonPressed', () => {
       'colours',
       `audio.play(${ON})`,
       'wakeLock.activate',
+    ]);
+    steps.length = 0;
+
+    state._onScreenLightButtonPressed();
+
+    expect(steps).toEqual([
+      'battery rule',
+      'brightness with the light on false',
+      `audio.play(${OFF})`,
+      'wakeLock.release',
       'ad',
     ]);
   });

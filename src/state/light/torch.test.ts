@@ -33,21 +33,29 @@ describe('_onTorchButtonPressed', () => {
     },
   );
 
-  it('runs its steps in order: strobe, battery rule, switch, click, full-screen ad', async () => {
-    const { fake, state } = await startState();
-    const steps = fake.journal;
-    steps.length = 0;
-    // Flashing slowly: no warning comes first.
-    state.isFlashing = true;
-    state.flashInterval = 1000;
-    state.torchStrobe = () => void steps.push('strobe');
-    Object.defineProperty(state, 'myBatteryLevel', { get: () => (steps.push('battery rule'), 50) });
-    state.showFullScreenAdOnce = () => void steps.push('ad');
+  it.each`
+    torchOn  | expected
+    ${false} | ${['strobe', 'battery rule', 'torch.switchOn', `audio.play(${ON})`]}
+    ${true}  | ${['strobe', 'battery rule', 'torch.switchOn', 'torch.switchOff', `audio.play(${OFF})`, 'ad']}
+  `(
+    'runs its steps in order, the full-screen ad last and only as the light goes out: torch on $torchOn',
+    async ({ torchOn, expected }) => {
+      const { fake, state } = await startState();
+      const steps = fake.journal;
+      steps.length = 0;
+      // Flashing slowly: no warning comes first.
+      state.isFlashing = true;
+      state.flashInterval = 1000;
+      state.isTorchOn = torchOn;
+      state.torchStrobe = () => void steps.push('strobe');
+      Object.defineProperty(state, 'myBatteryLevel', { get: () => (steps.push('battery rule'), 50) });
+      state.showFullScreenAdOnce = () => void steps.push('ad');
 
-    state._onTorchButtonPressed();
+      state._onTorchButtonPressed();
 
-    expect(steps).toEqual(['strobe', 'battery rule', 'torch.switchOn', `audio.play(${ON})`, 'ad']);
-  });
+      expect(steps).toEqual(expected);
+    },
+  );
 
   it('at a low battery opens the alert and switches nothing, after starting the strobe', async () => {
     const { fake, state } = await startState();

@@ -89,10 +89,11 @@ function pressTorchButton(state: Torch): void {
   if (state.isTorchOn) {
     state._detach(state._disableTorch());
     if (state.isSoundsOn) state.flashlightOffSound();
+    // The launch's ad comes as the light goes out, never over the light just asked for.
+    state.showFullScreenAdOnce();
   } else if (state.isSoundsOn) {
     state.flashlightOnSound();
   }
-  state.showFullScreenAdOnce();
 }
 
 export const torchOperations = defineOperations<TorchPart>()({
