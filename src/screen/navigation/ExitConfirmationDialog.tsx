@@ -61,7 +61,7 @@ export function ExitConfirmationDialog(props: DialogProps<'exitConfirmation'>) {
           label="Yes"
           textColor="#000000"
           labelStyle={styles.action}
-          onPress={() => state._onExitYesPressed()}
+          onPress={() => state._onExitYesPressed(dialog)}
         />
       </View>
     </AppDialog>

@@ -1,4 +1,5 @@
 import { TorchError, type TorchFailure } from '../../platform/types';
+import { openDialogOf } from '../../../test/dialogs';
 import { flush } from '../../../test/fakePlatform';
 import { startState } from '../../../test/stateFixture';
 import type { _LumivaneState } from '../LumivaneState';
@@ -143,7 +144,13 @@ describe('torch failures', () => {
   it.each<[string, (state: _LumivaneState) => void]>([
     ['a low reading', (state) => state._switchLightsOff()],
     ['the Flashlight tab', (state) => state._onFlashlightTabPressed()],
-    ['"Yes"', (state) => state._onExitYesPressed()],
+    [
+      '"Yes"',
+      (state) => {
+        void state._showExitConfirmationDialog();
+        state._onExitYesPressed(openDialogOf(state, 'exitConfirmation'));
+      },
+    ],
   ])('on a phone without a torch, %s puts nothing on the screen', async (_what, switchOff) => {
     const { fake, state } = await startState();
     fake.torch.removeTorch();

@@ -59,7 +59,9 @@ export const exitConfirmationOperations = defineOperations<ExitConfirmationPart>
   },
 
   /** "Yes": the app ends at once. */
-  _onExitYesPressed(): void {
+  _onExitYesPressed(dialog: OpenDialog<'exitConfirmation'>): void {
+    // A second press can land after the first has closed the dialog.
+    if (!this.overlays.current(dialog)) return;
     this._leaveApp();
   },
 
