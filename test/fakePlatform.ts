@@ -466,6 +466,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const randomValues: number[] = [];
   const backListeners: (() => boolean)[] = [];
   const newBuildListeners = new Set<() => boolean>();
+  const foregroundListeners = new Set<(foreground: boolean) => void>();
 
   const torch = createFakeTorch(journal);
   const brightness: FakeService<BrightnessService> = {
@@ -530,6 +531,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       newBuildListeners.add(listener);
       return () => void newBuildListeners.delete(listener);
     },
+    onForegroundChange(listener) {
+      foregroundListeners.add(listener);
+      return () => void foregroundListeners.delete(listener);
+    },
   };
 
   const platform: Platform = {
@@ -572,6 +577,14 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     pressBack(): boolean {
       for (const listener of [...backListeners].reverse()) if (listener()) return true;
       return false;
+    },
+    /**
+     * The app goes to the background and, unless told not to, comes back: as Android tells it,
+     * the task moved to the back (closeApp included) and brought to the front again.
+     */
+    leaveForeground({ andBack = true } = {}): void {
+      for (const listener of [...foregroundListeners]) listener(false);
+      if (andBack) for (const listener of [...foregroundListeners]) listener(true);
     },
     /** A new build is ready to take over: true when a listener holds it back. */
     offerNewBuild(): boolean {

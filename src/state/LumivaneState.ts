@@ -20,7 +20,7 @@ import { linkOperations } from './navigation/links';
 import { ModeTabFields, modeTabOperations } from './navigation/modeTabs';
 import { overviewOperations } from './navigation/overview';
 import { holdNewBuildWhileInUse } from './notices/newBuild';
-import { updateCheckOperations } from './notices/updateCheck';
+import { UpdateCheckFields, updateCheckOperations } from './notices/updateCheck';
 import { welcomeNoteOperations } from './notices/welcomeNote';
 import { mixIn, type DistinctNames } from './operations';
 import { Overlays } from './overlays';
@@ -77,6 +77,7 @@ const fieldSets = [
   FullScreenAdFields,
   NativeAdFields,
   PrivacyOptionsFields,
+  UpdateCheckFields,
 ] as const;
 
 /** The record's part each field set makes. */
