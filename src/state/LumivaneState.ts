@@ -16,6 +16,7 @@ import { SoundFields, soundOperations } from './light/sounds';
 import { listenToTorch, TorchFields, torchOperations } from './light/torch';
 import { DrawerFields, drawerOperations } from './navigation/drawer';
 import { exitConfirmationOperations, listenToBackButton } from './navigation/exitConfirmation';
+import { LaunchFields, listenForNewLaunch } from './navigation/launch';
 import { linkOperations } from './navigation/links';
 import { ModeTabFields, modeTabOperations } from './navigation/modeTabs';
 import { overviewOperations } from './navigation/overview';
@@ -78,6 +79,7 @@ const fieldSets = [
   NativeAdFields,
   PrivacyOptionsFields,
   UpdateCheckFields,
+  LaunchFields,
 ] as const;
 
 /** The record's part each field set makes. */
@@ -202,6 +204,7 @@ export class _LumivaneState extends LumivaneRecord {
     guarded(this, 'loadSettings', () => this._detach(loadSettings(this)));
     guarded(this, 'initColors', () => this._detach(this.initColors()));
     guarded(this, 'listenToBackButton', () => listenToBackButton(this));
+    guarded(this, 'listenForNewLaunch', () => listenForNewLaunch(this));
     guarded(this, 'listenToTorch', () => listenToTorch(this));
     guarded(this, 'listenToPrivacyOptions', () => listenToPrivacyOptions(this));
     guarded(this, 'listenToMotionSetting', () => listenToMotionSetting(this));

@@ -36,7 +36,7 @@ describe('loading', () => {
     const { fake, state } = await startState();
     fake.ads.lastLoad('interstitial').fireFailedToLoad();
     state._showInterstitialAd();
-    expect(state.fullScreenAds.interstitial).toEqual({ ad: null, hasLoaded: false });
+    expect(state.fullScreenAds.interstitial).toEqual({ ad: null, hasLoaded: false, loadedAt: null });
     expect(loadsOf(fake)).toBe(1);
   });
 });
@@ -50,7 +50,7 @@ describe('showing', () => {
 
     expect(ad.shows).toBe(1);
     expect(ad.immersiveWhenShown).toBe(true);
-    expect(state.fullScreenAds.interstitial).toEqual({ ad: null, hasLoaded: true });
+    expect(state.fullScreenAds.interstitial).toEqual({ ad: null, hasLoaded: true, loadedAt: null });
     expect(ad.disposed).toBe(false);
   });
 
