@@ -1,5 +1,9 @@
+import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import type { AdSlot } from '../../state/ads/adSlot';
+
+import { AdSlotView } from '../ads/AdSlotView';
 import { AppAdView } from '../ads/AppAdView';
 import { AppButton } from '../widgets/AppButton';
 import { AppDialog, dialogTitle } from '../widgets/AppDialog';
@@ -8,6 +12,7 @@ import type { DialogProps } from '../dialogProps';
 
 const EXIT_DIALOG_MARGIN = 100;
 const EXIT_AD_SPACE_HEIGHT = 265;
+const EXIT_BANNER_HEIGHT = 250;
 /** The dialog's own height, all of it shown: title, question, ad space and answers. */
 const EXIT_DIALOG_HEIGHT = 443;
 const LEAST_MARGIN = 24;
@@ -28,6 +33,12 @@ export function ExitConfirmationDialog(props: DialogProps<'exitConfirmation'>) {
   const { state, dialog } = props;
   const { ad } = dialog.props;
   const { height } = useWindowDimensions();
+  // A loaded banner (the drawer's), whose view here asks anew: the house ad until it has come.
+  const bannerSlot = useMemo<AdSlot | null>(
+    () => (ad?.kind === 'banner' ? { kind: 'banner', ad, height: EXIT_BANNER_HEIGHT } : null),
+    [ad],
+  );
+  const onHouseAdPress = useCallback(() => state._onHouseAdPressed(), [state]);
   return (
     <AppDialog
       {...props}
@@ -42,7 +53,11 @@ export function ExitConfirmationDialog(props: DialogProps<'exitConfirmation'>) {
         <View testID="exitColumn" style={styles.column}>
           <Text variant="bodyLarge">Are you sure you want to exit the app?</Text>
           <View testID="exitAdSpace" style={styles.adSpace}>
-            {ad ? <AppAdView ad={ad} style={styles.fill} /> : null}
+            {bannerSlot ? (
+              <AdSlotView slot={bannerSlot} onHouseAdPress={onHouseAdPress} />
+            ) : ad ? (
+              <AppAdView ad={ad} style={styles.fill} />
+            ) : null}
           </View>
         </View>
       </ScrollView>
