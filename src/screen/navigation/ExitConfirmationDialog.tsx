@@ -14,7 +14,12 @@ const EXIT_DIALOG_MARGIN = 100;
 const EXIT_AD_SPACE_HEIGHT = 265;
 const EXIT_BANNER_HEIGHT = 250;
 /** The dialog's own height, all of it shown: title, question, ad space and answers. */
-const EXIT_DIALOG_HEIGHT = 443;
+const EXIT_DIALOG_HEIGHT = 456;
+/**
+ * Between the ad space and the answers' touch targets: with the native ad's own 8 at its foot,
+ * its call to action stands 16 from "No" and "Yes", as the network's rules ask.
+ */
+const GAP_ABOVE_ANSWERS = 8;
 const LEAST_MARGIN = 24;
 
 /**
@@ -98,6 +103,8 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'space-between',
+    // The answers' targets reach 5 above the drawn buttons.
+    paddingTop: GAP_ABOVE_ANSWERS + 5,
     paddingBottom: 24,
     paddingHorizontal: 24,
   },
