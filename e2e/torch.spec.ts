@@ -114,6 +114,7 @@ test.describe('with a camera that takes 700 ms to open', () => {
       for (let press = 0; press < (button === 'Seconds' ? 4 : 1); press++) await pressed.click();
 
       await expect(page.getByText('Turn off the torch first.')).toBeVisible();
+      await page.screenshot({ path: `test-results/torch-coming-${button}.png` });
       await expect(page.getByLabel(TURN_OFF)).toBeVisible();
       await expect(pressed.getByText(shows, { exact: true })).toBeVisible();
       await page.waitForTimeout(1000);
