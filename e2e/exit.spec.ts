@@ -23,7 +23,13 @@ test('the browser\'s Back asks before leaving, with the empty ad space; "No" kee
   await expect(page.getByText(QUESTION)).toBeVisible();
   const space = page.getByTestId('exitAdSpace');
   await expect(space).toBeEmpty();
-  expect((await space.boundingBox())?.height).toBe(265);
+  const spaceBox = (await space.boundingBox())!;
+  expect(spaceBox.height).toBe(265);
+  // A native ad's call to action, 8 above the space's foot, stands 16 from the answers' targets.
+  for (const answer of ['No', 'Yes']) {
+    const target = (await page.getByRole('button', { name: answer, exact: true }).boundingBox())!;
+    expect(target.y - (spaceBox.y + spaceBox.height)).toBeGreaterThanOrEqual(8);
+  }
   await page.screenshot({ path: 'test-results/exit-dialog.png' });
 
   await page.getByText('No', { exact: true }).click();

@@ -18,6 +18,10 @@ export interface CameraProbe {
   lit(): boolean;
   /** The browser ends the live tracks on its own (another app takes the camera), firing `ended`. */
   endTracks(): void;
+  /** The browser holds the camera back (the page hidden, the screen off): the LED goes dark, `mute`. */
+  muteTracks(): void;
+  /** The browser gives the camera back, `unmute`: a live track's LED lights as its torch setting says. */
+  unmuteTracks(): void;
 }
 
 export interface CameraOptions {
@@ -75,6 +79,16 @@ export async function stubTorchCamera(page: Page, options: CameraOptions = {}): 
         this.torch = false;
       }
 
+      lit = () => this.readyState === 'live' && this.torch && !this.muted;
+      muted = false;
+
+      setMuted(muted: boolean) {
+        if (this.readyState === 'ended' || this.muted === muted) return;
+        this.muted = muted;
+        if (this.torch) probe.settings.push({ torch: !muted, at: performance.now() });
+        this.dispatchEvent(new Event(muted ? 'mute' : 'unmute'));
+      }
+
       endOnItsOwn() {
         if (this.readyState === 'ended') return;
         this.stop();
@@ -88,8 +102,10 @@ export async function stubTorchCamera(page: Page, options: CameraOptions = {}): 
       settings: [] as { torch: boolean; at: number }[],
       opens: 0,
       liveTracks: () => tracks.filter((track) => track.readyState === 'live').length,
-      lit: () => tracks.some((track) => track.readyState === 'live' && track.torch),
+      lit: () => tracks.some((track) => track.lit()),
       endTracks: () => tracks.forEach((track) => track.endOnItsOwn()),
+      muteTracks: () => tracks.forEach((track) => track.setMuted(true)),
+      unmuteTracks: () => tracks.forEach((track) => track.setMuted(false)),
     };
     Object.assign(window, { __torchLog: log, __camera: probe });
     Object.defineProperty(navigator, 'mediaDevices', {
@@ -122,6 +138,15 @@ export function cameraState(page: Page): Promise<CameraState> {
   });
 }
 
+/** The browser holds the camera back (the screen off) and, unless told not to, gives it back. */
+export function muteCamera(page: Page, { andBack = true } = {}): Promise<void> {
+  return page.evaluate((back) => {
+    const camera = (window as never as { __camera: CameraProbe }).__camera;
+    camera.muteTracks();
+    if (back) camera.unmuteTracks();
+  }, andBack);
+}
+
 /** The browser takes the camera away: another app opens it, or the permission is withdrawn. */
 export function takeCameraAway(page: Page): Promise<void> {
   return page.evaluate(() => (window as never as { __camera: CameraProbe }).__camera.endTracks());
@@ -132,54 +157,73 @@ export function takeCameraAway(page: Page): Promise<void> {
  * fails while the page is hidden; hiding the page releases every lock. window.__screen hides and
  * shows the page (as switching tabs or turning the screen off does) and counts the locks held.
  */
-export async function stubWakeLock(page: Page, requestMs = 300): Promise<void> {
-  await page.addInitScript((delay) => {
-    let visibility: DocumentVisibilityState = 'visible';
-    const held = new Set<EventTarget & { release(): Promise<void> }>();
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
+export async function stubWakeLock(page: Page, requestMs = 300, { refuse = false } = {}): Promise<void> {
+  await page.addInitScript(
+    ({ delay, refused }) => {
+      let visibility: DocumentVisibilityState = 'visible';
+      const held = new Set<EventTarget & { release(): Promise<void> }>();
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
 
-    const makeSentinel = () => {
-      const sentinel = Object.assign(new EventTarget(), {
-        type: 'screen',
-        released: false,
-        onrelease: null as ((event: Event) => void) | null,
-        async release() {
-          if (sentinel.released) return;
-          sentinel.released = true;
-          held.delete(sentinel);
-          const event = new Event('release');
-          sentinel.dispatchEvent(event);
-          sentinel.onrelease?.(event);
+      const makeSentinel = () => {
+        const sentinel = Object.assign(new EventTarget(), {
+          type: 'screen',
+          released: false,
+          onrelease: null as ((event: Event) => void) | null,
+          async release() {
+            if (sentinel.released) return;
+            sentinel.released = true;
+            held.delete(sentinel);
+            const event = new Event('release');
+            sentinel.dispatchEvent(event);
+            sentinel.onrelease?.(event);
+          },
+        });
+        return sentinel;
+      };
+
+      Object.defineProperty(navigator, 'wakeLock', {
+        configurable: true,
+        value: {
+          async request() {
+            await new Promise((resolve) => setTimeout(resolve, delay));
+            if (visibility !== 'visible') {
+              throw new DOMException('The requesting page is not visible', 'NotAllowedError');
+            }
+            if (refused) throw new DOMException('Wake Lock permission request denied', 'NotAllowedError');
+            const sentinel = makeSentinel();
+            held.add(sentinel);
+            return sentinel;
+          },
         },
       });
-      return sentinel;
-    };
 
-    Object.defineProperty(navigator, 'wakeLock', {
+      const show = (state: DocumentVisibilityState) => {
+        visibility = state;
+        if (state === 'hidden') for (const sentinel of [...held]) void sentinel.release();
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      Object.assign(window, {
+        __screen: { hide: () => show('hidden'), show: () => show('visible'), locksHeld: () => held.size },
+      });
+    },
+    { delay: requestMs, refused: refuse },
+  );
+}
+
+/** A browser that refuses the page its storage (some privacy modes): touching localStorage throws. */
+export async function refuseStorage(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
       configurable: true,
-      value: {
-        async request() {
-          await new Promise((resolve) => setTimeout(resolve, delay));
-          if (visibility !== 'visible') {
-            throw new DOMException('The requesting page is not visible', 'NotAllowedError');
-          }
-          const sentinel = makeSentinel();
-          held.add(sentinel);
-          return sentinel;
-        },
+      get() {
+        throw new DOMException(
+          "Failed to read the 'localStorage' property from 'Window': Access is denied",
+          'SecurityError',
+        );
       },
     });
-
-    const show = (state: DocumentVisibilityState) => {
-      visibility = state;
-      if (state === 'hidden') for (const sentinel of [...held]) void sentinel.release();
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    Object.assign(window, {
-      __screen: { hide: () => show('hidden'), show: () => show('visible'), locksHeld: () => held.size },
-    });
-  }, requestMs);
+  });
 }
 
 /** The page goes out of view or comes back, as the browser tells it; see stubWakeLock. */

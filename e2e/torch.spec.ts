@@ -1,6 +1,15 @@
 import { expect, test } from '@playwright/test';
 
-import { cameraState, skipWelcomeNote, stubTorchCamera, takeCameraAway } from './stubs';
+import {
+  cameraState,
+  locksHeld,
+  muteCamera,
+  showPage,
+  skipWelcomeNote,
+  stubTorchCamera,
+  stubWakeLock,
+  takeCameraAway,
+} from './stubs';
 
 const TURN_ON = 'Tap To Tern On the Torch Light';
 const TURN_OFF = 'Tap To Tern Off the Torch Light';
@@ -84,4 +93,81 @@ test('the Flashlight tab puts the torch out and lets the camera go', async ({ pa
 
   await expect.poll(async () => (await cameraState(page)).liveTracks).toBe(0);
   expect((await cameraState(page)).lit).toBe(false);
+});
+
+test.describe('with a camera that takes 700 ms to open', () => {
+  test.beforeEach(({ page }) => stubTorchCamera(page, { openMs: 700 }));
+
+  for (const { button, flashingFirst, shows } of [
+    { button: 'Flashing', flashingFirst: false, shows: 'Off' },
+    { button: 'Seconds', flashingFirst: true, shows: '0.1' },
+  ]) {
+    test(`"${button}" pressed while the torch comes refuses, and the LED keeps the rhythm shown`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      const pressed = page.getByRole('button', { name: button });
+      if (flashingFirst) await page.getByRole('button', { name: 'Flashing' }).click();
+
+      await page.getByLabel(TURN_ON).click();
+      await page.waitForTimeout(250);
+      for (let press = 0; press < (button === 'Seconds' ? 4 : 1); press++) await pressed.click();
+
+      await expect(page.getByText('Turn off the torch first.')).toBeVisible();
+      await page.screenshot({ path: `test-results/torch-coming-${button}.png` });
+      await expect(page.getByLabel(TURN_OFF)).toBeVisible();
+      await expect(pressed.getByText(shows, { exact: true })).toBeVisible();
+      await page.waitForTimeout(1000);
+      const { settings } = await cameraState(page);
+      // Steady: lit once. Flashing at 0.1: blinking, about ten switches a second.
+      if (flashingFirst) expect(settings.length).toBeGreaterThan(5);
+      else expect(settings.map(({ torch }) => torch)).toEqual([true]);
+    });
+  }
+});
+
+test.describe('in a browser that suspends the camera with the screen', () => {
+  test.beforeEach(async ({ page }) => {
+    await stubWakeLock(page, 100);
+    await stubTorchCamera(page);
+    await page.goto('/');
+  });
+
+  test('a lit torch keeps the screen on, steady or flashing, and lets it sleep once off', async ({
+    page,
+  }) => {
+    await page.getByLabel(TURN_ON).click();
+    await expect(page.getByLabel(TURN_OFF)).toBeVisible();
+    await expect.poll(() => locksHeld(page)).toBe(1);
+    // Hidden and back: the lock is taken again, as the torch is still on.
+    await showPage(page, false);
+    await showPage(page, true);
+    await expect.poll(() => locksHeld(page)).toBe(1);
+
+    await page.getByLabel(TURN_OFF).click();
+    await expect.poll(() => locksHeld(page)).toBe(0);
+
+    await page.getByRole('button', { name: 'Flashing' }).click();
+    await page.getByLabel(TURN_ON).click();
+    await expect(page.getByLabel(TURN_OFF)).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await locksHeld(page)).toBe(1);
+    await page.getByLabel(TURN_OFF).click();
+    await expect.poll(() => locksHeld(page)).toBe(0);
+  });
+
+  test('a muted camera shows the torch off, and its return lights nothing by itself', async ({ page }) => {
+    await page.getByLabel(TURN_ON).click();
+    await expect(page.getByLabel(TURN_OFF)).toBeVisible();
+
+    await muteCamera(page);
+
+    await expect(page.getByLabel(TURN_ON)).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await cameraState(page)).toMatchObject({ liveTracks: 0, lit: false });
+    expect(await locksHeld(page)).toBe(0);
+    await page.getByLabel(TURN_ON).click();
+    await expect(page.getByLabel(TURN_OFF)).toBeVisible();
+    expect(await cameraState(page)).toMatchObject({ opens: 2, liveTracks: 1, lit: true });
+  });
 });

@@ -1,5 +1,6 @@
 import { checkBrightnessLevel } from '../src/platform/brightnessLevel';
 import { createPreferenceStore, type KeyValueStorage } from '../src/platform/preferences';
+import { TorchError } from '../src/platform/types';
 import type {
   AdLoadError,
   AdsSdk,
@@ -468,6 +469,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const randomValues: number[] = [];
   const backListeners: (() => boolean)[] = [];
   const newBuildListeners = new Set<() => boolean>();
+  const foregroundListeners = new Set<(foreground: boolean) => void>();
 
   const torch = createFakeTorch(journal);
   const brightness: FakeService<BrightnessService> = {
@@ -533,6 +535,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       newBuildListeners.add(listener);
       return () => void newBuildListeners.delete(listener);
     },
+    onForegroundChange(listener) {
+      foregroundListeners.add(listener);
+      return () => void foregroundListeners.delete(listener);
+    },
   };
 
   const platform: Platform = {
@@ -578,6 +584,14 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       for (const listener of [...backListeners].reverse()) if (listener()) return true;
       return false;
     },
+    /**
+     * The app goes to the background and, unless told not to, comes back: as Android tells it,
+     * the task moved to the back (closeApp included) and brought to the front again.
+     */
+    leaveForeground({ andBack = true } = {}): void {
+      for (const listener of [...foregroundListeners]) listener(false);
+      if (andBack) for (const listener of [...foregroundListeners]) listener(true);
+    },
     /** A new build is ready to take over: true when a listener holds it back. */
     offerNewBuild(): boolean {
       return [...newBuildListeners].some((listener) => listener());
@@ -599,6 +613,11 @@ export type FakeTorch = FakeService<TorchService> & {
   readonly ledChanges: { lit: boolean; at: number }[];
   /** The torch goes dark without being asked (another app takes the camera), and says so. */
   goDark(): void;
+  /**
+   * A phone without a torch from now on: as expo-torch finds no back camera with a flash, every
+   * switch, a switch-off too, rejects with "notAvailable".
+   */
+  removeTorch(): void;
 };
 
 /**
@@ -616,22 +635,29 @@ function createFakeTorch(journal: string[]): FakeTorch {
     if (lit !== isLit) ledChanges.push({ lit, at: Date.now() });
     isLit = lit;
   };
+  const switchOn = fakeMethod<TorchService['switchOn']>('torch.switchOn', journal, undefined, {
+    queue,
+    onAnswer(options) {
+      if (options?.strobe && !isOn) return;
+      isOn = true;
+      light(true);
+    },
+  });
+  const switchOff = fakeMethod<TorchService['switchOff']>('torch.switchOff', journal, undefined, {
+    queue,
+    onAnswer(options) {
+      light(false);
+      if (!options?.strobe) isOn = false;
+    },
+  });
   return {
-    switchOn: fakeMethod<TorchService['switchOn']>('torch.switchOn', journal, undefined, {
-      queue,
-      onAnswer(options) {
-        if (options?.strobe && !isOn) return;
-        isOn = true;
-        light(true);
-      },
-    }),
-    switchOff: fakeMethod<TorchService['switchOff']>('torch.switchOff', journal, undefined, {
-      queue,
-      onAnswer(options) {
-        light(false);
-        if (!options?.strobe) isOn = false;
-      },
-    }),
+    switchOn,
+    switchOff,
+    removeTorch() {
+      const noTorch = new TorchError('notAvailable', 'Torch is not available on this device.');
+      switchOn.fail(noTorch);
+      switchOff.fail(noTorch);
+    },
     onChange(listener) {
       listeners.add(listener);
       return () => void listeners.delete(listener);

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { NativeAd as GoogleNativeAd, NativeAssetType } from 'react-native-google-mobile-ads';
 
@@ -15,7 +15,7 @@ const NO_LAYOUTS: NativeAdLayouts = {};
  * this view's place once that is known. The library's view takes the size of the banner it asks
  * for at once, before any ad has come.
  */
-export function AdView({ ad, nativeAdLayouts = NO_LAYOUTS, style }: AdViewProps) {
+export function AdView({ ad, nativeAdLayouts = NO_LAYOUTS, style, onHasAd }: AdViewProps) {
   const shows = useShowsAd(ad, () => showable(ad, nativeAdLayouts));
   const [width, setWidth] = useState<number | null>(null);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -24,7 +24,7 @@ export function AdView({ ad, nativeAdLayouts = NO_LAYOUTS, style }: AdViewProps)
   }, []);
   return (
     <View testID="adView" style={[styles.box, style]} onLayout={ad.kind === 'banner' ? onLayout : undefined}>
-      {shows ? <AdContent ad={ad} layouts={nativeAdLayouts} width={width} /> : null}
+      {shows ? <AdContent ad={ad} layouts={nativeAdLayouts} width={width} onHasAd={onHasAd} /> : null}
     </View>
   );
 }
@@ -38,26 +38,47 @@ function AdContent({
   ad,
   layouts,
   width,
+  onHasAd,
 }: {
   ad: BannerAd | NativeAd;
   layouts: NativeAdLayouts;
   width: number | null;
+  onHasAd: AdViewProps['onHasAd'];
 }) {
-  if (ad instanceof GoogleBannerAd) return width === null ? null : <BannerContent ad={ad} width={width} />;
+  if (ad instanceof GoogleBannerAd) {
+    return width === null ? null : <BannerContent ad={ad} width={width} onHasAd={onHasAd} />;
+  }
   if (!(ad instanceof NativeAdObject) || !ad.loaded) return null;
   const Layout = layouts[ad.factoryId];
   return Layout ? <NativeContent library={ad.library} ad={ad.loaded} Layout={Layout} /> : null;
 }
 
-function BannerContent({ ad, width }: { ad: GoogleBannerAd; width: number }) {
+/**
+ * The library's banner view. Unmounted, it destroys its ad (the view manager's
+ * onDropViewInstance); a new one asks for an ad of its own, at 0 × 0 until that has come.
+ */
+function BannerContent({
+  ad,
+  width,
+  onHasAd,
+}: {
+  ad: GoogleBannerAd;
+  width: number;
+  onHasAd: AdViewProps['onHasAd'];
+}) {
   const { BannerAd: LibraryBanner } = ad.library;
+  useEffect(() => () => onHasAd?.(false), [onHasAd]);
+  const onAdLoaded = useCallback(() => {
+    ad.viewLoaded();
+    onHasAd?.(true);
+  }, [ad, onHasAd]);
   return (
     <LibraryBanner
       unitId={ad.unitId}
       size={librarySizeOf(ad.size)}
       width={width}
       maxHeight={ad.size.kind === 'inline' ? ad.size.maxHeight : undefined}
-      onAdLoaded={ad.viewLoaded}
+      onAdLoaded={onAdLoaded}
       onAdFailedToLoad={ad.viewFailed}
     />
   );

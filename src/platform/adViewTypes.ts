@@ -33,4 +33,10 @@ export interface AdViewProps {
   /** How native ads are drawn, by factory id; a native ad without a layout shows nothing. */
   nativeAdLayouts?: NativeAdLayouts;
   style?: StyleProp<ViewStyle>;
+  /**
+   * Whether this view has its banner's ad to show. The library's view asks anew each time it is
+   * made, and starts empty: true once that request has answered with an ad, false while it has
+   * not or once the view is gone.
+   */
+  onHasAd?(hasAd: boolean): void;
 }

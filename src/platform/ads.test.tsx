@@ -16,6 +16,7 @@ import {
 import { flush } from '../../test/fakePlatform';
 import { layOutAdViews } from '../../test/render';
 import { createAdsSdk, NO_CONSENT } from './ads';
+import { afterNextFrame } from './afterNextFrame';
 import { AdView } from './AdView';
 import type { NativeAdLayoutProps } from './adViewTypes';
 import type { AdsSdk, BannerSize, FullScreenAd, Log, NativeAd } from './types';
@@ -388,6 +389,33 @@ describe('consent before any ad request', () => {
     await act(flush);
     expect(AdsConsent.requestInfoUpdate).toHaveBeenCalledTimes(3);
   });
+
+  it.each`
+    refusals | updates | failure
+    ${1}     | ${2}    | ${undefined}
+    ${2}     | ${2}    | ${'the current Activity was null'}
+  `(
+    'a step refused $refusals time(s) for want of an activity is tried once more a frame later',
+    async ({ refusals, updates, failure }) => {
+      // As the library's native half refuses while the app has no activity in front.
+      const noActivity = Object.assign(new Error('the current Activity was null'), { code: 'null-activity' });
+      for (let refusal = 0; refusal < refusals; refusal++) {
+        jest.mocked(AdsConsent.requestInfoUpdate).mockRejectedValueOnce(noActivity);
+      }
+      // Consent from an earlier launch lets the ads go where the step fails again.
+      const sdk = makeSdk();
+      const started = sdk.initialize().catch((error: unknown) => error);
+      await act(flush);
+      expect(AdsConsent.requestInfoUpdate).toHaveBeenCalledTimes(1);
+
+      await act(() => new Promise<void>((resolve) => afterNextFrame(resolve)));
+      await act(flush);
+      expect(((await started) as Error | undefined)?.message).toBe(failure);
+
+      expect(AdsConsent.requestInfoUpdate).toHaveBeenCalledTimes(updates);
+      expect(libraryAds.initialize).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a return while the step is still on its way asks no second time', async () => {
     jest.mocked(AdsConsent.requestInfoUpdate).mockRejectedValueOnce(new Error('offline'));

@@ -7,6 +7,7 @@ import type {
 } from 'react-native-google-mobile-ads';
 
 import { adDisplay } from './adDisplay';
+import { afterNextFrame } from './afterNextFrame';
 import { nativeLibrary } from './nativeLibrary';
 import { createNoInventoryAds } from './noInventoryAds';
 import type {
@@ -41,6 +42,9 @@ function appStateForeground(listener: () => void): Unsubscribe {
   });
   return () => subscription.remove();
 }
+
+/** The library's code for a call made while the app has no activity (ReactNativeGoogleMobileAdsConsentModule). */
+const NULL_ACTIVITY = 'null-activity';
 
 /** What every load gets in a build without the ads library's native half. */
 export const NO_LIBRARY: AdLoadError = {
@@ -223,13 +227,29 @@ class Consent {
     let info: AdsConsentInfo | null;
     let failure: unknown;
     try {
-      info = await AdsConsent.gatherConsent(this.options);
+      info = await this.gather();
     } catch (error) {
       failure = error;
       info = await AdsConsent.getConsentInfo().catch(() => null);
     }
     if (info !== null) this.update(info, failure === undefined);
     return failure;
+  }
+
+  /**
+   * The library's consent step. Its native half refuses with "null-activity" while the app has
+   * no activity in front (a start that the activity has not reached yet, a return still on its
+   * way): one frame later there is one, so that refusal is tried once more then.
+   */
+  private async gather(): Promise<AdsConsentInfo> {
+    const { AdsConsent } = this.ads;
+    try {
+      return await AdsConsent.gatherConsent(this.options);
+    } catch (error) {
+      if ((error as { code?: unknown } | null)?.code !== NULL_ACTIVITY) throw error;
+      await new Promise<void>((resolve) => afterNextFrame(resolve));
+      return AdsConsent.gatherConsent(this.options);
+    }
   }
 
   private retry(): void {

@@ -1,3 +1,5 @@
+import { describeError } from './detach';
+import { LibraryUnavailableError } from './nativeLibrary';
 import { PreferenceTypeError, type Log, type PreferenceStore, type Preferences } from './types';
 
 /** The part of AsyncStorage the store uses; tests hand in a map. */
@@ -64,9 +66,14 @@ export function createPreferenceStore(log: Log, storage: KeyValueStorage): Prefe
 
   return {
     open() {
-      // A store that failed to open may open on a later try.
+      // A store that failed to open may open on a later try. A browser may refuse storage
+      // altogether (some privacy modes): that is said once here, and the caller goes on without.
       opening ??= load().catch((error: unknown) => {
         opening = null;
+        // A missing library has said so already.
+        if (!(error instanceof LibraryUnavailableError)) {
+          log.log(`Could not open the preference store: ${describeError(error)}`);
+        }
         throw error;
       });
       return opening;

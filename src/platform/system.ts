@@ -1,4 +1,4 @@
-import { BackHandler } from 'react-native';
+import { AppState, BackHandler } from 'react-native';
 
 import { createLog } from './basics';
 import { nativeLibrary } from './nativeLibrary';
@@ -21,6 +21,8 @@ export function createSystemService(log: Log = createLog()): SystemService {
       // PORTRAIT allows both portrait up and portrait down.
       await lockAsync(OrientationLock.PORTRAIT);
     },
+    // React Native runs the activity's default back press, which on Android 12 and later moves
+    // a root activity's task to the back: the process and its JavaScript state live on.
     closeApp: () => BackHandler.exitApp(),
     onBackPress(listener) {
       const subscription = BackHandler.addEventListener('hardwareBackPress', listener);
@@ -28,5 +30,13 @@ export function createSystemService(log: Log = createLog()): SystemService {
     },
     // An installed app is replaced only through the store, never under the running one.
     onNewBuild: () => () => undefined,
+    onForegroundChange(listener) {
+      // "inactive" (the recent apps screen, a system dialog in front) is neither.
+      const subscription = AppState.addEventListener('change', (state) => {
+        if (state === 'active') listener(true);
+        else if (state === 'background') listener(false);
+      });
+      return () => subscription.remove();
+    },
   };
 }

@@ -189,5 +189,10 @@ export function createSystemService(): SystemService {
         window.removeEventListener(NEW_BUILD_EVENT, onNewBuild);
       };
     },
+    onForegroundChange(listener) {
+      const onVisibility = () => listener(document.visibilityState === 'visible');
+      document.addEventListener('visibilitychange', onVisibility);
+      return () => document.removeEventListener('visibilitychange', onVisibility);
+    },
   };
 }

@@ -51,6 +51,33 @@ class FakeTrack extends EventTarget {
     this.stop();
     this.dispatchEvent(new Event('ended'));
   }
+
+  /** The browser holds the camera back (the page hidden, the screen off): the LED goes dark. */
+  mute() {
+    this.torch = false;
+    this.dispatchEvent(new Event('mute'));
+  }
+
+  /** The camera is given back: a track still live lights what its constraints say. */
+  unmute() {
+    this.dispatchEvent(new Event('unmute'));
+  }
+}
+
+/** Screen wake locks as the browser hands them out: a moment later, released on request. */
+class FakeWakeLockApi {
+  held = 0;
+  async request() {
+    await later();
+    this.held++;
+    let released = false;
+    return Object.assign(new EventTarget(), {
+      release: async () => {
+        if (!released) this.held--;
+        released = true;
+      },
+    });
+  }
 }
 
 class FakeCamera {
@@ -81,14 +108,18 @@ class FakeCamera {
 }
 
 let camera: FakeCamera;
+let wakeLocks: FakeWakeLockApi;
 
 beforeEach(() => {
   camera = new FakeCamera();
+  wakeLocks = new FakeWakeLockApi();
   Object.defineProperty(navigator, 'mediaDevices', { value: camera, configurable: true });
+  Object.defineProperty(navigator, 'wakeLock', { value: wakeLocks, configurable: true });
 });
 
 afterEach(() => {
   Reflect.deleteProperty(navigator, 'mediaDevices');
+  Reflect.deleteProperty(navigator, 'wakeLock');
 });
 
 describe('the web torch service', () => {
@@ -272,5 +303,59 @@ describe('the web torch service', () => {
     expect(camera.requests).toHaveLength(2);
     expect(camera.liveTracks).toHaveLength(1);
     expect(camera.lit).toBe(true);
+  });
+
+  it('keeps the screen on while the torch is lit, blinking or not, and lets it sleep once off', async () => {
+    const torch = createTorchService(silentLog);
+    await torch.switchOn();
+    await later();
+    expect(wakeLocks.held).toBe(1);
+
+    await torch.switchOff({ strobe: true });
+    await torch.switchOn({ strobe: true });
+    expect(wakeLocks.held).toBe(1);
+
+    await torch.switchOff();
+    await later();
+    expect(wakeLocks.held).toBe(0);
+  });
+
+  it.each(['end', 'mute'] as const)(
+    'a track the browser ends or mutes (%s) shows the torch off, lets the screen sleep, and lights nothing on its return',
+    async (what) => {
+      const torch = createTorchService(silentLog);
+      const changes: boolean[] = [];
+      torch.onChange((isOn) => changes.push(isOn));
+      await torch.switchOn();
+      await later();
+      const [track] = camera.tracks;
+
+      track![what]();
+      track!.unmute();
+      await later();
+
+      expect(changes).toEqual([false]);
+      expect(camera.liveTracks).toHaveLength(0);
+      expect(camera.lit).toBe(false);
+      expect(wakeLocks.held).toBe(0);
+      // A blink of a strobe still running finds no torch to light.
+      await torch.switchOn({ strobe: true });
+      expect(camera.lit).toBe(false);
+    },
+  );
+
+  it('lights the torch where the browser refuses the wake lock, with one plain line in the log', async () => {
+    const lines: string[] = [];
+    wakeLocks.request = () =>
+      Promise.reject(new DOMException('Wake Lock permission request denied', 'NotAllowedError'));
+    const torch = createTorchService({ log: (line) => void lines.push(line) });
+
+    await torch.switchOn();
+    await later();
+
+    expect(camera.lit).toBe(true);
+    expect(lines).toEqual([
+      'Could not keep the screen on for the torch: NotAllowedError: Wake Lock permission request denied',
+    ]);
   });
 });

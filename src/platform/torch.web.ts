@@ -1,8 +1,12 @@
+import { describeError } from './detach';
 import { TorchError, type Log, type TorchService, type TorchSwitchOptions } from './types';
+import { createWakeLock } from './wakeLock';
 
 // In a browser the LED is reached through the rear camera's video track and its `torch`
 // constraint (Chrome on Android). Opening the camera takes a good part of a second, so the track
 // stays open while the torch is on, a strobe's blinks included, and is stopped at a switch-off.
+// The browser suspends the camera when the screen sleeps, so the open track holds a screen wake
+// lock of its own, apart from the screen light's.
 
 type TorchCapabilities = MediaTrackCapabilities & { torch?: boolean };
 
@@ -35,27 +39,43 @@ async function openCamera(): Promise<MediaStreamTrack> {
   return videoTrack;
 }
 
-export function createTorchService(_log?: Log): TorchService {
+export function createTorchService(log: Log): TorchService {
   /** The camera track of the torch that is on; null while the torch is off. */
   let track: MediaStreamTrack | null = null;
   const listeners = new Set<(isOn: boolean) => void>();
+  const screenOn = createWakeLock(log);
+  const keepScreenOn = (on: boolean) =>
+    (on ? screenOn.activate() : screenOn.release()).catch((error: unknown) =>
+      log.log(`Could not keep the screen on for the torch: ${describeError(error)}`),
+    );
   // The service handles requests in the order they were sent.
   let queue: Promise<unknown> = Promise.resolve();
 
+  function letGo(current: MediaStreamTrack): void {
+    if (track === current) track = null;
+    current.stop();
+    void keepScreenOn(false);
+  }
+
   function liveTrack(): MediaStreamTrack | null {
-    if (track?.readyState === 'ended') track = null;
+    if (track?.readyState === 'ended') letGo(track);
     return track;
   }
 
-  // The browser ends a track when another app takes the camera or the permission goes; a track
+  // The browser ends a track when another app takes the camera or the permission goes, and
+  // mutes it while it holds the camera back (the page hidden, the screen off): either way the
+  // LED is dark. A muted track is let go, so that its return lights nothing by itself. A track
   // the page stops itself fires nothing.
   function keep(opened: MediaStreamTrack): void {
     track = opened;
-    opened.addEventListener?.('ended', () => {
+    void keepScreenOn(true);
+    const goneDark = () => {
       if (track !== opened) return;
-      track = null;
+      letGo(opened);
       for (const listener of [...listeners]) listener(false);
-    });
+    };
+    opened.addEventListener?.('ended', goneDark);
+    opened.addEventListener?.('mute', goneDark);
   }
 
   async function switchOn({ strobe = false }: TorchSwitchOptions = {}): Promise<number | undefined> {
@@ -86,7 +106,7 @@ export function createTorchService(_log?: Log): TorchService {
     track = null;
     // Stopping the track puts the LED out as well, so a refused setting changes nothing.
     await current.applyConstraints(torchSetting(false)).catch(() => undefined);
-    current.stop();
+    letGo(current);
   }
 
   let waiting = 0;

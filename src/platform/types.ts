@@ -260,6 +260,11 @@ export interface SystemService {
    * page; the listener returns true to keep the running one for now. It is asked again later.
    */
   onNewBuild(listener: () => boolean): Unsubscribe;
+  /**
+   * The app went to the background (false: another app in front, the screen off, left by
+   * closeApp) or came back to the foreground (true).
+   */
+  onForegroundChange(listener: (foreground: boolean) => void): Unsubscribe;
 }
 
 export interface Log {

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import * as ReactNative from 'react-native';
+import { Dimensions, Text } from 'react-native';
+import * as SafeArea from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { flush } from '../../test/fakePlatform';
@@ -156,5 +158,40 @@ describe('the house ad', () => {
     for (const text of ['Keyvora', 'The keyboard that types with you']) {
       expect(within(ad).getByText(text).props.numberOfLines).toBe(1);
     }
+  });
+});
+
+describe('the environment step', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const insets = { top: 24, bottom: 48, left: 0, right: 0 };
+
+  it.each<[string, () => void]>([
+    [
+      'the text scale',
+      () => void Dimensions.set({ window: { ...Dimensions.get('window'), fontScale: 1.3 } }),
+    ],
+    ['dark mode', () => void jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue('dark')],
+    [
+      'the insets',
+      () => void jest.spyOn(SafeArea, 'useSafeAreaInsets').mockReturnValue({ ...insets, top: 32 }),
+    ],
+  ])('asks again for a native ad that failed after a change of %s', async (_what, change) => {
+    jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue('light');
+    jest.spyOn(SafeArea, 'useSafeAreaInsets').mockReturnValue(insets);
+    const window = Dimensions.get('window');
+    const { fake, state, update } = await renderLumivane();
+    fake.ads.nativeAd(0).fireFailedToLoad();
+
+    // The screen drawn again, as the drawer opens and closes: nothing of the environment changed.
+    await update(() => state.handleDrawerChanged(true));
+    expect(fake.ads.nativeAds).toHaveLength(1);
+    await update(() => {
+      change();
+      state.handleDrawerChanged(false);
+    });
+
+    expect(fake.ads.nativeAds).toHaveLength(2);
+    Dimensions.set({ window });
   });
 });

@@ -3,13 +3,14 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  useColorScheme,
   useWindowDimensions,
   type StyleProp,
   type ViewStyle,
   type HostInstance,
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdSlotView } from './ads/AdSlotView';
 import { useDrawerSwipe } from '../platform/drawerSwipe';
@@ -62,8 +63,14 @@ function useHandlers(state: _LumivaneState) {
   );
 }
 
-/** Runs the environment step again whenever the display metrics change. */
+/**
+ * Runs the environment step again whenever the display metrics change: the window's size, the
+ * text scale, dark mode, the system bars' insets.
+ */
 function useEnvironmentStep(state: _LumivaneState, width: number, height: number) {
+  const { fontScale } = useWindowDimensions();
+  const scheme = useColorScheme();
+  const { top, bottom, left, right } = useSafeAreaInsets();
   const first = useRef(true);
   useEffect(() => {
     if (first.current) {
@@ -71,7 +78,7 @@ function useEnvironmentStep(state: _LumivaneState, width: number, height: number
       return;
     }
     state.didChangeEnvironment();
-  }, [state, width, height]);
+  }, [state, width, height, fontScale, scheme, top, bottom, left, right]);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openKinds } from '../../test/dialogs';
-import { flush } from '../../test/fakePlatform';
+import { flush, MemoryStorage, type FakePlatform } from '../../test/fakePlatform';
 import { nextFrame, renderLumivane } from '../../test/render';
 import type { _LumivaneState } from '../state/LumivaneState';
 import type { DialogKind } from '../state/overlays';
@@ -73,5 +73,54 @@ describe('two presses at once on an opener', () => {
     await pressTwiceAtOnce('Open navigation menu');
     expect(state.isDrawerOpen).toBe(true);
     expect(fake.sounds()).toHaveLength(1);
+  });
+});
+
+describe('two presses at once on a button that closes its dialog', () => {
+  it.each<{
+    button: string;
+    fresh?: boolean;
+    before?: string[];
+    setUp?(state: _LumivaneState): void;
+    /** How many times the button's work was done. */
+    done(fake: FakePlatform, state: _LumivaneState): number;
+  }>([
+    {
+      button: 'Done',
+      before: ['Open navigation menu', 'Theme Settings'],
+      done: (fake) => fake.sounds().length,
+    },
+    {
+      button: 'Reset',
+      before: ['Open navigation menu', 'Theme Settings'],
+      done: (fake) => fake.storage.writes.filter(([key]) => key === 'currentColor').length,
+    },
+    {
+      button: 'Close Forever',
+      fresh: true,
+      done: (fake) => fake.storage.writes.filter(([key]) => key === 'hasSeenWelcomeNote').length,
+    },
+    {
+      button: 'Yes',
+      setUp: (state) => void state._showExitConfirmationDialog(),
+      done: (fake) => fake.system.closeApp.mock.calls.length,
+    },
+    {
+      button: 'Close',
+      setUp: (state) => void state.overlays.openDialog('lowBatteryAlert', undefined),
+      done: (fake) => fake.system.closeApp.mock.calls.length,
+    },
+  ])('"$button" acts once, while its dialog is open', async ({ button, fresh, before = [], setUp, done }) => {
+    const { fake, state, update } = await renderLumivane(fresh ? { storage: new MemoryStorage() } : {});
+    if (setUp) await update(() => setUp(state));
+    await pressInTurn(...before);
+    const soundsBefore = fake.sounds().length;
+    await nextFrame();
+    await nextFrame();
+
+    await pressTwiceAtOnce(button);
+
+    expect(done(fake, state) - (button === 'Done' ? soundsBefore : 0)).toBe(1);
+    expect(openKinds(state)).toEqual([]);
   });
 });

@@ -17,11 +17,12 @@ import { SoundFields, soundOperations } from './light/sounds';
 import { listenToTorch, TorchFields, torchOperations } from './light/torch';
 import { DrawerFields, drawerOperations } from './navigation/drawer';
 import { exitConfirmationOperations, listenToBackButton } from './navigation/exitConfirmation';
+import { LaunchFields, listenForNewLaunch } from './navigation/launch';
 import { linkOperations } from './navigation/links';
 import { ModeTabFields, modeTabOperations } from './navigation/modeTabs';
 import { overviewOperations } from './navigation/overview';
 import { holdNewBuildWhileInUse } from './notices/newBuild';
-import { updateCheckOperations } from './notices/updateCheck';
+import { UpdateCheckFields, updateCheckOperations } from './notices/updateCheck';
 import { welcomeNoteOperations } from './notices/welcomeNote';
 import { mixIn, type DistinctNames } from './operations';
 import { Overlays } from './overlays';
@@ -80,6 +81,8 @@ const fieldSets = [
   NativeAdFields,
   PrivacyOptionsFields,
   LightLinkFields,
+  UpdateCheckFields,
+  LaunchFields,
 ] as const;
 
 /** The record's part each field set makes. */
@@ -204,6 +207,7 @@ export class _LumivaneState extends LumivaneRecord {
     guarded(this, 'loadSettings', () => this._detach(loadSettings(this)));
     guarded(this, 'initColors', () => this._detach(this.initColors()));
     guarded(this, 'listenToBackButton', () => listenToBackButton(this));
+    guarded(this, 'listenForNewLaunch', () => listenForNewLaunch(this));
     guarded(this, 'listenToTorch', () => listenToTorch(this));
     guarded(this, 'listenToLightLinks', () => listenToLightLinks(this));
     guarded(this, 'listenToPrivacyOptions', () => listenToPrivacyOptions(this));

@@ -15,6 +15,10 @@ export class PreferenceHandle {
     return late(this.store, 'preferences');
   }
 
+  get isOpen(): boolean {
+    return this.store !== undefined;
+  }
+
   /** The store has opened: the held writes reach it, in the order first asked for. */
   attach(prefs: Preferences): void {
     if (this.store) return;

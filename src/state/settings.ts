@@ -24,7 +24,8 @@ function storedBool(state: SettingsPart, prefs: Preferences, key: string): boole
 
 /** Opens the store and loads the sound setting, the mode and the flashing warning's answer, in one rebuild. */
 export async function loadSettings(state: SettingsPart): Promise<void> {
-  const prefs = await state.platform.preferences.open();
+  const prefs = await openPreferences(state);
+  if (!prefs) return;
   state.setState(() => {
     const { preferences } = state;
     // A change the user made before the store opened is newer than what it holds.
@@ -38,6 +39,14 @@ export async function loadSettings(state: SettingsPart): Promise<void> {
     }
     preferences.attach(prefs);
   });
+}
+
+/**
+ * The open store, or null where it cannot be opened (the store has said why): the settings then
+ * keep their defaults, and what the user changes lasts while the app runs.
+ */
+export function openPreferences(state: Uses<'platform'>): Promise<Preferences | null> {
+  return state.platform.preferences.open().catch(() => null);
 }
 
 /** Writes the mode in its stored form, now or once the store is open. */

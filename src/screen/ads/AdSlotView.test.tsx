@@ -2,6 +2,9 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from '../speed';
 
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { openDialogOf } from '../../../test/dialogs';
 import { createFakePlatform, flush } from '../../../test/fakePlatform';
 import { MockBannerRequest } from '../../../test/googleMobileAdsMock';
 import { layOutAdViews, styleOf } from '../../../test/render';
@@ -107,8 +110,11 @@ describe('a banner on screen', () => {
     expect(styleOf(slot(), 'height')).toBe(250);
     expect(within(slot()).queryAllByRole('button', { name: 'Install Keyvora' })).toHaveLength(0);
 
+    // Closed and opened again: the same view, which asks nothing more.
     await update(() => state.handleDrawerChanged(false));
-    expect(live()).toEqual([]);
+    await update(() => state._onMenuButtonPressed());
+    expect(live()).toEqual([drawerRequest]);
+    await update(() => state.handleDrawerChanged(false));
     await update(() => void fake.pressBack());
     await layOutAdViews(350);
 
@@ -116,5 +122,52 @@ describe('a banner on screen', () => {
     expect(others).toEqual([]);
     expect(dialogRequest).not.toBe(drawerRequest);
     expect(within(screen.getByTestId('exitAdSpace')).getAllByTestId('googleBanner')).toHaveLength(1);
+  });
+
+  it("the drawer's, made again after the exit dialog showed it, keeps the house ad until its own request answers", async () => {
+    const { fake, state, update } = await renderWithAdsLibrary();
+    const live = () =>
+      MockBannerRequest.live().filter((request) => request.size === 'INLINE_ADAPTIVE_BANNER');
+    const slot = () => screen.getByTestId('drawer-ad-slot', { includeHiddenElements: true });
+    const houseAdsIn = (place: ReactTestInstance) =>
+      within(place).queryAllByRole('button', { name: 'Install Keyvora', includeHiddenElements: true });
+    await update(() => state._onMenuButtonPressed());
+    await layOutAdViews(280);
+    await update(() => live()[0]?.fill(280, 233));
+    await update(() => state.handleDrawerChanged(false));
+
+    // The exit dialog's own view asks anew; its request fails: the house ad, not an empty box.
+    await update(() => void fake.pressBack());
+    await layOutAdViews(350);
+    const exitSpace = screen.getByTestId('exitAdSpace');
+    expect(houseAdsIn(exitSpace)).toHaveLength(1);
+    await update(() => live()[0]?.fail());
+    expect(houseAdsIn(exitSpace)).toHaveLength(1);
+    await update(() => state._onExitNoPressed(openDialogOf(state, 'exitConfirmation')));
+
+    // Back in the drawer, its view is made again and asks again: the house ad in its own box
+    // until that request has its ad, and for good when it fails.
+    await update(() => state._onMenuButtonPressed());
+    await layOutAdViews(280);
+    const [again, ...more] = live();
+    expect(more).toEqual([]);
+    expect(styleOf(slot(), 'height')).toBe(150);
+    expect(houseAdsIn(slot())).toHaveLength(1);
+    await update(() => again?.fail());
+    expect(styleOf(slot(), 'height')).toBe(150);
+    expect(houseAdsIn(slot())).toHaveLength(1);
+
+    // A later opening with a request that answers: the banner takes its box.
+    await update(() => state.handleDrawerChanged(false));
+    await update(() => void fake.pressBack());
+    await layOutAdViews(350);
+    await update(() => state._onExitNoPressed(openDialogOf(state, 'exitConfirmation')));
+    await update(() => state._onMenuButtonPressed());
+    await layOutAdViews(280);
+    await update(() => live()[0]?.fill(280, 233));
+    expect(styleOf(slot(), 'height')).toBe(250);
+    expect(houseAdsIn(slot())).toHaveLength(0);
+    // It needs the room of the gaps around the logo.
+    expect(styleOf(screen.getByTestId('drawer-gap-above-logo'), 'height')).toBe(0);
   });
 });

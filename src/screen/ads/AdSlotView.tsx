@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppAdView } from './AppAdView';
@@ -12,21 +12,33 @@ import { HouseAd } from './HouseAd';
  * lets every touch through to it: it draws nothing yet, and the place does not move. The banner's
  * view keeps its place in the tree from asking to showing, as a new view would ask anew, and so
  * does the house ad from showing alone to showing under it, as a new one would draw its pictures
- * a frame late.
+ * a frame late. A loaded banner whose view is made again (the drawer's after the exit dialog has
+ * shown it, the exit dialog's own) asks anew: the house ad stays until that view has its ad, so
+ * a request that fails leaves no empty box.
  */
 export const AdSlotView = memo(function AdSlotView({
   slot,
   onHouseAdPress,
+  onBannerShown,
 }: {
   slot: AdSlot;
   onHouseAdPress(): void;
+  /** Told whether the banner is in its box, in place of the house ad. */
+  onBannerShown?(shown: boolean): void;
 }) {
-  const placed = slot.kind === 'banner';
+  const [viewHasAd, setViewHasAd] = useState(false);
+  const placed = slot.kind === 'banner' && viewHasAd;
+  useEffect(() => onBannerShown?.(placed), [onBannerShown, placed]);
   return (
     <View style={placed ? [styles.box, { height: slot.height }] : styles.asking}>
       {placed ? null : <HouseAd key="houseAd" onPress={onHouseAdPress} />}
       {slot.kind === 'houseAd' ? null : (
-        <AppAdView key="banner" ad={slot.ad} style={placed ? styles.fill : styles.over} />
+        <AppAdView
+          key="banner"
+          ad={slot.ad}
+          style={placed ? styles.fill : styles.over}
+          onHasAd={setViewHasAd}
+        />
       )}
     </View>
   );

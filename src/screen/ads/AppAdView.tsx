@@ -9,6 +9,14 @@ import { NativeAdTile } from './NativeAdTile';
 const nativeAdLayouts: NativeAdLayouts = { [NATIVE_AD_FACTORY_ID]: NativeAdTile };
 
 /** An ad view that draws native ads in the app's own layouts. */
-export function AppAdView({ ad, style }: { ad: BannerAd | NativeAd; style?: StyleProp<ViewStyle> }) {
-  return <AdView ad={ad} nativeAdLayouts={nativeAdLayouts} style={style} />;
+export function AppAdView({
+  ad,
+  style,
+  onHasAd,
+}: {
+  ad: BannerAd | NativeAd;
+  style?: StyleProp<ViewStyle>;
+  onHasAd?(hasAd: boolean): void;
+}) {
+  return <AdView ad={ad} nativeAdLayouts={nativeAdLayouts} style={style} onHasAd={onHasAd} />;
 }

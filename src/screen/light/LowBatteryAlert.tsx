@@ -15,7 +15,7 @@ export function LowBatteryAlert({ state, dialog, dismiss }: DialogProps<'lowBatt
       message="Your battery level is below 15%. This might affect your device performance."
       messageColor={messageColor}
       actions={[
-        { label: 'Close', color: GREEN, onPress: () => state._onLowBatteryClosePressed() },
+        { label: 'Close', color: GREEN, onPress: () => state._onLowBatteryClosePressed(dialog) },
         { label: 'Open', color: RED, onPress: () => state._onLowBatteryOpenPressed(dialog) },
       ]}
       state={state}

@@ -58,9 +58,10 @@ describe('the drawer', () => {
   it.each`
     bannerLoaded | gaps        | slot
     ${false}     | ${[50, 30]} | ${150}
-    ${true}      | ${[0, 0]}   | ${250}
+    ${true}      | ${[50, 30]} | ${150}
   `(
-    'with the drawer banner loaded $bannerLoaded: gaps $gaps around the logo and a $slot-unit ad slot',
+    // A view made after the banner loaded asks anew; the fake's never answers: the house ad stays.
+    'with the drawer banner loaded $bannerLoaded and no view yet showing it: gaps $gaps around the logo and a $slot-unit ad slot',
     async ({ bannerLoaded, gaps, slot }) => {
       const { fake, state, update } = await renderLumivane();
       await update(() => {
@@ -80,7 +81,7 @@ describe('the drawer', () => {
       expect(adSlot().children).toEqual([]);
 
       await update(() => state._onMenuButtonPressed());
-      expect(within(adSlot()).queryAllByLabelText('Install Keyvora')).toHaveLength(bannerLoaded ? 0 : 1);
+      expect(within(adSlot()).queryAllByLabelText('Install Keyvora')).toHaveLength(1);
       // The banner's own view is there from the first opening on: it is what asks for the ad.
       expect(within(adSlot()).UNSAFE_queryAllByType(AdView)).toHaveLength(1);
       // The logo's box is a fixed share of the screen's height.

@@ -185,9 +185,10 @@ export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState
   // The picture is fetched when the drawer first opens: the panel is drawn, closed, from the start.
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
-  // A loaded banner needs the room the gaps around the logo would take.
-  const bannerLoaded = bannerStatus === 'loaded';
-  const ad = drawerAdSlot(state);
+  // A loaded banner needs the room the gaps around the logo would take, once its view shows it.
+  const [bannerShown, setBannerShown] = useState(false);
+  const bannerLoaded = bannerStatus === 'loaded' && bannerShown;
+  const ad = drawerAdSlot(state, bannerShown);
   const entry = (item: Entry) => (
     <View key={item.title}>
       <EntryButton entry={item} state={state} iconColor={iconColor} textColor={textColor} />
@@ -244,11 +245,11 @@ export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState
         {privacyOptions ? entry(privacyEntry) : null}
         <View style={styles.gap} />
         <View testID="drawer-ad-slot" style={[styles.adSlot, { height: ad.height }]}>
-          {/* The panel stays mounted while closed; an ad view there would load a banner nobody
-              sees, and the exit dialog may show the drawer banner meanwhile. */}
-          {open ? (
+          {/* Asked for at the first opening, where it is seen; then one view for the launch,
+              kept while the drawer is closed, as a view made again would ask anew. */}
+          {opened ? (
             <InTheNextFrame>
-              <AdSlotView slot={ad.slot} onHouseAdPress={onHouseAdPress} />
+              <AdSlotView slot={ad.slot} onHouseAdPress={onHouseAdPress} onBannerShown={setBannerShown} />
             </InTheNextFrame>
           ) : null}
         </View>

@@ -1,5 +1,9 @@
+import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import type { AdSlot } from '../../state/ads/adSlot';
+
+import { AdSlotView } from '../ads/AdSlotView';
 import { AppAdView } from '../ads/AppAdView';
 import { AppButton } from '../widgets/AppButton';
 import { AppDialog, dialogTitle } from '../widgets/AppDialog';
@@ -8,8 +12,14 @@ import type { DialogProps } from '../dialogProps';
 
 const EXIT_DIALOG_MARGIN = 100;
 const EXIT_AD_SPACE_HEIGHT = 265;
+const EXIT_BANNER_HEIGHT = 250;
 /** The dialog's own height, all of it shown: title, question, ad space and answers. */
-const EXIT_DIALOG_HEIGHT = 443;
+const EXIT_DIALOG_HEIGHT = 456;
+/**
+ * Between the ad space and the answers' touch targets: with the native ad's own 8 at its foot,
+ * its call to action stands 16 from "No" and "Yes", as the network's rules ask.
+ */
+const GAP_ABOVE_ANSWERS = 8;
 const LEAST_MARGIN = 24;
 
 /**
@@ -28,6 +38,12 @@ export function ExitConfirmationDialog(props: DialogProps<'exitConfirmation'>) {
   const { state, dialog } = props;
   const { ad } = dialog.props;
   const { height } = useWindowDimensions();
+  // A loaded banner (the drawer's), whose view here asks anew: the house ad until it has come.
+  const bannerSlot = useMemo<AdSlot | null>(
+    () => (ad?.kind === 'banner' ? { kind: 'banner', ad, height: EXIT_BANNER_HEIGHT } : null),
+    [ad],
+  );
+  const onHouseAdPress = useCallback(() => state._onHouseAdPressed(), [state]);
   return (
     <AppDialog
       {...props}
@@ -42,7 +58,11 @@ export function ExitConfirmationDialog(props: DialogProps<'exitConfirmation'>) {
         <View testID="exitColumn" style={styles.column}>
           <Text variant="bodyLarge">Are you sure you want to exit the app?</Text>
           <View testID="exitAdSpace" style={styles.adSpace}>
-            {ad ? <AppAdView ad={ad} style={styles.fill} /> : null}
+            {bannerSlot ? (
+              <AdSlotView slot={bannerSlot} onHouseAdPress={onHouseAdPress} />
+            ) : ad ? (
+              <AppAdView ad={ad} style={styles.fill} />
+            ) : null}
           </View>
         </View>
       </ScrollView>
@@ -61,7 +81,7 @@ export function ExitConfirmationDialog(props: DialogProps<'exitConfirmation'>) {
           label="Yes"
           textColor="#000000"
           labelStyle={styles.action}
-          onPress={() => state._onExitYesPressed()}
+          onPress={() => state._onExitYesPressed(dialog)}
         />
       </View>
     </AppDialog>
@@ -83,6 +103,8 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'space-between',
+    // The answers' targets reach 5 above the drawn buttons.
+    paddingTop: GAP_ABOVE_ANSWERS + 5,
     paddingBottom: 24,
     paddingHorizontal: 24,
   },

@@ -24,7 +24,7 @@ describe('a tall dialog on a phone with three-button navigation', () => {
     dialog                | fresh    | open                                                     | margins
     ${'the welcome note'} | ${true}  | ${() => undefined}                                       | ${0}
     ${'the overview'}     | ${false} | ${({ state }: Rendered) => state._onInfoButtonPressed()} | ${0}
-    ${'the exit dialog'}  | ${false} | ${({ fake }: Rendered) => void fake.pressBack()}         | ${197}
+    ${'the exit dialog'}  | ${false} | ${({ fake }: Rendered) => void fake.pressBack()}         | ${184}
   `('$dialog keeps its foot above the navigation bar', async ({ fresh, open, margins }) => {
     setWindow(360, 640);
     jest.spyOn(SafeArea, 'useSafeAreaInsets').mockReturnValue({ top: 24, bottom: 48, left: 0, right: 0 });

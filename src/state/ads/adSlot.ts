@@ -65,16 +65,29 @@ export class BannerSlot {
   }
 }
 
+/**
+ * How long a loaded full-screen or native ad may wait to be shown: the network counts one older
+ * than about an hour as expired, and pays nothing for it.
+ */
+export const AD_LIFETIME_MS = 60 * 60 * 1000;
+
+/** True when an ad loaded at `loadedAt` (the platform's clock) has waited too long to be shown. */
+export function hasExpired(loadedAt: number | null, now: number): boolean {
+  return loadedAt !== null && now - loadedAt >= AD_LIFETIME_MS;
+}
+
 /** One full-screen kind: the ad waiting to be shown, and whether one has ever loaded this launch. */
 export interface FullScreenSlot {
   ad: FullScreenAd | null;
   hasLoaded: boolean;
+  /** When the waiting ad loaded, on the platform's clock. */
+  loadedAt: number | null;
 }
 
 export type FullScreenSlots = Record<FullScreenKind, FullScreenSlot>;
 
 export function emptyFullScreenSlots(): FullScreenSlots {
-  const empty = (): FullScreenSlot => ({ ad: null, hasLoaded: false });
+  const empty = (): FullScreenSlot => ({ ad: null, hasLoaded: false, loadedAt: null });
   return { interstitial: empty() };
 }
 
@@ -82,4 +95,6 @@ export function emptyFullScreenSlots(): FullScreenSlots {
 export interface NativeAdSlot {
   ad: NativeAd | null;
   isLoaded: boolean;
+  /** When the loaded ad loaded, on the platform's clock. */
+  loadedAt: number | null;
 }

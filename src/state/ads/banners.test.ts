@@ -104,7 +104,7 @@ describe('a banner that has loaded', () => {
     (fail as (ad: FakeBannerAd) => void)(drawer);
 
     expect(state.mainAdSlot).toBe(placed);
-    expect(drawerAdSlot(state).slot).toEqual({ kind: 'banner', ad: drawer, height: 250 });
+    expect(drawerAdSlot(state, true).slot).toEqual({ kind: 'banner', ad: drawer, height: 250 });
     expect([main.disposed, drawer.disposed]).toEqual([false, false]);
     expect([main.loads, drawer.loads]).toEqual([1, 1]);
   });
@@ -127,13 +127,23 @@ describe('the drawer ad slot', () => {
       bannerLoading: { kind: 'bannerLoading', ad: drawer },
       banner: { kind: 'banner', ad: drawer, height: 250 },
     }[slot as 'houseAd'];
-    expect(drawerAdSlot(state)).toEqual({ slot: expected, height });
+    expect(drawerAdSlot(state, true)).toEqual({ slot: expected, height });
+  });
+
+  it("keeps the house ad's box while the banner's view there has yet to show it", async () => {
+    const { state, drawer } = await startBanners();
+    state._onMenuButtonPressed();
+    drawer.fireLoaded();
+    expect(drawerAdSlot(state, false)).toEqual({
+      slot: { kind: 'banner', ad: drawer, height: 250 },
+      height: 150,
+    });
   });
 
   it('does not take the main banner', async () => {
     const { state, main } = await startBanners();
     main.fireLoaded();
-    expect(drawerAdSlot(state).slot).toEqual({ kind: 'houseAd' });
+    expect(drawerAdSlot(state, true).slot).toEqual({ kind: 'houseAd' });
   });
 });
 
@@ -150,6 +160,6 @@ describe('an ads library that cannot make banners', () => {
 
     expect(state.isDrawerOpen).toBe(true);
     expect(state.mainAdSlot).toEqual({ kind: 'houseAd' });
-    expect(drawerAdSlot(state)).toEqual({ slot: { kind: 'houseAd' }, height: 150 });
+    expect(drawerAdSlot(state, true)).toEqual({ slot: { kind: 'houseAd' }, height: 150 });
   });
 });

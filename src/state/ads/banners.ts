@@ -71,12 +71,15 @@ function followMainBanner(state: BannersPart, slot: BannerSlot): void {
   if (slot === state.mainBanner) state.mainAdSlot = slot.placeSlot(MAIN_BANNER_HEIGHT);
 }
 
-/** The drawer's ad place, decided at each drawing of the drawer. */
-export function drawerAdSlot(state: BannersPart): DrawerAdSlot {
+/**
+ * The drawer's ad place, decided at each drawing of the drawer: the banner's box once its view
+ * there shows it (`shown`), the house ad's until then.
+ */
+export function drawerAdSlot(state: BannersPart, shown: boolean): DrawerAdSlot {
   const banner = state.drawerBanner;
   return {
     slot: banner.placeSlot(DRAWER_BANNER_HEIGHT),
-    height: banner.isLoaded ? DRAWER_BANNER_HEIGHT : DRAWER_HOUSE_AD_HEIGHT,
+    height: banner.isLoaded && shown ? DRAWER_BANNER_HEIGHT : DRAWER_HOUSE_AD_HEIGHT,
   };
 }
 

@@ -36,7 +36,7 @@ describe('loading', () => {
     const { fake, state } = await startState();
     fake.ads.lastLoad('interstitial').fireFailedToLoad();
     state._showInterstitialAd();
-    expect(state.fullScreenAds.interstitial).toEqual({ ad: null, hasLoaded: false });
+    expect(state.fullScreenAds.interstitial).toEqual({ ad: null, hasLoaded: false, loadedAt: null });
     expect(loadsOf(fake)).toBe(1);
   });
 });
@@ -50,7 +50,7 @@ describe('showing', () => {
 
     expect(ad.shows).toBe(1);
     expect(ad.immersiveWhenShown).toBe(true);
-    expect(state.fullScreenAds.interstitial).toEqual({ ad: null, hasLoaded: true });
+    expect(state.fullScreenAds.interstitial).toEqual({ ad: null, hasLoaded: true, loadedAt: null });
     expect(ad.disposed).toBe(false);
   });
 
@@ -169,6 +169,30 @@ describe('showFullScreenAdOnce', () => {
     expect(state.fullScreenAds.interstitial.ad).toBe(next);
   });
 
+  it.each(['torchlight', 'flashlight'] as const)(
+    'in %s mode comes at the end of the first press that puts the light out, never on one that lights it',
+    async (mode) => {
+      const { fake, state } = await startState();
+      state.mode = mode;
+      const ad = fake.ads.lastLoad('interstitial').fireLoaded();
+      const lit = () => (mode === 'torchlight' ? state.isTorchOn : state.isFlashlightOn);
+      const shownAfter: [boolean, number][] = [];
+
+      for (let press = 0; press < 4; press++) {
+        state._onPowerButtonPressed();
+        await flush();
+        shownAfter.push([lit(), ad.shows]);
+      }
+
+      expect(shownAfter).toEqual([
+        [true, 0],
+        [false, 1],
+        [true, 1],
+        [false, 1],
+      ]);
+    },
+  );
+
   it('with the flag set and the slot empty shows nothing and is used up', async () => {
     const { fake, state } = await startState();
     state.fullScreenAds.interstitial.hasLoaded = true;
@@ -204,8 +228,11 @@ describe('on the ads library', () => {
     await flush();
     const made = () => MockFullScreenAd.created.slice(before);
 
-    // The light button's ad, then, past the gap, the picker's, each closed in turn.
+    // The light button's ad (as the light goes out), then, past the gap, the picker's, each
+    // closed in turn.
     made().at(-1)?.fire('loaded');
+    state._onPowerButtonPressed();
+    await flush();
     state._onPowerButtonPressed();
     await flush();
     made().at(-1)?.fire('closed');

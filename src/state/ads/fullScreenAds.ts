@@ -1,7 +1,7 @@
 import { config } from '../../config';
 import type { FullScreenAd } from '../../platform/types';
 import { defineOperations, type Uses } from '../operations';
-import { emptyFullScreenSlots } from './adSlot';
+import { emptyFullScreenSlots, hasExpired } from './adSlot';
 
 /** The full-screen ads' own part of the state. */
 export class FullScreenAdFields {
@@ -48,6 +48,16 @@ function showFullScreenAd(state: FullScreenAds, ad: FullScreenAd): void {
   });
   ad.show();
   state.fullScreenAds.interstitial.ad = null;
+  state.fullScreenAds.interstitial.loadedAt = null;
+}
+
+/** Lets the waiting interstitial go, if any, and asks for a new one. */
+function renewInterstitial(state: FullScreenAds): void {
+  const slot = state.fullScreenAds.interstitial;
+  slot.ad?.dispose();
+  slot.ad = null;
+  slot.loadedAt = null;
+  state._createInterstitialAd();
 }
 
 export const fullScreenAdOperations = defineOperations<FullScreenAdsPart>()({
@@ -60,8 +70,11 @@ export const fullScreenAdOperations = defineOperations<FullScreenAdsPart>()({
     const slot = this.fullScreenAds.interstitial;
     this.platform.ads.loadFullScreenAd('interstitial', config.fullScreenAdUnitId, {
       onLoaded: (ad) => {
+        // One asked for again while another waited: the newer one waits in its place.
+        if (slot.ad !== null && slot.ad !== ad) slot.ad.dispose();
         slot.ad = ad;
         slot.hasLoaded = true;
+        slot.loadedAt = this.platform.timers.now();
         ad.setImmersiveMode(true);
       },
       onFailedToLoad: () => {
@@ -70,10 +83,21 @@ export const fullScreenAdOperations = defineOperations<FullScreenAdsPart>()({
     });
   },
 
-  /** The waiting interstitial, unless the last full-screen ad closed less than the gap ago. */
+  /**
+   * The waiting interstitial, unless the last full-screen ad closed less than the gap ago. One
+   * that has waited too long is not shown, and a new one is asked for.
+   */
   _showInterstitialAd(): void {
-    const { ad } = this.fullScreenAds.interstitial;
-    if (ad && !isTooSoon(this)) showFullScreenAd(this, ad);
+    const slot = this.fullScreenAds.interstitial;
+    if (slot.ad && hasExpired(slot.loadedAt, this.platform.timers.now())) return renewInterstitial(this);
+    if (slot.ad && !isTooSoon(this)) showFullScreenAd(this, slot.ad);
+  },
+
+  /** A new launch: its own once-per-launch ad, from an interstitial asked for now. */
+  _startFullScreenAdsAgain(): void {
+    this.fullScreenAdShown = false;
+    this.fullScreenAds.interstitial.hasLoaded = false;
+    renewInterstitial(this);
   },
 
   /** Last step of both light buttons: one full-screen ad per launch, once one has loaded. */

@@ -1,10 +1,10 @@
 import { config } from '../../config';
 import { defineOperations, type Uses } from '../operations';
-import type { NativeAdSlot } from './adSlot';
+import { hasExpired, type NativeAdSlot } from './adSlot';
 
 /** The native ad's own part of the state. */
 export class NativeAdFields {
-  readonly nativeAd: NativeAdSlot = { ad: null, isLoaded: false };
+  readonly nativeAd: NativeAdSlot = { ad: null, isLoaded: false, loadedAt: null };
 }
 
 /** What the NativeAd touches: its own fields and the names it uses. */
@@ -30,6 +30,7 @@ export const nativeAdOperations = defineOperations<NativeAdPart>()({
         }
         this.setState(() => {
           slot.isLoaded = true;
+          slot.loadedAt = this.platform.timers.now();
         });
       },
       // No retry: the next change of the display metrics asks again.
@@ -37,5 +38,22 @@ export const nativeAdOperations = defineOperations<NativeAdPart>()({
     });
     slot.ad = ad;
     ad.load();
+  },
+
+  /** Lets the loaded ad go and asks for a new one: a new launch, or one loaded too long ago. */
+  _renewNativeAd(): void {
+    const slot = this.nativeAd;
+    const old = slot.ad;
+    this.setState(() => {
+      Object.assign(slot, { ad: null, isLoaded: false, loadedAt: null });
+    });
+    old?.dispose();
+    this.loadNativeAd();
+  },
+
+  /** The loaded native ad, asked for again first where it has waited too long to be shown. */
+  _renewExpiredNativeAd(): void {
+    const slot = this.nativeAd;
+    if (slot.isLoaded && hasExpired(slot.loadedAt, this.platform.timers.now())) this._renewNativeAd();
   },
 });

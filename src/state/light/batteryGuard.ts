@@ -106,12 +106,16 @@ export const batteryGuardOperations = defineOperations<BatteryGuardPart>()({
   },
 
   /** "Close" in the alert: the app ends, its lights off first. */
-  _onLowBatteryClosePressed(): void {
+  _onLowBatteryClosePressed(dialog: OpenDialog<'lowBatteryAlert'>): void {
+    // A second press can land after the first has closed the dialog.
+    if (!this.overlays.current(dialog)) return;
     this._leaveApp();
   },
 
   /** "Open" in the alert: the lights work at low battery for as long as the app runs. */
   _onLowBatteryOpenPressed(dialog: OpenDialog<'lowBatteryAlert'>): void {
+    // A second press can land after the first has closed the dialog.
+    if (!this.overlays.current(dialog)) return;
     this.lowBatteryOverride = true;
     this.overlays.closeDialog(dialog.id);
   },

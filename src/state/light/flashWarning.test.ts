@@ -256,35 +256,17 @@ describe('"Flashing" and "Seconds" with the torch on its way', () => {
   }
 
   it.each<[string, { flashing: boolean; interval?: number }, (state: State) => void, string]>([
-    ['"Flashing" switched on', { flashing: false }, (state) => state._onFlashingButtonPressed(), 'Off 0.0'],
-    [
-      '"Seconds" wrapping to 0.1',
-      { flashing: true, interval: 1900 },
-      (state) => state._onSecondsButtonPressed(),
-      'On 1.9',
-    ],
-  ])('%s asks; "Cancel" puts the setting back', async (_what, setting, change, before) => {
+    ['"Flashing"', { flashing: false }, (state) => state._onFlashingButtonPressed(), 'Off 0.0'],
+    ['"Seconds"', { flashing: true, interval: 1900 }, (state) => state._onSecondsButtonPressed(), 'On 1.9'],
+  ])('%s refuses, so nothing asks and the setting stays', async (_what, setting, change, before) => {
     const { state } = await torchComing(setting);
     const shown = () => `${state.isFlashing ? 'On' : 'Off'} ${state.flashSeconds}.${state.flashTenths}`;
 
     change(state);
-    expect(shown()).toBe('On 0.1');
-    expect(openKinds(state)).toEqual(['flashWarning']);
 
-    cancelWarning(state);
-    await flush();
     expect(shown()).toBe(before);
-    expect(state.flashInterval).toBe(setting.flashing ? setting.interval : 0);
-  });
-
-  it('"Continue" keeps the new setting', async () => {
-    const { state } = await torchComing({ flashing: false });
-    state._onFlashingButtonPressed();
-
-    continueWarning(state);
-    await flush();
-
-    expect([state.isFlashing, state.flashInterval]).toEqual([true, 100]);
+    expect(openKinds(state)).toEqual([]);
+    expect(state.overlays.snackBars.map(({ text }) => text)).toEqual(['Turn off the torch first.']);
   });
 
   it('with both lights off, a change to 0.1 does not ask: nothing flashes yet', async () => {

@@ -76,6 +76,8 @@ export const flashWarningOperations = defineOperations<FlashWarningPart>()({
 
   /** "Continue": the light flashes as asked, and from now on without asking first. */
   _onFlashWarningContinuePressed(dialog: FlashWarningDialog): void {
+    // A second press can land after the first has closed the dialog.
+    if (!this.overlays.current(dialog)) return;
     this.hasAcceptedFlashWarning = true;
     this.preferences.setBool(FLASH_WARNING_KEY, true);
     this.overlays.closeDialog(dialog.id, true);

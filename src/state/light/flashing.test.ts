@@ -236,19 +236,26 @@ describe('torchStrobe', () => {
     expect(otherTimers()).toBe(0);
   });
 
-  it('"Flashing" switched off while the switch-on is on its way leaves the LED steady', async () => {
-    const { fake, state } = await flashingAt(100);
-    slowToOpen(fake, 400);
-    const led = watchLed(fake);
+  it.each(['Flashing', 'Seconds'])(
+    '"%s" refuses while the switch-on is on its way, and the LED blinks as the buttons say',
+    async (button) => {
+      const { fake, state } = await flashingAt(100);
+      slowToOpen(fake, 700);
+      const led = watchLed(fake);
 
-    state._onTorchButtonPressed();
-    state._onFlashingButtonPressed();
-    await jest.advanceTimersByTimeAsync(1400);
+      state._onTorchButtonPressed();
+      await jest.advanceTimersByTimeAsync(250);
+      for (let press = 0; press < 4; press++) {
+        if (button === 'Flashing') state._onFlashingButtonPressed();
+        else state._onSecondsButtonPressed();
+      }
+      await jest.advanceTimersByTimeAsync(1050);
 
-    expect(state.isFlashing).toBe(false);
-    expect(led()).toEqual(['on@400']);
-    expect(otherTimers()).toBe(0);
-  });
+      expect([state.isFlashing, state.flashInterval]).toEqual([true, 100]);
+      expect(new Set(state.overlays.snackBars.map(({ text }) => text))).toEqual(new Set([TORCH_FIRST]));
+      expect(led()).toEqual(blinksFrom(700, 100, 1300));
+    },
+  );
 
   it('ends at once when the torch goes dark on its own, and the LED stays dark', async () => {
     const { fake, state } = await flashingAt(100);

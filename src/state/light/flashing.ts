@@ -63,6 +63,12 @@ const isLit = (state: FlashingPart) => state.isTorchOn && !state._torchOffReques
 export const isLightComing = (state: Uses<'isTorchOn' | '_torchSwitchOnsPending' | '_torchOffRequested'>) =>
   (state.isTorchOn || state._torchSwitchOnsPending > 0) && !state._torchOffRequested;
 
+/**
+ * The flashing setting is the LED's rhythm while the torch is lit or on its way: it changes
+ * only with the torch off, so the buttons never show a rhythm the LED does not have.
+ */
+const isTorchBusy = (state: FlashingPart) => state.isTorchOn || isLightComing(state);
+
 export function stopStrobe(state: Uses<'_strobe'>): void {
   state._strobe?.stop();
 }
@@ -204,7 +210,7 @@ function showRefusal(state: FlashingPart, text: string): void {
 export const flashingOperations = defineOperations<FlashingPart>()({
   _onFlashingButtonPressed(): void {
     this._click();
-    const torchOn = this.isTorchOn;
+    const torchOn = isTorchBusy(this);
     const before = settingOf(this);
     this.setState(() => {
       if (torchOn) return;
@@ -214,8 +220,6 @@ export const flashingOperations = defineOperations<FlashingPart>()({
       this.flashSeconds = 0;
       this.flashTenths = this.isFlashing ? 1 : 0;
     });
-    // A switch-on still on its way leaves the button free; its strobe must not outlive "Off".
-    if (!this.isFlashing) stopStrobe(this);
     if (torchOn) showRefusal(this, TORCH_FIRST);
     askIfLightGoesFast(this, before);
   },
@@ -223,7 +227,8 @@ export const flashingOperations = defineOperations<FlashingPart>()({
   /** Steps the interval 0.1, 0.2, ..., 1.9 seconds, then back to 0.1. */
   _onSecondsButtonPressed(): void {
     this._click();
-    const { isFlashing, isTorchOn } = this;
+    const { isFlashing } = this;
+    const isTorchOn = isTorchBusy(this);
     const before = settingOf(this);
     this.setState(() => {
       if (!isFlashing || isTorchOn || this.flashInterval >= LIMIT_MS) return;

@@ -170,7 +170,7 @@ describe('_onScreenLightButtonPressed', () => {
     ]);
   });
 
-  it('runs its steps in order: battery rule, switch, brightness, colours, click, wake lock, ad', async () => {
+  it('runs its steps in order: battery rule, switch, brightness, colours, click, wake lock, and the ad only as it goes out', async () => {
     const { fake, state } = await startState();
     const steps = fake.journal;
     state.isFlashing = true;
@@ -188,6 +188,16 @@ describe('_onScreenLightButtonPressed', () => {
       'colours',
       `audio.play(${ON})`,
       'wakeLock.activate',
+    ]);
+    steps.length = 0;
+
+    state._onScreenLightButtonPressed();
+
+    expect(steps).toEqual([
+      'battery rule',
+      'brightness with the light on false',
+      `audio.play(${OFF})`,
+      'wakeLock.release',
       'ad',
     ]);
   });
@@ -221,7 +231,7 @@ describe('_onScreenLightButtonPressed', () => {
     expect(fake.wakeLock.isHeld).toBe(true);
   });
 
-  it('a failed wake lock is only logged', async () => {
+  it('a refused wake lock is only logged, as itself', async () => {
     const { fake, state } = await startState();
     fake.wakeLock.activate.fail(new Error('not allowed'));
 
@@ -229,7 +239,7 @@ describe('_onScreenLightButtonPressed', () => {
     await flush();
 
     expect(state.isFlashlightOn).toBe(true);
-    expect(fake.logLines).toEqual(['Unhandled error: Error: not allowed']);
+    expect(fake.logLines).toEqual(['Could not keep the screen on: Error: not allowed']);
     expect(state.overlays.snackBars).toEqual([]);
   });
 });

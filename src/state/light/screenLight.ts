@@ -50,8 +50,9 @@ function pressScreenLightButton(state: ScreenLight): void {
   } else {
     if (state.isSoundsOn) state.flashlightOffSound();
     releaseWakeLock(state);
+    // The launch's ad comes as the light goes out, never over the light just asked for.
+    state.showFullScreenAdOnce();
   }
-  state.showFullScreenAdOnce();
 }
 
 export const screenLightOperations = defineOperations<ScreenLightPart>()({

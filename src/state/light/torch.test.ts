@@ -1,6 +1,8 @@
 import { TorchError, type TorchFailure } from '../../platform/types';
+import { openDialogOf } from '../../../test/dialogs';
 import { flush } from '../../../test/fakePlatform';
 import { startState } from '../../../test/stateFixture';
+import type { _LumivaneState } from '../LumivaneState';
 
 const ON = 'sounds/click_on.mp3';
 const OFF = 'sounds/click_off.mp3';
@@ -32,21 +34,29 @@ describe('_onTorchButtonPressed', () => {
     },
   );
 
-  it('runs its steps in order: strobe, battery rule, switch, click, full-screen ad', async () => {
-    const { fake, state } = await startState();
-    const steps = fake.journal;
-    steps.length = 0;
-    // Flashing slowly: no warning comes first.
-    state.isFlashing = true;
-    state.flashInterval = 1000;
-    state.torchStrobe = () => void steps.push('strobe');
-    Object.defineProperty(state, 'myBatteryLevel', { get: () => (steps.push('battery rule'), 50) });
-    state.showFullScreenAdOnce = () => void steps.push('ad');
+  it.each`
+    torchOn  | expected
+    ${false} | ${['strobe', 'battery rule', 'torch.switchOn', `audio.play(${ON})`]}
+    ${true}  | ${['strobe', 'battery rule', 'torch.switchOn', 'torch.switchOff', `audio.play(${OFF})`, 'ad']}
+  `(
+    'runs its steps in order, the full-screen ad last and only as the light goes out: torch on $torchOn',
+    async ({ torchOn, expected }) => {
+      const { fake, state } = await startState();
+      const steps = fake.journal;
+      steps.length = 0;
+      // Flashing slowly: no warning comes first.
+      state.isFlashing = true;
+      state.flashInterval = 1000;
+      state.isTorchOn = torchOn;
+      state.torchStrobe = () => void steps.push('strobe');
+      Object.defineProperty(state, 'myBatteryLevel', { get: () => (steps.push('battery rule'), 50) });
+      state.showFullScreenAdOnce = () => void steps.push('ad');
 
-    state._onTorchButtonPressed();
+      state._onTorchButtonPressed();
 
-    expect(steps).toEqual(['strobe', 'battery rule', 'torch.switchOn', `audio.play(${ON})`, 'ad']);
-  });
+      expect(steps).toEqual(expected);
+    },
+  );
 
   it('at a low battery opens the alert and switches nothing, after starting the strobe', async () => {
     const { fake, state } = await startState();
@@ -129,6 +139,40 @@ describe('torch failures', () => {
 
     expect(state.isTorchOn).toBe(true);
     expect(state.overlays.snackBars.map((bar) => bar.text)).toEqual(['Could not disable torch']);
+  });
+
+  it.each<[string, (state: _LumivaneState) => void]>([
+    ['a low reading', (state) => state._switchLightsOff()],
+    ['the Flashlight tab', (state) => state._onFlashlightTabPressed()],
+    [
+      '"Yes"',
+      (state) => {
+        void state._showExitConfirmationDialog();
+        state._onExitYesPressed(openDialogOf(state, 'exitConfirmation'));
+      },
+    ],
+  ])('on a phone without a torch, %s puts nothing on the screen', async (_what, switchOff) => {
+    const { fake, state } = await startState();
+    fake.torch.removeTorch();
+
+    switchOff(state);
+    await flush();
+
+    expect(fake.torch.switchOff.calls).toHaveLength(1);
+    expect(state.isTorchOn).toBe(false);
+    expect(state.overlays.snackBars).toEqual([]);
+    expect(fake.logLines).toEqual([]);
+  });
+
+  it('on a phone without a torch, a press says "Could not enable torch" once, and nothing else', async () => {
+    const { fake, state } = await startState();
+    fake.torch.removeTorch();
+
+    state._onTorchButtonPressed();
+    await flush();
+
+    expect(state.isTorchOn).toBe(false);
+    expect(state.overlays.snackBars.map((bar) => bar.text)).toEqual(['Could not enable torch']);
   });
 
   it('a fault that is not a reported failure is logged and shows nothing', async () => {

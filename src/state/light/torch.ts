@@ -46,11 +46,15 @@ async function switchTorch(state: Torch, on: boolean): Promise<void> {
   );
   // The strobe keeps time from the moment the LED lit, not from the answer or the redraw after.
   if (on && outcome.done) state._strobe?.lit(outcome.askedAt);
+  // A phone without a torch refuses a switch-off too (expo-torch finds no camera with a flash):
+  // the light is off either way, which is what was asked.
+  const isOffAnyway =
+    !on && !outcome.done && outcome.error instanceof TorchError && outcome.error.kind === 'notAvailable';
   state.setState(() => {
     if (on) state._torchSwitchOnsPending--;
-    if (outcome.done) state.isTorchOn = on;
+    if (outcome.done || isOffAnyway) state.isTorchOn = on;
   });
-  if (outcome.done) return;
+  if (outcome.done || isOffAnyway) return;
   if (!(outcome.error instanceof TorchError)) throw outcome.error;
   state._showMessage(on ? 'Could not enable torch' : 'Could not disable torch');
 }
@@ -85,10 +89,11 @@ function pressTorchButton(state: Torch): void {
   if (state.isTorchOn) {
     state._detach(state._disableTorch());
     if (state.isSoundsOn) state.flashlightOffSound();
+    // The launch's ad comes as the light goes out, never over the light just asked for.
+    state.showFullScreenAdOnce();
   } else if (state.isSoundsOn) {
     state.flashlightOnSound();
   }
-  state.showFullScreenAdOnce();
 }
 
 export const torchOperations = defineOperations<TorchPart>()({

@@ -1,3 +1,4 @@
+import { openDialogOf } from '../../../test/dialogs';
 import { flush, MemoryStorage } from '../../../test/fakePlatform';
 import { startState } from '../../../test/stateFixture';
 import type { _LumivaneState } from '../LumivaneState';
@@ -147,11 +148,11 @@ describe('leaving the app', () => {
   const ways = {
     '"Yes"': (state: _LumivaneState) => {
       void state._showExitConfirmationDialog();
-      state._onExitYesPressed();
+      state._onExitYesPressed(openDialogOf(state, 'exitConfirmation'));
     },
     'the low-battery "Close"': (state: _LumivaneState) => {
       state.overlays.openDialog('lowBatteryAlert', undefined);
-      state._onLowBatteryClosePressed();
+      state._onLowBatteryClosePressed(openDialogOf(state, 'lowBatteryAlert'));
     },
   };
 

@@ -4,7 +4,15 @@ import type { OpenDialog } from '../overlays';
 
 /** What the ExitConfirmation touches: the names it uses. */
 type ExitConfirmationPart = Uses<
-  '_detach' | 'drawerBanner' | 'isDrawerOpen' | 'nativeAd' | 'overlays' | 'platform' | '_switchLightsOff'
+  | '_detach'
+  | 'drawerBanner'
+  | '_renewExpiredNativeAd'
+  | '_hasLeftApp'
+  | 'isDrawerOpen'
+  | 'nativeAd'
+  | 'overlays'
+  | 'platform'
+  | '_switchLightsOff'
 >;
 /** The same with its own operations, for the helpers below that call them. */
 type ExitConfirmation = ExitConfirmationPart & typeof exitConfirmationOperations;
@@ -45,6 +53,7 @@ export function exitDialogAd(state: ExitConfirmation): BannerAd | NativeAd | nul
 export const exitConfirmationOperations = defineOperations<ExitConfirmationPart>()({
   /** Opens the exit dialog; it answers false when it closes. "Yes" closes the app instead. */
   async _showExitConfirmationDialog(): Promise<boolean> {
+    this._renewExpiredNativeAd();
     const { closed } = this.overlays.openDialog(
       'exitConfirmation',
       { ad: exitDialogAd(this) },
@@ -59,7 +68,9 @@ export const exitConfirmationOperations = defineOperations<ExitConfirmationPart>
   },
 
   /** "Yes": the app ends at once. */
-  _onExitYesPressed(): void {
+  _onExitYesPressed(dialog: OpenDialog<'exitConfirmation'>): void {
+    // A second press can land after the first has closed the dialog.
+    if (!this.overlays.current(dialog)) return;
     this._leaveApp();
   },
 
@@ -69,6 +80,7 @@ export const exitConfirmationOperations = defineOperations<ExitConfirmationPart>
    */
   _leaveApp(): void {
     this._switchLightsOff();
+    this._hasLeftApp = true;
     for (const dialog of this.overlays.dialogs) {
       if (dialog.kind === 'exitConfirmation' || dialog.kind === 'lowBatteryAlert') {
         this.overlays.closeDialog(dialog.id, dialog.dismissAnswer);

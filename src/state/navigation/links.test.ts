@@ -47,7 +47,7 @@ describe('hand-overs', () => {
     fake.share.shareText.fail(new Error('no share target'));
     state._shareAppLink();
     await flush();
-    expect(fake.logLines).toEqual(['Unhandled error: Error: no share target']);
+    expect(fake.logLines).toEqual(['Could not share the link: Error: no share target']);
     expect(state.overlays.snackBars).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { describeError } from '../../platform/detach';
 import { defineOperations, type Uses } from '../operations';
 
 /** What the Links touches: the names it uses. */
@@ -25,9 +26,13 @@ export const linkOperations = defineOperations<LinksPart>()({
   /** Offers the app's store page through the share sheet; copied instead, it says so. */
   _shareAppLink(): void {
     this._detach(
-      this.platform.share.shareText(this.appURL).then((outcome) => {
-        if (outcome === 'copied') this.overlays.showSnackBar('Link copied');
-      }),
+      this.platform.share.shareText(this.appURL).then(
+        (outcome) => {
+          if (outcome === 'copied') this.overlays.showSnackBar('Link copied');
+        },
+        // No sheet and no clipboard, or the browser refused the clipboard: nothing to show.
+        (error: unknown) => this.platform.log.log(`Could not share the link: ${describeError(error)}`),
+      ),
     );
   },
 });

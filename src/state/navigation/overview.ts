@@ -14,6 +14,8 @@ export const overviewOperations = defineOperations<OverviewPart>()({
   },
 
   _onOverviewClosePressed(dialog: OpenDialog<'overview'>): void {
+    // A second press can land after the first has closed the dialog.
+    if (!this.overlays.current(dialog)) return;
     this._click();
     this.overlays.closeDialog(dialog.id);
   },

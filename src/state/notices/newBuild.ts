@@ -1,7 +1,7 @@
 import { isLightComing } from '../light/flashing';
 import type { Uses } from '../operations';
 
-/** What holding a new build back touches. */
+/** What holding a new build back touches; an update's install waits on the same. */
 type NewBuildPart = Uses<
   'isTorchOn' | '_torchSwitchOnsPending' | '_torchOffRequested' | 'isFlashlightOn' | 'overlays' | 'platform'
 >;
@@ -11,7 +11,7 @@ type NewBuildPart = Uses<
  * build taking over now would put the light out or drop the dialog. A torch asked to go dark is
  * free to go, even while the camera has yet to answer: the reload lets the camera go anyway.
  */
-function isInUse(state: NewBuildPart): boolean {
+export function isInUse(state: NewBuildPart): boolean {
   return isLightComing(state) || state.isFlashlightOn || state.overlays.dialogs.length > 0;
 }
 

@@ -1,4 +1,5 @@
-import { flush } from '../../../test/fakePlatform';
+import { flush, type FakePlatform } from '../../../test/fakePlatform';
+import type { _LumivaneState } from '../LumivaneState';
 import { startState } from '../../../test/stateFixture';
 
 const updateCalls = (journal: string[]) => journal.filter((entry) => entry.startsWith('updates.'));
@@ -77,5 +78,59 @@ describe('the update check at start', () => {
 
     expect(updateCalls(fake.journal)).toEqual(['updates.check', 'updates.startFlexible']);
     expect(fake.logLines).toEqual(['Unhandled error: Error: store gone']);
+  });
+});
+
+describe('completing a downloaded update', () => {
+  /** An update whose download comes in while `inUse` holds the screen. */
+  async function downloadedWhile(inUse: (state: _LumivaneState) => void) {
+    const started = await startState();
+    const { fake, state } = started;
+    fake.updates.check.answer({ updateAvailability: 2 });
+    fake.updates.startFlexible.hold();
+    await state.checkForUpdate();
+    inUse(state);
+    await flush();
+    fake.updates.startFlexible.resolveNext('success');
+    await flush();
+    return started;
+  }
+
+  const completions = (fake: FakePlatform) => fake.updates.completeFlexible.calls.length;
+
+  it.each<[string, (state: _LumivaneState) => void, (state: _LumivaneState) => void]>([
+    [
+      'the screen light on',
+      (state) => {
+        state._onFlashlightTabPressed();
+        state._onPowerButtonPressed();
+      },
+      (state) => state._onPowerButtonPressed(),
+    ],
+    ['the torch on', (state) => state._onPowerButtonPressed(), (state) => state._onPowerButtonPressed()],
+    ['the overview open', (state) => state._onInfoButtonPressed(), (state) => state.overlays.pressBack()],
+  ])('with %s waits until the screen is free, then completes once, silently', async (_what, use, free) => {
+    const { fake, state } = await downloadedWhile(use);
+    expect(state.isTorchOn || state.isFlashlightOn || state.overlays.dialogs.length > 0).toBe(true);
+    expect(completions(fake)).toBe(0);
+
+    free(state);
+    await flush();
+    // Later changes of the screen ask for nothing more.
+    state._onMenuButtonPressed();
+    await flush();
+
+    expect(completions(fake)).toBe(1);
+    expect(fake.logLines).toEqual([]);
+  });
+
+  it('completes at once when the app goes to the background, the light still on', async () => {
+    const { fake, state } = await downloadedWhile((state) => state._onPowerButtonPressed());
+
+    fake.leaveForeground({ andBack: false });
+    await flush();
+
+    expect(state.isTorchOn).toBe(true);
+    expect(completions(fake)).toBe(1);
   });
 });

@@ -27,6 +27,8 @@ export const welcomeNoteOperations = defineOperations<WelcomeNotePart>()({
   },
 
   _onCloseForeverPressed(dialog: NoteDialog): void {
+    // A second press can land after the first has closed the dialog.
+    if (!this.overlays.current(dialog)) return;
     this.preferences.setBool(HAS_SEEN_WELCOME_NOTE, true);
     this.overlays.closeDialog(dialog.id);
   },

@@ -1,6 +1,7 @@
 import { describeError } from '../../platform/detach';
 import type { Preferences } from '../../platform/types';
 import { defineOperations, type Uses } from '../operations';
+import { openPreferences } from '../settings';
 import {
   colorRoles,
   defaultColors,
@@ -27,7 +28,8 @@ function storedColor(prefs: Preferences, role: ColorRole): ArgbColor | undefined
 export const themeColorOperations = defineOperations<ThemeColorsPart>()({
   /** Opens the colour store, greets the user, then loads every role in one rebuild. */
   async initColors(): Promise<void> {
-    const prefs = await this.platform.preferences.open();
+    const prefs = await openPreferences(this);
+    if (!prefs) return;
     this.preferences.attach(prefs);
     this.showWelcomeNote();
     const loaded: Partial<Record<ColorRole, ArgbColor>> = {};

@@ -55,6 +55,8 @@ export const themeSettingsOperations = defineOperations<ThemeSettingsPart>()({
   },
 
   _onThemeResetPressed(dialog: ThemeDialog): void {
+    // A second press can land after the first has closed the dialog.
+    if (!this.overlays.current(dialog)) return;
     this.isThemeSessionActive = false;
     this._click();
     this.resetColors();
@@ -62,6 +64,8 @@ export const themeSettingsOperations = defineOperations<ThemeSettingsPart>()({
   },
 
   _onThemeDonePressed(dialog: ThemeDialog): void {
+    // A second press can land after the first has closed the dialog.
+    if (!this.overlays.current(dialog)) return;
     this.isThemeSessionActive = false;
     this._click();
     this.overlays.closeDialog(dialog.id);
