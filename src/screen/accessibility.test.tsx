@@ -3,7 +3,7 @@ import { act, fireEvent, isHiddenFromAccessibility, screen, within } from '@test
 import { flush, MemoryStorage } from '../../test/fakePlatform';
 import { openKinds } from '../../test/dialogs';
 import { renderLumivane, styleOf } from '../../test/render';
-import { openLowBatteryAlert } from '../state/light/batteryGuard';
+import { openLowBatteryAlert } from '../state/lightRules';
 import { Icon } from './widgets/Icon';
 
 // What TalkBack is told about each control: role, name, state, value and hint.

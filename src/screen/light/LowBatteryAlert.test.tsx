@@ -5,7 +5,7 @@ import { PaperProvider } from '../speed';
 import { flush } from '../../../test/fakePlatform';
 import { startState } from '../../../test/stateFixture';
 import { DialogHost } from '../DialogHost';
-import { openLowBatteryAlert } from '../../state/light/batteryGuard';
+import { openLowBatteryAlert } from '../../state/lightRules';
 
 const TITLE = 'Low Battery Alert!';
 const MESSAGE = 'Your battery level is below 15%. This might affect your device performance.';

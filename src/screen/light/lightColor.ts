@@ -1,4 +1,4 @@
-import { isLightComing } from '../../state/light/flashing';
+import { isLightComing } from '../../state/lightRules';
 import { allColors } from '../../state/theme/palette';
 import type { ArgbColor } from '../../state/theme/colorRoles';
 import type { _LumivaneState } from '../../state/LumivaneState';

@@ -1,6 +1,7 @@
 import type { BatteryReader, Platform } from '../../platform/types';
 import { describeError } from '../../platform/detach';
 import { defineOperations, type Uses } from '../operations';
+import { isBatteryLow, openLowBatteryAlert } from '../lightRules';
 import type { OpenDialog } from '../overlays';
 
 /** The battery guard's own part of the state. */
@@ -23,23 +24,8 @@ type BatteryGuardPart = BatteryGuardFields &
 /** The same with its own operations, for the helpers below that call them. */
 type BatteryGuard = BatteryGuardPart & typeof batteryGuardOperations;
 
-/** A level of 15 % or less is low; 16 % or more never is. */
-const LOW_BATTERY_THRESHOLD = 15;
-
 /** Time from one handled reading to the next. */
 export const BATTERY_POLL_MS = 180_000;
-
-/** The low-battery rule. An unknown level (nothing read yet, or unreadable) is never low. */
-export function isBatteryLow(state: Uses<'myBatteryLevel' | 'lowBatteryOverride'>): boolean {
-  const level = state.myBatteryLevel;
-  return level !== null && level <= LOW_BATTERY_THRESHOLD && !state.lowBatteryOverride;
-}
-
-/** Opens the low-battery alert over the main screen, unless it is open already. */
-export function openLowBatteryAlert(state: Uses<'overlays'>): void {
-  if (state.overlays.isOpen('lowBatteryAlert')) return;
-  state.overlays.openDialog('lowBatteryAlert', undefined);
-}
 
 /** A reading that has not answered by then counts as failed, so the poll goes on. */
 export const BATTERY_READ_TIMEOUT_MS = 10_000;

@@ -1,6 +1,5 @@
 import { defineOperations, type Uses } from '../operations';
 import type { OpenDialog } from '../overlays';
-import { isBatteryLow } from './batteryGuard';
 
 /** The flashing warning's own part of the state. */
 export class FlashWarningFields {
@@ -15,26 +14,7 @@ type FlashWarningPart = FlashWarningFields & Uses<'_detach' | 'overlays' | 'plat
 
 export const FLASH_WARNING_KEY = 'hasAcceptedFlashWarning';
 
-/**
- * The longest interval that counts as fast: more than three flashes a second can set off a
- * seizure in people with photosensitive epilepsy.
- */
-const FAST_MS = 300;
-
 type FlashWarningDialog = OpenDialog<'flashWarning'>;
-
-/** Flashing is on at an interval of 0.3 s or less. */
-export function isFlashingFast(state: Uses<'isFlashing' | 'flashInterval'>): boolean {
-  return state.isFlashing && state.flashInterval > 0 && state.flashInterval <= FAST_MS;
-}
-
-/** A press of a light button that is off would light it flashing fast: the battery lets it. */
-export function startsFastFlashing(
-  state: Uses<'isFlashing' | 'flashInterval' | 'lowBatteryOverride' | 'myBatteryLevel'>,
-  lightIsOn: boolean,
-): boolean {
-  return !lightIsOn && isFlashingFast(state) && !isBatteryLow(state);
-}
 
 /**
  * Part of the creation step: the system's motion setting, now and as it changes. A change that

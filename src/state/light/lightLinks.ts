@@ -1,9 +1,13 @@
 import { describeError } from '../../platform/detach';
 import type { LightMode } from '../navigation/modeTabs';
 import { defineOperations, type Uses } from '../operations';
-import { isBatteryLow, openLowBatteryAlert } from './batteryGuard';
-import { isLightComing, switchFlashingOff } from './flashing';
-import { takeWakeLock } from './wakeLock';
+import {
+  isBatteryLow,
+  isLightComing,
+  openLowBatteryAlert,
+  switchFlashingOff,
+  takeWakeLock,
+} from '../lightRules';
 
 /** The light links' own part of the state. */
 export class LightLinkFields {

@@ -1,5 +1,5 @@
 import { defineOperations, type Uses } from '../operations';
-import { releaseWakeLock } from './wakeLock';
+import { releaseWakeLock } from '../lightRules';
 
 /** What putting the lights out touches: the names it uses. */
 type LightsOffPart = Uses<

@@ -1,9 +1,13 @@
 import { checkBrightnessLevel, isBrightnessLevel } from '../../platform/brightnessLevel';
 import { describeError } from '../../platform/detach';
 import { defineOperations, type Uses } from '../operations';
-import { isBatteryLow, openLowBatteryAlert } from './batteryGuard';
-import { startsFastFlashing } from './flashWarning';
-import { releaseWakeLock, takeWakeLock } from './wakeLock';
+import {
+  isBatteryLow,
+  openLowBatteryAlert,
+  releaseWakeLock,
+  startsFastFlashing,
+  takeWakeLock,
+} from '../lightRules';
 
 /** The screen light's own part of the state. */
 export class ScreenLightFields {

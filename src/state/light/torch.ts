@@ -1,8 +1,6 @@
 import { TorchError } from '../../platform/types';
 import { defineOperations, type Uses } from '../operations';
-import { isBatteryLow, openLowBatteryAlert } from './batteryGuard';
-import { stopStrobe } from './flashing';
-import { startsFastFlashing } from './flashWarning';
+import { isBatteryLow, openLowBatteryAlert, startsFastFlashing, stopStrobe } from '../lightRules';
 
 /** The torch's own part of the state. */
 export class TorchFields {

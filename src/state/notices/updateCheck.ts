@@ -1,6 +1,6 @@
 import type { Unsubscribe } from '../../platform/types';
 import { defineOperations, type Uses } from '../operations';
-import { isInUse } from './newBuild';
+import { isInUse } from '../lightRules';
 
 /** The update's own part of the state. */
 export class UpdateCheckFields {
