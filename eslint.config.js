@@ -8,6 +8,8 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'android/*', 'ios/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
   },
   { files: ['scripts/**', '*.config.js', 'plugins/**'], languageOptions: { globals: globals.node } },
+  // The page's own scripts run in the browser; the build reads them as modules.
+  { files: ['scripts/page/**'], languageOptions: { globals: { ...globals.browser, module: 'writable' } } },
   { files: ['test/**', '**/*.test.ts', '**/*.test.tsx'], languageOptions: { globals: globals.jest } },
   {
     // The layers point one way: shell -> screen (views) -> state -> platform. The platform layer

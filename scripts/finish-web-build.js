@@ -21,76 +21,19 @@ const IMAGES = path.join(projectRoot, 'assets/images');
 const MANIFEST = '/manifest.webmanifest';
 const WORKER = '/sw.js';
 
-// A new build's worker installs in the background and then waits, while the running build goes
-// on as it is. It takes over at the app's next start, or when the page is hidden, and only when
-// the app lets it: the app cancels NEW_BUILD_EVENT while a light is on, a dialog is open or a
-// finger is down (src/platform/system.web.ts). Taking over reloads the page into the new build.
-// A page left running an older build under the new worker (another page of the app took it, or
-// the browser handed it over as the page started) reloads at its start or when hidden, as well.
-// Each build marks its page, so a page tells that by the page the worker in control holds.
-// Only browsers with service workers, over HTTPS or on localhost, get one.
-const NEW_BUILD_EVENT = 'lumivane-new-build';
-const BUILD_MARK = 'lumivane-build';
-const REGISTRATION = `<script>
-  (function () {
-    if (!('serviceWorker' in navigator)) return;
-    var workers = navigator.serviceWorker;
-    var mark = document.querySelector('meta[name="${BUILD_MARK}"]');
-    var build = mark && mark.content;
-    var registration = null;
-    var asked = false;
-    var reloading = false;
-    function mayReload() {
-      return window.dispatchEvent(new Event('${NEW_BUILD_EVENT}', { cancelable: true }));
-    }
-    function runsOlderBuild() {
-      if (!workers.controller || !build) return Promise.resolve(false);
-      return fetch('/index.html').then(
-        function (response) {
-          return response.text().then(function (page) {
-            return page.indexOf('content="' + build + '"') < 0;
-          });
-        },
-        function () {
-          return false;
-        },
-      );
-    }
-    function takeOver(onlyHidden) {
-      if (reloading) return;
-      runsOlderBuild().then(function (older) {
-        var waiting = registration && registration.waiting;
-        if (reloading || (onlyHidden && document.visibilityState !== 'hidden')) return;
-        if (!(older || waiting) || !mayReload()) return;
-        if (older) {
-          reloading = true;
-          location.reload();
-        } else {
-          asked = true;
-          waiting.postMessage({ type: 'SKIP_WAITING' });
-        }
-      });
-    }
-    workers.addEventListener('controllerchange', function () {
-      if (asked) takeOver(false);
-      else takeOver(true);
-    });
-    document.addEventListener('visibilitychange', function () {
-      if (document.visibilityState === 'hidden') takeOver(true);
-    });
-    window.addEventListener('load', function () {
-      workers.register('${WORKER}').then(
-        function (registered) {
-          registration = registered;
-          takeOver(false);
-        },
-        function (error) {
-          console.warn('No offline start: the service worker did not register.', error);
-        },
-      );
-    });
-  })();
-</script>`;
+// The page's own scripts (scripts/page/): each a linted file, run in the page with its settings.
+const { BUILD_MARK, NEW_BUILD_EVENT } = require('../src/platform/newBuildEvents.json');
+const { registerWorker } = require('./page/registerWorker');
+const { watchStart: watchStartInPage } = require('./page/watchStart');
+
+/** A function of scripts/page/ as the page's script, called with `settings`. */
+const pageScript = (run, settings) => `<script>(${run.toString()})(${JSON.stringify(settings)});</script>`;
+
+const REGISTRATION = pageScript(registerWorker, {
+  newBuildEvent: NEW_BUILD_EVENT,
+  buildMark: BUILD_MARK,
+  worker: WORKER,
+});
 
 /** A list of icons as the manifest gives them. */
 const manifestIcons = (icons) =>
@@ -191,94 +134,12 @@ function paintPage(html, { colour, description, iconFont }) {
   return html.replace('</head>', `${head}</head>`);
 }
 
-// A first visit has nothing to fall back on: should the first script not come (offline, a server
-// error, a file cut short or a captive portal's page in its place), the page says so in the app's
-// colours, in its own words, and fetches it again when the network is back and a while apart
-// until it comes; the app then starts in the page. The icon font likewise: the browser keeps a
-// failed font for the session, so a failed one is asked for again by a new rule of its family.
+// Should the first script or the icon font not come, the page says so in the app's colours, in
+// its own words, and fetches them again (scripts/page/watchStart.js).
 const NOT_STARTED = 'lumivane-not-started';
 const NOT_STARTED_TEXT =
   'Lumivane could not be loaded. Check the connection: it starts here by itself as soon as it can be loaded.';
-const START_WATCH = `<script>
-  (function () {
-    var FIRST = /\\/_expo\\/static\\/js\\/web\\/index-[0-9a-f]+\\.js/;
-    function again(run) {
-      var tries = 0;
-      var timer = null;
-      var waiting = false;
-      function go() {
-        if (!waiting) return;
-        waiting = false;
-        clearTimeout(timer);
-        window.removeEventListener('online', go);
-        run(++tries);
-      }
-      return function () {
-        if (waiting) return;
-        waiting = true;
-        timer = setTimeout(go, Math.min(30000, 2000 * Math.pow(2, tries)));
-        window.addEventListener('online', go);
-      };
-    }
-    function notice(shown) {
-      var element = document.getElementById('${NOT_STARTED}');
-      if (element) element.hidden = !shown;
-    }
-    var firstSrc = null;
-    var broken = false;
-    var fetchFirst = again(function (tries) {
-      broken = false;
-      var script = document.createElement('script');
-      script.src = firstSrc.split('?')[0] + '?try=' + tries;
-      script.onload = function () {
-        script.remove();
-        if (broken) fetchFirst();
-        else notice(false);
-      };
-      script.onerror = function () {
-        script.remove();
-        fetchFirst();
-      };
-      document.head.appendChild(script);
-    });
-    function lost(src) {
-      // Once the app has drawn, its script is there: an error it throws is no lost script.
-      var root = document.getElementById('root');
-      if (root && root.firstChild) return;
-      firstSrc = src;
-      broken = true;
-      notice(true);
-      fetchFirst();
-    }
-    window.addEventListener(
-      'error',
-      function (event) {
-        var target = event.target;
-        if (target && target.tagName === 'SCRIPT' && FIRST.test(target.src)) lost(target.src);
-        else if (event.error instanceof SyntaxError && FIRST.test(event.filename || '')) lost(event.filename);
-      },
-      true,
-    );
-    var fonts = document.fonts;
-    if (!fonts) return;
-    var fetchFont = again(function (tries) {
-      var rules = document.getElementById('expo-generated-fonts');
-      if (!rules) return;
-      rules.textContent = rules.textContent.replace(
-        /url\\("([^"?]+)[^"]*"\\)/,
-        'url("$1?try=' + tries + '")',
-      );
-      document.fonts.load('24px "${ICON_FONT_FAMILY}"').then(function (loaded) {
-        if (!loaded.length) fetchFont();
-      }, fetchFont);
-    });
-    fonts.addEventListener('loadingerror', function (event) {
-      for (var i = 0; i < event.fontfaces.length; i++) {
-        if (event.fontfaces[i].family.replace(/"/g, '') === '${ICON_FONT_FAMILY}') return fetchFont();
-      }
-    });
-  })();
-</script>`;
+const START_WATCH = pageScript(watchStartInPage, { noticeId: NOT_STARTED, iconFontFamily: ICON_FONT_FAMILY });
 const NOT_STARTED_NOTICE = `<p id="${NOT_STARTED}" role="alert" hidden style="position: fixed; inset: 0; margin: auto; height: fit-content; max-width: 20em; padding: 24px; font: 16px/1.5 sans-serif; text-align: center">${NOT_STARTED_TEXT}</p>`;
 
 /**

@@ -1,4 +1,7 @@
 import { afterNextFrame } from './afterNextFrame';
+// What the page's service-worker script (scripts/page/registerWorker.js) fires before a new
+// build reloads the page; cancelled, it keeps the running build for now.
+import { NEW_BUILD_EVENT } from './newBuildEvents.json';
 import type { SystemService, Unsubscribe } from './types';
 
 /**
@@ -150,12 +153,6 @@ function closeApp(): void {
   if (entry ? entry.pageBefore : history.length > 1) history.go(-((entry?.below ?? 0) + 1));
   else window.location.replace('about:blank');
 }
-
-/**
- * What the page's service-worker script (scripts/finish-web-build.js) fires before a new build
- * reloads the page; cancelled, it keeps the running build for now.
- */
-const NEW_BUILD_EVENT = 'lumivane-new-build';
 
 export function createSystemService(): SystemService {
   return {
