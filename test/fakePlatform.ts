@@ -305,7 +305,10 @@ export class FakeFullScreenAd implements FullScreenAd {
   shows = 0;
   disposed = false;
 
-  constructor(readonly kind: FullScreenKind) {}
+  constructor(
+    readonly kind: FullScreenKind,
+    private readonly journal: string[],
+  ) {}
 
   setContentCallbacks(callbacks: FullScreenContentCallbacks) {
     this.callbacks = callbacks;
@@ -319,6 +322,7 @@ export class FakeFullScreenAd implements FullScreenAd {
   immersiveWhenShown: boolean | undefined;
 
   show() {
+    this.journal.push(`ads.show(${this.kind})`);
     this.shows++;
     this.immersiveWhenShown = this.immersive;
   }
@@ -414,12 +418,13 @@ export class FakeAds implements AdsSdk {
 
   loadFullScreenAd(kind: FullScreenKind, unitId: string, callbacks: FullScreenLoadCallbacks): void {
     this.journal.push(`ads.load(${kind})`);
+    const { journal } = this;
     this.fullScreenLoads.push({
       kind,
       unitId,
       callbacks,
       fireLoaded() {
-        const ad = new FakeFullScreenAd(kind);
+        const ad = new FakeFullScreenAd(kind, journal);
         callbacks.onLoaded(ad);
         return ad;
       },
@@ -449,6 +454,8 @@ export interface FakePlatformOptions {
   reducedMotion?: boolean;
   /** The link the app is started by, as a home-screen shortcut sends it. */
   initialLink?: string | null;
+  /** Every timer set lands in the journal too, as `timers.setTimeout(ms)`. */
+  journalTimers?: boolean;
 }
 
 /**
@@ -556,7 +563,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     ads,
     system,
     log,
-    timers: createFakeTimers(),
+    timers: createFakeTimers(options.journalTimers ? journal : undefined),
     random: { nextInt: (bound) => Math.min(randomValues.shift() ?? 0, bound - 1) },
   };
 
@@ -768,7 +775,7 @@ export function cancelPendingTimers(): void {
  * The global timers behind handles of the fake's own, cancelled when the test ends. Unref'd as
  * well, so that one set after that (while the screen unmounts) cannot hold a test worker open.
  */
-function createFakeTimers(): Timers {
+function createFakeTimers(journal?: string[]): Timers {
   const cancels = new Map<TimerHandle, () => void>();
   let lastHandle = 0;
   const track = (clear: () => void): TimerHandle => {
@@ -785,6 +792,7 @@ function createFakeTimers(): Timers {
   const cancel = (handle: TimerHandle) => cancels.get(handle)?.();
   return {
     setTimeout(callback, ms) {
+      journal?.push(`timers.setTimeout(${ms})`);
       const timer = setTimeout(() => {
         cancel(handle);
         callback();

@@ -192,6 +192,7 @@ describe('the environment step', () => {
     });
 
     expect(fake.ads.nativeAds).toHaveLength(2);
-    Dimensions.set({ window });
+    // The window put back as it was, the screen drawn for it inside the test.
+    act(() => Dimensions.set({ window }));
   });
 });

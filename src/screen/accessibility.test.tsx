@@ -2,7 +2,7 @@ import { act, fireEvent, isHiddenFromAccessibility, screen, within } from '@test
 
 import { flush, MemoryStorage } from '../../test/fakePlatform';
 import { openKinds } from '../../test/dialogs';
-import { renderLumivane, styleOf } from '../../test/render';
+import { nextFrame, renderLumivane, styleOf } from '../../test/render';
 import { openLowBatteryAlert } from '../state/lightRules';
 import { Icon } from './widgets/Icon';
 
@@ -171,6 +171,8 @@ describe('dialogs for a screen reader', () => {
       }
       await flush();
     });
+    // The picker draws its later swatches a frame on: that frame passes inside the test.
+    await nextFrame();
     expect(openKinds(state)).toEqual([kind]);
     expect(dialogFacts(kind)).toEqual({ role: 'dialog', modal: true, name: title, hidden: false });
     expect(screen.queryByRole('button', { name: 'Remove Ads' })).toBeNull();
@@ -182,6 +184,7 @@ describe('dialogs for a screen reader', () => {
       state._onLedColorPressed();
       await flush();
     });
+    await nextFrame();
 
     expect(screen.getAllByText('Scroll Down & Pick a color!', { exact: false })).toHaveLength(1);
     const named = screen.queryAllByLabelText('Scroll Down & Pick a color!', { exact: false });

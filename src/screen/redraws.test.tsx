@@ -1,58 +1,34 @@
+// First: the counter has React report its commits, which it arranges as the renderer loads.
+import { countDrawings } from '../../test/drawings';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType, ReactNode } from 'react';
 
 import { flush } from '../../test/fakePlatform';
 import { renderLumivane } from '../../test/render';
 
-// Each view of the screen, its own function drawn by a counting stand-in, so that the test counts
-// every drawing by the screen's parts, and those its own hooks ask for too.
-const mockDrawings = new Map<string, number>();
-function mockCounted<P extends object>(name: string, View: ComponentType<P>): ComponentType<P> {
-  const memoised = (View as { type?: (props: P) => ReactNode }).type;
-  const draw = memoised ?? (View as (props: P) => ReactNode);
-  function Counted(props: P) {
-    mockDrawings.set(name, (mockDrawings.get(name) ?? 0) + 1);
-    return draw(props);
-  }
-  return memoised ? jest.requireActual<typeof import('react')>('react').memo(Counted) : Counted;
-}
-/** The module at `path` with its export `name` counted as `label`. */
-function mockCountedIn(path: string, name: string, label: string): object {
-  const actual = jest.requireActual(path);
-  return { ...actual, [name]: mockCounted(label, actual[name]) };
-}
-jest.mock('react-native-drawer-layout', () =>
-  mockCountedIn('react-native-drawer-layout', 'Drawer', 'drawer layout'),
-);
-jest.mock('./navigation/AppBar', () => mockCountedIn('./navigation/AppBar', 'AppBar', 'app bar'));
-jest.mock('./light/PowerButton', () => ({
-  ...mockCountedIn('./light/PowerButton', 'PowerButton', 'power button'),
-  PowerDisc: mockCounted('power disc', jest.requireActual('./light/PowerButton').PowerDisc),
-}));
-jest.mock('./light/FlashingControls', () =>
-  mockCountedIn('./light/FlashingControls', 'FlashingControls', 'flashing controls'),
-);
-jest.mock('./navigation/BottomBar', () => mockCountedIn('./navigation/BottomBar', 'BottomBar', 'bottom bar'));
-jest.mock('./navigation/RemoveAdsButton', () =>
-  mockCountedIn('./navigation/RemoveAdsButton', 'RemoveAdsButton', 'remove ads'),
-);
-jest.mock('./widgets/SnackBarHost', () =>
-  mockCountedIn('./widgets/SnackBarHost', 'SnackBarHost', 'snack bar'),
-);
-jest.mock('./ads/AdSlotView', () => mockCountedIn('./ads/AdSlotView', 'AdSlotView', 'ad slot'));
-jest.mock('./navigation/DrawerContent', () =>
-  mockCountedIn('./navigation/DrawerContent', 'DrawerContent', 'drawer content'),
-);
+// The screen's views by their components' names, as React reports each commit's drawings, so that
+// the test counts every drawing by the screen's parts, and those its own hooks ask for too.
+const drawings = countDrawings({
+  Drawer: 'drawer layout',
+  AppBar: 'app bar',
+  PowerButton: 'power button',
+  PowerDisc: 'power disc',
+  FlashingControls: 'flashing controls',
+  BottomBar: 'bottom bar',
+  RemoveAdsButton: 'remove ads',
+  SnackBarHost: 'snack bar',
+  AdSlotView: 'ad slot',
+  DrawerContent: 'drawer content',
+});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 /** The views drawn by `input`, each with how many times, once its work has settled. */
 async function drawnBy(input: () => void): Promise<Record<string, number>> {
-  mockDrawings.clear();
+  drawings.take();
   act(input);
   await act(flush);
-  return Object.fromEntries(mockDrawings);
+  return drawings.take();
 }
 
 const press = (label: string) => () => fireEvent.press(screen.getByLabelText(label));

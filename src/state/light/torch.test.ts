@@ -41,34 +41,42 @@ describe('_onTorchButtonPressed', () => {
   `(
     'runs its steps in order, the full-screen ad last and only as the light goes out: torch on $torchOn',
     async ({ torchOn, expected }) => {
-      const { fake, state } = await startState();
-      const steps = fake.journal;
-      steps.length = 0;
+      const { fake, state } = await startState({ journalTimers: true });
+      // The launch's ad is in, so the press that puts the light out shows it.
+      fake.ads.lastLoad('interstitial').fireLoaded();
+      const seen = fake.journal;
+      seen.length = 0;
       // Flashing slowly: no warning comes first.
       state.isFlashing = true;
       state.flashInterval = 1000;
       state.isTorchOn = torchOn;
-      state.torchStrobe = () => void steps.push('strobe');
-      Object.defineProperty(state, 'myBatteryLevel', { get: () => (steps.push('battery rule'), 50) });
-      state.showFullScreenAdOnce = () => void steps.push('ad');
+      // The one step the platform does not see: the battery rule reads the last level.
+      Object.defineProperty(state, 'myBatteryLevel', { get: () => (seen.push('battery rule'), 50) });
 
       state._onTorchButtonPressed();
 
+      // The strobe shows as its first timer, two phases on; the ad as the interstitial's show.
+      const steps = seen
+        .map((entry) =>
+          entry === 'timers.setTimeout(2000)' ? 'strobe' : entry === 'ads.show(interstitial)' ? 'ad' : entry,
+        )
+        .filter((entry) => !entry.startsWith('timers.'));
       expect(steps).toEqual(expected);
     },
   );
 
   it('at a low battery opens the alert and switches nothing, after starting the strobe', async () => {
-    const { fake, state } = await startState();
+    const { fake, state } = await startState({ journalTimers: true });
     state.isFlashing = true;
     state.flashInterval = 100;
     state.myBatteryLevel = 15;
-    const strobe = jest.spyOn(state, 'torchStrobe');
+    fake.journal.length = 0;
 
     state._onTorchButtonPressed();
     await flush();
 
-    expect(strobe).toHaveBeenCalledTimes(1);
+    // The strobe's first timer, two phases on.
+    expect(fake.journal.filter((entry) => entry === 'timers.setTimeout(200)')).toHaveLength(1);
     expect(state.overlays.dialogs.map((dialog) => dialog.kind)).toEqual(['lowBatteryAlert']);
     expect(fake.torch.switchOn.calls).toHaveLength(0);
     expect(fake.sounds()).toEqual([]);
