@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { contrastRatio } from './screenColours';
 import { giveFirstInput, skipWelcomeNote, stubBattery } from './stubs';
 
@@ -155,8 +156,10 @@ async function openScreen(page: Page, screen: (typeof screens)[number]) {
   await expect(page.getByRole('heading', { name: /^(Torchlight|Flashlight)$/ })).toBeVisible();
   await screen.open(page);
   await expect(screen.shown(page)).toBeVisible();
-  // Let the drawer's slide and the dialogs' fade end, so colours are the final ones.
-  await page.waitForTimeout(400);
+  // Let the drawer's slide and the scrim's fade end, so colours are the final ones.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
 }
 
 for (const colorScheme of ['light', 'dark'] as const) {
@@ -196,30 +199,33 @@ test.describe("in the system's dark mode", () => {
   });
 });
 
-test('a control with its own text is named by it and described by its tooltip', async ({ page }) => {
-  await skipWelcomeNote(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Flashlight' }).click();
-  await expect(page.getByRole('button', { name: 'LED Color', exact: true })).toHaveAccessibleDescription(
-    'LED Color Picker',
-  );
-  await expect(page.getByRole('button', { name: 'Install Keyvora' })).toHaveAccessibleDescription(
-    'The keyboard that types with you',
-  );
+test.describe(() => {
+  test.use({ visitor: 'returning' });
 
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  for (const [name, tooltip] of [
-    ['Share With Friends', 'Share this app with friends.'],
-    ['Our More Apps', 'Tap and check aur more apps.'],
-    ['Appreciate it', 'Tap and leave feedback.'],
-    ['Contact Us', 'Send mail to developer'],
-    ['Theme Settings', 'Flashlight Theme Settings'],
-  ] as const) {
-    await expect(page.getByRole('button', { name, exact: true })).toHaveAccessibleDescription(tooltip);
-  }
-  await expect(page.getByRole('switch', { name: 'Sounds' })).toHaveAccessibleDescription(
-    'App Sound On Off Switch',
-  );
+  test('a control with its own text is named by it and described by its tooltip', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Flashlight' }).click();
+    await expect(page.getByRole('button', { name: 'LED Color', exact: true })).toHaveAccessibleDescription(
+      'LED Color Picker',
+    );
+    await expect(page.getByRole('button', { name: 'Install Keyvora' })).toHaveAccessibleDescription(
+      'The keyboard that types with you',
+    );
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    for (const [name, tooltip] of [
+      ['Share With Friends', 'Share this app with friends.'],
+      ['Our More Apps', 'Tap and check aur more apps.'],
+      ['Appreciate it', 'Tap and leave feedback.'],
+      ['Contact Us', 'Send mail to developer'],
+      ['Theme Settings', 'Flashlight Theme Settings'],
+    ] as const) {
+      await expect(page.getByRole('button', { name, exact: true })).toHaveAccessibleDescription(tooltip);
+    }
+    await expect(page.getByRole('switch', { name: 'Sounds' })).toHaveAccessibleDescription(
+      'App Sound On Off Switch',
+    );
+  });
 });
 
 test.describe('touch targets', () => {

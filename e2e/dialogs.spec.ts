@@ -1,7 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { skipWelcomeNote } from './stubs';
+import { expect, test } from './fixtures';
 import { DEEP_PURPLE, backgroundColour } from './screenColours';
+
+// A returning user: the welcome note has its own tests, and here it would cover the screen.
+test.use({ visitor: 'returning' });
 
 async function openThemeSettings(page: Page) {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -9,26 +12,29 @@ async function openThemeSettings(page: Page) {
   await expect(page.getByText('Flashlight Theme Settings', { exact: true })).toBeVisible();
 }
 
-test('a first start greets with the welcome note until "Close Forever"', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByText('Welcome to our Flashlight App!')).toBeVisible();
-  await page.screenshot({ path: 'test-results/dialogs-welcome-note.png' });
+test.describe(() => {
+  test.use({ visitor: 'first' });
 
-  await page.getByRole('button', { name: 'Read Later' }).click();
-  await expect(page.getByText('Welcome to our Flashlight App!')).toHaveCount(0);
-  await page.reload();
-  await expect(page.getByText('Welcome to our Flashlight App!')).toBeVisible();
+  test('a first start greets with the welcome note until "Close Forever"', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Welcome to our Flashlight App!')).toBeVisible();
+    await page.screenshot({ path: 'test-results/dialogs-welcome-note.png' });
 
-  await page.getByRole('button', { name: 'Close Forever' }).click();
-  await expect(page.getByText('Welcome to our Flashlight App!')).toHaveCount(0);
-  await page.reload();
-  await expect(page.getByRole('heading')).toHaveText('Torchlight');
-  await expect(page.getByLabel('Tap To Tern On the Torch Light')).toBeVisible();
-  await expect(page.getByText('Welcome to our Flashlight App!')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Read Later' }).click();
+    await expect(page.getByText('Welcome to our Flashlight App!')).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByText('Welcome to our Flashlight App!')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Close Forever' }).click();
+    await expect(page.getByText('Welcome to our Flashlight App!')).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByRole('heading')).toHaveText('Torchlight');
+    await expect(page.getByLabel('Tap To Tern On the Torch Light')).toBeVisible();
+    await expect(page.getByText('Welcome to our Flashlight App!')).toHaveCount(0);
+  });
 });
 
 test('the drawer opens from the menu button with its entries and version line', async ({ page }) => {
-  await skipWelcomeNote(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(page.getByText('Flashlight App Version 1.2.8')).toBeInViewport();
@@ -53,7 +59,6 @@ test('the drawer opens from the menu button with its entries and version line', 
 test('a new "App Background" recolours the screen, and "Reset" brings the defaults back', async ({
   page,
 }) => {
-  await skipWelcomeNote(page);
   await page.goto('/');
   await expect.poll(() => backgroundColour(page)).toBe(DEEP_PURPLE);
   await openThemeSettings(page);
@@ -82,7 +87,6 @@ test('a new "App Background" recolours the screen, and "Reset" brings the defaul
 });
 
 test('the LED colour picked from the bottom bar colours the screen light', async ({ page }) => {
-  await skipWelcomeNote(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Flashlight' }).click();
   await page.getByRole('button', { name: 'LED Color', exact: true }).click();
@@ -103,7 +107,6 @@ test('the LED colour picked from the bottom bar colours the screen light', async
 });
 
 test('the overview shows its four sections and closes with "Close"', async ({ page }) => {
-  await skipWelcomeNote(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Flashlight Overview' }).click();
   await expect(page.getByText('Your Convenient LED Flashlight and Torchlight')).toBeVisible();

@@ -1,11 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { giveFirstInput, skipWelcomeNote } from './stubs';
+import { expect, test } from './fixtures';
+import { giveFirstInput } from './stubs';
+
+// A returning user: the welcome note has its own tests, and here it would cover the screen.
+test.use({ visitor: 'returning' });
 
 const QUESTION = 'Are you sure you want to exit the app?';
 
 async function openApp(page: Page) {
-  await skipWelcomeNote(page);
   await page.goto('/');
   await expect(page.getByLabel('Tap To Tern On the Torch Light')).toBeVisible();
   await giveFirstInput(page);

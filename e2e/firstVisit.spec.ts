@@ -1,7 +1,5 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { colourAt, DEEP_PURPLE } from './screenColours';
-import { skipWelcomeNote } from './stubs';
 
 /** What the first frame that held the power button showed, as the page recorded it before painting. */
 interface FirstFrame {
@@ -34,72 +32,84 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
-test('the first frame that has the power button draws every icon', async ({ page }) => {
-  await skipWelcomeNote(page);
-  await page.addInitScript(() => {
-    const look = () => {
-      if (!document.querySelector('[aria-label="Tap To Tern On the Torch Light"]')) {
-        requestAnimationFrame(look);
-        return;
-      }
-      const drawnInIconFont = Array.from(document.querySelectorAll('#root *')).filter(
-        (element) =>
-          element.childElementCount === 0 && getComputedStyle(element).fontFamily.includes('app-icons'),
-      );
-      const faces: string[] = [];
-      document.fonts.forEach((face) => void faces.push(`${face.family} ${face.status}`));
-      const frame: FirstFrame = { icons: drawnInIconFont.map((element) => element.textContent ?? ''), faces };
-      Object.assign(window, { __firstFrame: frame });
-    };
-    requestAnimationFrame(look);
-  });
-  await page.goto('/');
-  await expect(page.getByRole('switch', { name: 'Tap To Tern On the Torch Light' })).toBeVisible();
-  const frame = (await page.evaluate(() => (window as never as { __firstFrame: FirstFrame }).__firstFrame))!;
+test.describe(() => {
+  test.use({ visitor: 'returning' });
 
-  // Menu, info, power, and the three items of the bottom bar, each with its glyph.
-  expect(frame.icons).toHaveLength(6);
-  for (const glyph of frame.icons) expect(glyph).toMatch(/^[\uE000-\uF8FF]$/);
-  const iconFaces = frame.faces.filter((face) => face.includes('app-icons'));
-  expect(iconFaces.length).toBeGreaterThan(0);
-  for (const face of iconFaces) expect(face).toMatch(/ loaded$/);
+  test('the first frame that has the power button draws every icon', async ({ page }) => {
+    await page.addInitScript(() => {
+      const look = () => {
+        if (!document.querySelector('[aria-label="Tap To Tern On the Torch Light"]')) {
+          requestAnimationFrame(look);
+          return;
+        }
+        const drawnInIconFont = Array.from(document.querySelectorAll('#root *')).filter(
+          (element) =>
+            element.childElementCount === 0 && getComputedStyle(element).fontFamily.includes('app-icons'),
+        );
+        const faces: string[] = [];
+        document.fonts.forEach((face) => void faces.push(`${face.family} ${face.status}`));
+        const frame: FirstFrame = {
+          icons: drawnInIconFont.map((element) => element.textContent ?? ''),
+          faces,
+        };
+        Object.assign(window, { __firstFrame: frame });
+      };
+      requestAnimationFrame(look);
+    });
+    await page.goto('/');
+    await expect(page.getByRole('switch', { name: 'Tap To Tern On the Torch Light' })).toBeVisible();
+    const frame = (await page.evaluate(
+      () => (window as never as { __firstFrame: FirstFrame }).__firstFrame,
+    ))!;
+
+    // Menu, info, power, and the three items of the bottom bar, each with its glyph.
+    expect(frame.icons).toHaveLength(6);
+    for (const glyph of frame.icons) expect(glyph).toMatch(/^[\uE000-\uF8FF]$/);
+    const iconFaces = frame.faces.filter((face) => face.includes('app-icons'));
+    expect(iconFaces.length).toBeGreaterThan(0);
+    for (const face of iconFaces) expect(face).toMatch(/ loaded$/);
+  });
 });
 
-test('the first screen comes whole: the house ad never without its pictures, and nothing moves', async ({
-  page,
-}) => {
-  await skipWelcomeNote(page);
-  await page.addInitScript(() => {
-    const frames: { ad: string; places: string }[] = [];
-    const watch = () => {
-      if (frames.length > 240) return;
-      const power = document.querySelector('[aria-label="Tap To Tern On the Torch Light"]');
-      const ad = document.querySelector<HTMLElement>('[aria-label="Install Keyvora"]');
-      if (power && ad) {
-        const shown = getComputedStyle(ad).opacity !== '0';
-        const pictures = Array.from(ad.querySelectorAll('img'));
-        const drawn =
-          pictures.length === 2 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
-        const place = (element: Element | null) => JSON.stringify(element?.getBoundingClientRect());
-        frames.push({
-          ad: shown ? (drawn ? 'whole' : 'without its pictures') : 'not yet',
-          places: [power, ad, document.querySelector('[aria-label="Remove Ads"]')].map(place).join(' '),
-        });
-      }
+test.describe(() => {
+  test.use({ visitor: 'returning' });
+
+  test('the first screen comes whole: the house ad never without its pictures, and nothing moves', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const frames: { ad: string; places: string }[] = [];
+      const watch = () => {
+        if (frames.length > 240) return;
+        const power = document.querySelector('[aria-label="Tap To Tern On the Torch Light"]');
+        const ad = document.querySelector<HTMLElement>('[aria-label="Install Keyvora"]');
+        if (power && ad) {
+          const shown = getComputedStyle(ad).opacity !== '0';
+          const pictures = Array.from(ad.querySelectorAll('img'));
+          const drawn =
+            pictures.length === 2 &&
+            pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
+          const place = (element: Element | null) => JSON.stringify(element?.getBoundingClientRect());
+          frames.push({
+            ad: shown ? (drawn ? 'whole' : 'without its pictures') : 'not yet',
+            places: [power, ad, document.querySelector('[aria-label="Remove Ads"]')].map(place).join(' '),
+          });
+        }
+        requestAnimationFrame(watch);
+      };
       requestAnimationFrame(watch);
-    };
-    requestAnimationFrame(watch);
-    Object.assign(window, { __frames: frames });
+      Object.assign(window, { __frames: frames });
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Install Keyvora' })).toBeVisible();
+    await page.waitForFunction(() => (window as never as { __frames: unknown[] }).__frames.length > 60);
+    const frames = await page.evaluate(
+      () => (window as never as { __frames: { ad: string; places: string }[] }).__frames,
+    );
+    expect(frames.filter((frame) => frame.ad === 'without its pictures')).toEqual([]);
+    expect(frames.at(-1)!.ad).toBe('whole');
+    expect(new Set(frames.map((frame) => frame.places)).size).toBe(1);
   });
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Install Keyvora' })).toBeVisible();
-  await page.waitForFunction(() => (window as never as { __frames: unknown[] }).__frames.length > 60);
-  const frames = await page.evaluate(
-    () => (window as never as { __frames: { ad: string; places: string }[] }).__frames,
-  );
-  expect(frames.filter((frame) => frame.ad === 'without its pictures')).toEqual([]);
-  expect(frames.at(-1)!.ad).toBe('whole');
-  expect(new Set(frames.map((frame) => frame.places)).size).toBe(1);
 });
 
 /** What the first frame with a power button showed: the button's name and the dialogs over it. */
@@ -144,7 +154,7 @@ for (const { start, stored, first } of starts) {
     }, stored);
     await page.goto('/');
     await expect(page.getByRole('switch', { name: first.power })).toBeVisible();
-    await page.waitForTimeout(300);
+    await page.waitForFunction(() => '__firstScreen' in window);
     const shown = await page.evaluate(
       () => (window as never as { __firstScreen: FirstScreen }).__firstScreen,
     );

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { backgroundColour, DEEP_PURPLE } from './screenColours';
-import { cameraState, skipWelcomeNote, stubTorchCamera } from './stubs';
+import { cameraState, stubTorchCamera } from './stubs';
 
 const TITLE = 'Flashing light warning';
 const TEXT =
@@ -20,8 +21,9 @@ async function flashAt(page: Page, seconds: string) {
 }
 
 test.describe('a user who never started fast flashing', () => {
+  test.use({ visitor: 'returningBeforeFlashWarning' });
+
   test.beforeEach(async ({ page }) => {
-    await skipWelcomeNote(page, { flashWarningAccepted: false });
     await stubTorchCamera(page, { openMs: 100 });
     await page.goto('/');
   });
@@ -77,10 +79,9 @@ test.describe('a user who never started fast flashing', () => {
 });
 
 test.describe('where the system asks for reduced motion', () => {
-  test.use({ reducedMotion: 'reduce' });
+  test.use({ reducedMotion: 'reduce', visitor: 'returning' });
 
   test.beforeEach(async ({ page }) => {
-    await skipWelcomeNote(page);
     await page.goto('/');
     await page.getByRole('tab', { name: 'Flashlight' }).click();
   });

@@ -1,10 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { locksHeld, showPage, skipWelcomeNote, stubBattery, stubWakeLock } from './stubs';
+import { expect, test } from './fixtures';
+import { locksHeld, showPage, stubBattery, stubWakeLock } from './stubs';
 import { DEEP_PURPLE, WHITE, backgroundColour } from './screenColours';
 
-// The welcome note has its own tests; here it would cover the screen.
-test.beforeEach(({ page }) => skipWelcomeNote(page));
+// A returning user: the welcome note has its own tests, and here it would cover the screen.
+test.use({ visitor: 'returning' });
 
 async function openFlashlightMode(page: Page) {
   await page.goto('/');

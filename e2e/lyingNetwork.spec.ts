@@ -1,6 +1,7 @@
-import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
+import type { BrowserContext, Page, Route } from '@playwright/test';
 
-import { giveFirstInput, skipWelcomeNote } from './stubs';
+import { expect, test } from './fixtures';
+import { giveFirstInput } from './stubs';
 
 // A first visit over a network that fails in the ways a real one does, not only by dropping the
 // connection: no service worker holds the build yet to answer for it.
@@ -60,10 +61,13 @@ async function lieAbout(
 const POWER_ON = 'Tap To Tern On the Torch Light';
 const QUESTION = 'Are you sure you want to exit the app?';
 const OVERVIEW = 'Your Convenient LED Flashlight and Torchlight';
+// A returning user: the welcome note has its own tests, and here it would cover the screen.
+test.use({ visitor: 'returning' });
+
 const notLoaded = (page: Page) => page.getByRole('dialog', { name: 'Could not load' });
 
+/** Opens the app; the spec's visitor is a returning user's. */
 async function openApp(page: Page) {
-  await skipWelcomeNote(page);
   // A script that never answers holds the page's load event back.
   await page.goto('/', { waitUntil: 'domcontentloaded' });
   await expect(page.getByLabel(POWER_ON)).toBeVisible();
@@ -134,34 +138,42 @@ test('a dialog given up while its view is on its way is not shown when the view 
   await expect(page.getByLabel('Tap To Tern Off the Flashlight')).toBeVisible();
 });
 
-test('the first script lost: the page says so in the app’s colours, and the app starts once the network is back', async ({
-  page,
-  context,
-}) => {
-  const first = await lieAbout(context, FIRST_SCRIPT, 'abort', true);
-  await page.goto('/').catch(() => undefined);
-  const notice = page.getByRole('alert');
-  await expect(notice).toHaveText(
-    'Lumivane could not be loaded. Check the connection: it starts here by itself as soon as it can be loaded.',
-  );
-  const colours = await notice.evaluate((element) => [
-    getComputedStyle(element).color,
-    getComputedStyle(document.body).backgroundColor,
-  ]);
-  expect(colours).toEqual(['rgb(255, 255, 255)', 'rgb(103, 58, 183)']);
-  await page.screenshot({ path: 'test-results/lying-network-first-script.png' });
+test.describe(() => {
+  test.use({ visitor: 'first' });
 
-  await first.letThrough(true);
-  await expect(page.getByText('Welcome to our Flashlight App!')).toBeVisible({ timeout: 5000 });
-  await expect(notice).toBeHidden();
+  test('the first script lost: the page says so in the app’s colours, and the app starts once the network is back', async ({
+    page,
+    context,
+  }) => {
+    const first = await lieAbout(context, FIRST_SCRIPT, 'abort', true);
+    await page.goto('/').catch(() => undefined);
+    const notice = page.getByRole('alert');
+    await expect(notice).toHaveText(
+      'Lumivane could not be loaded. Check the connection: it starts here by itself as soon as it can be loaded.',
+    );
+    const colours = await notice.evaluate((element) => [
+      getComputedStyle(element).color,
+      getComputedStyle(document.body).backgroundColor,
+    ]);
+    expect(colours).toEqual(['rgb(255, 255, 255)', 'rgb(103, 58, 183)']);
+    await page.screenshot({ path: 'test-results/lying-network-first-script.png' });
+
+    await first.letThrough(true);
+    await expect(page.getByText('Welcome to our Flashlight App!')).toBeVisible({ timeout: 5000 });
+    await expect(notice).toBeHidden();
+  });
 });
 
-test('the first script cut short: the page says so and fetches it again', async ({ page, context }) => {
-  const first = await lieAbout(context, FIRST_SCRIPT, 'half');
-  await page.goto('/');
-  await expect(page.getByRole('alert')).toBeVisible();
-  await first.letThrough();
-  await expect(page.getByText('Welcome to our Flashlight App!')).toBeVisible({ timeout: 10_000 });
+test.describe(() => {
+  test.use({ visitor: 'first' });
+
+  test('the first script cut short: the page says so and fetches it again', async ({ page, context }) => {
+    const first = await lieAbout(context, FIRST_SCRIPT, 'half');
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toBeVisible();
+    await first.letThrough();
+    await expect(page.getByText('Welcome to our Flashlight App!')).toBeVisible({ timeout: 10_000 });
+  });
 });
 
 test('the icon font lost on a first visit is asked for again: once it comes, the icons are drawn', async ({

@@ -1,6 +1,7 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
-import { skipWelcomeNote, stubBattery } from './stubs';
+import { expect, test } from './fixtures';
+import { stubBattery } from './stubs';
 
 // A first visit: no service worker holds the build yet to answer for the network.
 test.use({ serviceWorkers: 'block' });
@@ -22,6 +23,9 @@ interface DroppedBundle {
  * connection fails, until `letThrough`. With `goOffline` the whole context goes offline at its
  * first request, as a phone that loses its signal mid-start does.
  */
+// A returning user: the welcome note has its own tests, and here it would cover the screen.
+test.use({ visitor: 'returning' });
+
 async function dropLaterBundle(
   context: BrowserContext,
   goOffline = false,
@@ -53,7 +57,6 @@ test('a dialog whose view cannot be fetched says so; the bundle is asked for sel
   context,
 }) => {
   const bundle = await dropLaterBundle(context);
-  await skipWelcomeNote(page);
   await page.goto('/');
   await expect(power(page, 'Tap To Tern On the Torch Light')).toBeVisible();
   await expect.poll(() => bundle.requests()).toBeGreaterThan(0);
@@ -86,33 +89,37 @@ test('a dialog whose view cannot be fetched says so; the bundle is asked for sel
   await expect(page.getByRole('button', { name: 'Install' })).toBeAttached();
 });
 
-test('on a first visit that loses the network at once, the welcome note still shows, and the screen works', async ({
-  page,
-  context,
-}) => {
-  const bundle = await dropLaterBundle(context, true);
-  const errors: string[] = [];
-  page.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())));
-  await page.goto('/');
-  // The note comes with the first bundle: the first frame has it, whatever the network does.
-  await expect(page.getByRole('dialog', { name: 'Welcome to our Flashlight App!' })).toBeVisible();
-  expect(await requestsOver(page, bundle, 3000)).toBeLessThanOrEqual(2);
-  expect(errors.length).toBeLessThan(10);
+test.describe(() => {
+  test.use({ visitor: 'first' });
 
-  await page.getByRole('button', { name: 'Read Later' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await power(page, 'Tap To Tern On the Torch Light').click();
-  await expect(page.getByText('Could not enable torch')).toBeVisible();
-  await page.getByRole('button', { name: 'Flashlight Overview' }).click();
-  await expect(notLoaded(page)).toContainText('The overview could not be loaded');
+  test('on a first visit that loses the network at once, the welcome note still shows, and the screen works', async ({
+    page,
+    context,
+  }) => {
+    const bundle = await dropLaterBundle(context, true);
+    const errors: string[] = [];
+    page.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())));
+    await page.goto('/');
+    // The note comes with the first bundle: the first frame has it, whatever the network does.
+    await expect(page.getByRole('dialog', { name: 'Welcome to our Flashlight App!' })).toBeVisible();
+    expect(await requestsOver(page, bundle, 3000)).toBeLessThanOrEqual(2);
+    expect(errors.length).toBeLessThan(10);
 
-  // Back online, the next try goes at once.
-  bundle.letThrough();
-  await context.setOffline(false);
-  await expect(
-    page.getByRole('dialog', { name: 'Your Convenient LED Flashlight and Torchlight' }),
-  ).toBeVisible({
-    timeout: 1500,
+    await page.getByRole('button', { name: 'Read Later' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await power(page, 'Tap To Tern On the Torch Light').click();
+    await expect(page.getByText('Could not enable torch')).toBeVisible();
+    await page.getByRole('button', { name: 'Flashlight Overview' }).click();
+    await expect(notLoaded(page)).toContainText('The overview could not be loaded');
+
+    // Back online, the next try goes at once.
+    bundle.letThrough();
+    await context.setOffline(false);
+    await expect(
+      page.getByRole('dialog', { name: 'Your Convenient LED Flashlight and Torchlight' }),
+    ).toBeVisible({
+      timeout: 1500,
+    });
   });
 });
 
@@ -122,7 +129,6 @@ test('offline at a low battery: the alert shows from the first bundle, and the l
 }) => {
   await dropLaterBundle(context, true);
   await stubBattery(page, 10);
-  await skipWelcomeNote(page);
   await page.goto('/');
   const alert = page.getByRole('dialog', { name: 'Low Battery Alert!' });
   await expect(alert).toBeVisible();
@@ -143,7 +149,6 @@ test('the drawer opened while its content cannot be fetched says so, and fills o
   context,
 }) => {
   const bundle = await dropLaterBundle(context, true);
-  await skipWelcomeNote(page);
   await page.goto('/');
   await expect.poll(() => bundle.requests()).toBeGreaterThan(0);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -172,7 +177,6 @@ test('the click sounds come after the first frame; a press while their bundle ca
     };
   });
   const played = () => page.evaluate(() => (window as unknown as { __played: string[] }).__played.slice());
-  await skipWelcomeNote(page);
   await page.goto('/');
   await expect(power(page, 'Tap To Tern On the Torch Light')).toBeVisible();
   // Asked for unprompted once the screen is up, so that the first press finds it there.

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { locksHeld, refuseStorage, skipWelcomeNote, stubWakeLock } from './stubs';
+import { expect, test } from './fixtures';
+import { locksHeld, refuseStorage, stubWakeLock } from './stubs';
 
 /** Every line the page writes to its console from now on. */
 function consoleLines(page: Page): string[] {
@@ -20,21 +21,24 @@ async function screenLightOnAndOff(page: Page) {
   await expect(page.getByLabel('Tap To Tern On the Flashlight')).toBeVisible();
 }
 
-test('a refused screen wake lock: the light shines, and the log says so plainly', async ({ page }) => {
-  await skipWelcomeNote(page);
-  await stubWakeLock(page, 50, { refuse: true });
-  const lines = consoleLines(page);
-  await page.goto('/');
+test.describe(() => {
+  test.use({ visitor: 'returning' });
 
-  await screenLightOnAndOff(page);
-  await screenLightOnAndOff(page);
+  test('a refused screen wake lock: the light shines, and the log says so plainly', async ({ page }) => {
+    await stubWakeLock(page, 50, { refuse: true });
+    const lines = consoleLines(page);
+    await page.goto('/');
 
-  expect(await locksHeld(page)).toBe(0);
-  expect(lines.filter((line) => /Unhandled|pageerror/.test(line))).toEqual([]);
-  expect(lines.filter((line) => line.includes('Wake Lock permission request denied'))).toEqual([
-    'Could not keep the screen on: NotAllowedError: Wake Lock permission request denied',
-    'Could not keep the screen on: NotAllowedError: Wake Lock permission request denied',
-  ]);
+    await screenLightOnAndOff(page);
+    await screenLightOnAndOff(page);
+
+    expect(await locksHeld(page)).toBe(0);
+    expect(lines.filter((line) => /Unhandled|pageerror/.test(line))).toEqual([]);
+    expect(lines.filter((line) => line.includes('Wake Lock permission request denied'))).toEqual([
+      'Could not keep the screen on: NotAllowedError: Wake Lock permission request denied',
+      'Could not keep the screen on: NotAllowedError: Wake Lock permission request denied',
+    ]);
+  });
 });
 
 test('a browser that refuses storage: the app starts on its defaults, its lights work, one plain line', async ({

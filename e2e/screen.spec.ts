@@ -1,9 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
-import { skipWelcomeNote } from './stubs';
-
-// The welcome note has its own tests; here it would cover the screen.
-test.beforeEach(({ page }) => skipWelcomeNote(page));
+// A returning user: the welcome note has its own tests, and here it would cover the screen.
+test.use({ visitor: 'returning' });
 
 test('the first start shows the Torchlight screen in the default colours', async ({ page }) => {
   await page.goto('/');

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { drawnIcon } from './icons';
-import { cameraState, skipWelcomeNote, stubBattery, stubTorchCamera } from './stubs';
+import { cameraState, stubBattery, stubTorchCamera } from './stubs';
 import { WHITE, backgroundColour } from './screenColours';
 
 /** What one frame showed: the power button's name, and the title of each dialog over it. */
@@ -40,7 +41,7 @@ const TORCH_ON = 'Tap To Tern Off the Torch Light';
 const lit = (frame: Frame) => frame.power === SCREEN_ON || frame.power === TORCH_ON;
 
 test.describe('the manifest', () => {
-  test.beforeEach(({ page }) => skipWelcomeNote(page));
+  test.use({ visitor: 'returning' });
 
   test('lists both shortcuts with icons of the app, which Chromium and Lighthouse take without an error', async ({
     page,
@@ -103,7 +104,7 @@ test.describe('the manifest', () => {
 });
 
 test.describe('opened by a shortcut', () => {
-  test.beforeEach(({ page }) => skipWelcomeNote(page));
+  test.use({ visitor: 'returning' });
 
   test('"Screen light" lights the screen in the first frames, and needs nothing the network brings later', async ({
     page,

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { cameraState, skipWelcomeNote, stubTorchCamera, type TorchSetting } from './stubs';
+import { expect, test } from './fixtures';
+import { cameraState, stubTorchCamera, type TorchSetting } from './stubs';
 
 const TURN_ON = 'Tap To Tern On the Torch Light';
 const TURN_OFF = 'Tap To Tern Off the Torch Light';
@@ -8,8 +9,10 @@ const TURN_OFF = 'Tap To Tern Off the Torch Light';
 // A camera as slow as a real phone's; each torch setting takes a few milliseconds more.
 const OPEN_MS = 400;
 
+// A returning user: the welcome note has its own tests, and here it would cover the screen.
+test.use({ visitor: 'returning' });
+
 test.beforeEach(async ({ page }) => {
-  await skipWelcomeNote(page);
   await stubTorchCamera(page, { openMs: OPEN_MS, applyMs: 5 });
 });
 

@@ -1,11 +1,9 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import {
   cameraState,
   locksHeld,
   muteCamera,
   showPage,
-  skipWelcomeNote,
   stubTorchCamera,
   stubWakeLock,
   takeCameraAway,
@@ -14,8 +12,8 @@ import {
 const TURN_ON = 'Tap To Tern On the Torch Light';
 const TURN_OFF = 'Tap To Tern Off the Torch Light';
 
-// The welcome note has its own tests; here it would cover the screen.
-test.beforeEach(({ page }) => skipWelcomeNote(page));
+// A returning user: the welcome note has its own tests, and here it would cover the screen.
+test.use({ visitor: 'returning' });
 
 test('opens in Torchlight mode', async ({ page }) => {
   await page.goto('/');

@@ -1,10 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { skipWelcomeNote } from './stubs';
+import { expect, test } from './fixtures';
 
 // A phone turned after the app has started, and a window made shorter (split screen): the dialogs
 // open then take the window as it is now.
-test.use({ viewport: { width: 412, height: 915 } });
+
+// A returning user: the welcome note would cover the screen.
+test.use({ viewport: { width: 412, height: 915 }, visitor: 'returning' });
 
 const SHAPES = [
   { width: 915, height: 412 },
@@ -36,7 +38,6 @@ async function expectFits(page: Page, dialog: Locator, name: string) {
 }
 
 async function openThemeSettings(page: Page): Promise<Locator> {
-  await skipWelcomeNote(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByRole('button', { name: 'Theme Settings', exact: true }).click();
@@ -63,7 +64,6 @@ test('the colour picker fits the window turned and made shorter, "Update" in rea
 });
 
 test('the overview fits the window turned and made shorter', async ({ page }) => {
-  await skipWelcomeNote(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Flashlight Overview' }).click();
   const overview = page.getByRole('dialog', { name: 'Your Convenient LED Flashlight and Torchlight' });

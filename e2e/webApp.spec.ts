@@ -1,14 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { finishWebBuild } from '../scripts/finish-web-build';
 import { createHandler, createServer } from '../scripts/serve-web';
+import { expect, test } from './fixtures';
 import { drawnIcon } from './icons';
-import { cameraState, showPage, skipWelcomeNote, stubTorchCamera, stubWakeLock } from './stubs';
+import { cameraState, showPage, stubTorchCamera, stubWakeLock } from './stubs';
 
-test.beforeEach(({ page }) => skipWelcomeNote(page));
+// A returning user: the welcome note has its own tests, and here it would cover the screen.
+test.use({ visitor: 'returning' });
 
 /** Waits for the service worker to control the page, which it does once the build is precached. */
 async function waitForWorker(page: Page): Promise<void> {
