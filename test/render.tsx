@@ -21,7 +21,7 @@ export async function renderLumivane(options: FakePlatformOptions = {}) {
   /** Changes the state as a handler would, and lets the screen redraw. */
   const update = async (change: () => void) => {
     await act(async () => {
-      state.setState(change);
+      state.change(change);
       await flush();
     });
   };

@@ -77,7 +77,7 @@ function useEnvironmentStep(state: _LumivaneState, width: number, height: number
       first.current = false;
       return;
     }
-    state.didChangeEnvironment();
+    state.onDisplayChanged();
   }, [state, width, height, fontScale, scheme, top, bottom, left, right]);
 }
 

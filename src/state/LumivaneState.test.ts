@@ -2,7 +2,7 @@ import { createFakePlatform, flush, MemoryStorage } from '../../test/fakePlatfor
 import { startState } from '../../test/stateFixture';
 import { DEFAULT_COLORS, PAINTED_ROLES } from '../../test/colorRoles';
 import { createPreferenceStore } from '../platform/preferences';
-import { LateInitializationError } from './late';
+import { LateInitializationError } from './assigned';
 import { _LumivaneState } from './LumivaneState';
 
 describe('the state record', () => {
@@ -38,17 +38,17 @@ describe('the state record', () => {
     expect(() => read(state)).toThrow(`Field '${field}' has not been initialized.`);
   });
 
-  it('setState applies the change, then notifies every subscriber once', () => {
+  it('change applies the change, then notifies every subscriber once', () => {
     const state = new _LumivaneState(createFakePlatform().platform);
     const seen: boolean[] = [];
     const unsubscribe = state.subscribe(() => seen.push(state.isTorchOn));
     const before = state.getSnapshot();
 
-    state.setState(() => {
+    state.change(() => {
       state.isTorchOn = true;
     });
     unsubscribe();
-    state.setState();
+    state.change();
 
     expect(seen).toEqual([true]);
     expect(state.getSnapshot()).toBe(before + 2);
@@ -60,10 +60,10 @@ describe('the state record', () => {
     state.subscribe(() => seen.push(`all ${state.flashColorIndex}`));
     state.subscribeLive(() => seen.push(`live ${state.flashColorIndex}`));
 
-    state.setLive(() => {
+    state.changeLive(() => {
       state.flashColorIndex = 7;
     });
-    state.setState(() => {
+    state.change(() => {
       state.flashColorIndex = 9;
     });
 
@@ -76,7 +76,7 @@ describe('the state record', () => {
     state.subscribe(() => seen.push(state.isDrawerOpen));
 
     expect(() =>
-      state.setState(() => {
+      state.change(() => {
         state.isDrawerOpen = true;
         throw new Error('half done');
       }),
@@ -112,7 +112,7 @@ describe('the two boolean settings', () => {
     const fake = createFakePlatform({ storage: new MemoryStorage({ showTorchButton: false }) });
     fake.preferences.open.hold();
     const state = new _LumivaneState(fake.platform);
-    state.initState();
+    state.start();
     expect(state.mode).toBe('torchlight');
   });
 });
@@ -136,7 +136,7 @@ describe('the sound setting', () => {
     const fake = createFakePlatform({ storage });
     fake.preferences.open.hold();
     const state = new _LumivaneState(fake.platform);
-    state.initState();
+    state.start();
 
     state._updateSoundsOn(false);
     expect(state.isSoundsOn).toBe(false);

@@ -6,7 +6,7 @@ import { FullScreenAdFields, fullScreenAdOperations } from './ads/fullScreenAds'
 import { houseAdOperations } from './ads/houseAd';
 import { NativeAdFields, nativeAdOperations } from './ads/nativeAd';
 import { listenToPrivacyOptions, PrivacyOptionsFields, privacyOptionsOperations } from './ads/privacyOptions';
-import { late } from './late';
+import { assigned } from './assigned';
 import { BatteryGuardFields, batteryGuardOperations } from './light/batteryGuard';
 import { FlashingFields, flashingOperations } from './light/flashing';
 import { LightLinkFields, lightLinkOperations, listenToLightLinks } from './light/lightLinks';
@@ -111,7 +111,7 @@ class LumivaneRecord {
   private storedCurrentColor: ArgbColor | undefined;
   /** Loaded, saved and reset like the other roles; paints nothing. */
   get currentColor(): ArgbColor {
-    return late(this.storedCurrentColor, 'currentColor');
+    return assigned(this.storedCurrentColor, 'currentColor');
   }
   set currentColor(value: ArgbColor) {
     this.storedCurrentColor = value;
@@ -127,14 +127,15 @@ class LumivaneRecord {
 
   constructor(readonly platform: Platform) {
     for (const Fields of fieldSets) Object.assign(this, new Fields(platform));
-    this.overlays = new Overlays(() => this.setState());
+    this.overlays = new Overlays(() => this.change());
   }
 
   /**
-   * Applies a change, then asks the screen to redraw; a change that throws is drawn as far as it
-   * went, so the screen never shows other values than the record holds.
+   * Changes the record in place, then tells the screen to redraw (the version that getSnapshot
+   * returns moves on); a change that throws is drawn as far as it went, so the screen never shows
+   * other values than the record holds.
    */
-  setState(change?: () => void): void {
+  change(change?: () => void): void {
     this.applyAndTell(change, this.listeners, this.liveListeners);
   }
 
@@ -142,7 +143,7 @@ class LumivaneRecord {
    * A change of what only the live views read (the screen light's colour while it flashes, up to
    * ten times a second): they alone hear of it, and the rest of the screen is not asked.
    */
-  setLive(change: () => void): void {
+  changeLive(change: () => void): void {
     this.applyAndTell(change, this.liveListeners);
   }
 
@@ -189,15 +190,15 @@ function guarded(state: LumivaneRecord, step: string, run: () => void): void {
 }
 
 /**
- * All runtime state of the one screen. Handlers change fields inside setState, which is the
- * rebuild request; React reads the record through subscribe/getSnapshot.
+ * All runtime state of the one screen. Handlers change its fields inside `change`, which asks
+ * the screen to redraw; React reads the record through subscribe/getSnapshot.
  */
 export class _LumivaneState extends LumivaneRecord {
   /**
    * The creation step: each call starts its work and returns without waiting. Each stands in its
    * own guard, so a throw is logged and the steps after it run all the same.
    */
-  initState(): void {
+  start(): void {
     guarded(this, 'checkForUpdate', () => this._detach(this.checkForUpdate()));
     guarded(this, 'initBannerAd', () => this.initBannerAd());
     guarded(this, 'initBannerAdDrawer', () => this.initBannerAdDrawer());
@@ -215,8 +216,8 @@ export class _LumivaneState extends LumivaneRecord {
     guarded(this, 'holdNewBuildWhileInUse', () => holdNewBuildWhileInUse(this));
   }
 
-  /** Runs after the creation step and whenever the display metrics change. */
-  didChangeEnvironment(): void {
+  /** Runs after the creation step and whenever the window's size, text scale, dark mode or insets change. */
+  onDisplayChanged(): void {
     guarded(this, 'loadNativeAd', () => this.loadNativeAd());
   }
 }

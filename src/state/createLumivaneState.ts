@@ -4,7 +4,7 @@ import { _LumivaneState } from './LumivaneState';
 /** Makes the screen's state once: the record, then its creation step and the environment step. */
 export function createLumivaneState(platform: Platform): _LumivaneState {
   const state = new _LumivaneState(platform);
-  state.initState();
-  state.didChangeEnvironment();
+  state.start();
+  state.onDisplayChanged();
   return state;
 }

@@ -63,9 +63,9 @@ export function stopStrobe(state: Uses<'_strobe'>): void {
 
 /** Flashing off, as "Off" leaves it: a running strobe ends with it, a colour chain at its next step. */
 export function switchFlashingOff(
-  state: Uses<'flashInterval' | 'flashSeconds' | 'flashTenths' | 'isFlashing' | 'setState' | '_strobe'>,
+  state: Uses<'flashInterval' | 'flashSeconds' | 'flashTenths' | 'isFlashing' | 'change' | '_strobe'>,
 ): void {
-  state.setState(() => {
+  state.change(() => {
     state.isFlashing = false;
     state.flashInterval = 0;
     state.flashSeconds = 0;

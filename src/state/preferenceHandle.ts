@@ -1,5 +1,5 @@
 import type { Preferences } from '../platform/types';
-import { late } from './late';
+import { assigned } from './assigned';
 
 /**
  * The app's one preference store as the state holds it. Until the store has opened, writes are
@@ -12,7 +12,7 @@ export class PreferenceHandle {
 
   /** The open store; reading it before it has opened is a programming error. */
   get open(): Preferences {
-    return late(this.store, 'preferences');
+    return assigned(this.store, 'preferences');
   }
 
   get isOpen(): boolean {

@@ -6,7 +6,7 @@ import type { Uses } from './operations';
 
 /** What loading and storing the settings touches. */
 type SettingsPart = Uses<
-  'hasAcceptedFlashWarning' | 'isSoundsOn' | 'mode' | 'platform' | 'preferences' | 'setState'
+  'hasAcceptedFlashWarning' | 'isSoundsOn' | 'mode' | 'platform' | 'preferences' | 'change'
 >;
 
 /** The stored form of the mode: true is Torchlight. */
@@ -26,7 +26,7 @@ function storedBool(state: SettingsPart, prefs: Preferences, key: string): boole
 export async function loadSettings(state: SettingsPart): Promise<void> {
   const prefs = await openPreferences(state);
   if (!prefs) return;
-  state.setState(() => {
+  state.change(() => {
     const { preferences } = state;
     // A change the user made before the store opened is newer than what it holds.
     if (!preferences.isHeld(SOUNDS_KEY)) state.isSoundsOn = storedBool(state, prefs, SOUNDS_KEY) ?? true;

@@ -1,5 +1,5 @@
 import type { BannerAd, FullScreenAd, FullScreenKind, NativeAd } from '../../platform/types';
-import { late } from '../late';
+import { assigned } from '../assigned';
 
 /**
  * What an ad place of the screen shows; the layout draws it. While a banner is asked for, the
@@ -24,7 +24,7 @@ export class BannerSlot {
   constructor(private readonly name: string) {}
 
   get ad(): BannerAd {
-    return late(this.banner, this.name);
+    return assigned(this.banner, this.name);
   }
 
   set ad(value: BannerAd) {

@@ -12,7 +12,7 @@ export class BannerFields {
 }
 
 /** What the Banners touches: its own fields and the names it uses. */
-type BannersPart = BannerFields & Uses<'platform' | 'setState'>;
+type BannersPart = BannerFields & Uses<'platform' | 'change'>;
 
 const MAIN_BANNER_HEIGHT = 100;
 const DRAWER_BANNER_HEIGHT = 250;
@@ -38,7 +38,7 @@ function makeBanner(state: BannersPart, slot: BannerSlot, size: BannerSize): voi
   slot.ad = state.platform.ads.createBannerAd(config.bannerAdUnitId, size, {
     onLoaded: (loaded) => {
       if (loaded !== slot.ad || slot.status === 'loaded' || slot.status === 'failed') return;
-      state.setState(() => {
+      state.change(() => {
         slot.status = 'loaded';
         followMainBanner(state, slot);
       });
@@ -47,7 +47,7 @@ function makeBanner(state: BannersPart, slot: BannerSlot, size: BannerSize): voi
       if (failed === slot.ad && slot.status === 'loaded') return;
       failed.dispose();
       if (failed !== slot.ad || slot.status === 'failed') return;
-      state.setState(() => {
+      state.change(() => {
         slot.status = 'failed';
         followMainBanner(state, slot);
       });

@@ -19,7 +19,7 @@ describe('loadNativeAd', () => {
     expect(state.nativeAd.isLoaded).toBe(true);
     expect(state.getSnapshot()).toBeGreaterThan(before);
 
-    state.didChangeEnvironment();
+    state.onDisplayChanged();
 
     expect(fake.ads.nativeAds).toHaveLength(1);
     expect(state.nativeAd.ad).toBe(fake.ads.nativeAd(0));
@@ -32,7 +32,7 @@ describe('loadNativeAd', () => {
     expect(failed.disposed).toBe(true);
     expect(fake.ads.nativeAds).toHaveLength(1);
 
-    state.didChangeEnvironment();
+    state.onDisplayChanged();
 
     expect(fake.ads.nativeAds).toHaveLength(2);
     expect(state.nativeAd.ad).toBe(fake.ads.nativeAd(1));
@@ -43,7 +43,7 @@ describe('loadNativeAd', () => {
   describe('two requests outstanding', () => {
     async function twoRequests() {
       const started = await startState();
-      started.state.didChangeEnvironment();
+      started.state.onDisplayChanged();
       const older = started.fake.ads.nativeAd(0);
       const newer = started.fake.ads.nativeAd(1);
       return { ...started, older, newer };

@@ -8,7 +8,7 @@ export class NativeAdFields {
 }
 
 /** What the NativeAd touches: its own fields and the names it uses. */
-type NativeAdPart = NativeAdFields & Uses<'platform' | 'setState'>;
+type NativeAdPart = NativeAdFields & Uses<'platform' | 'change'>;
 
 /** The name of the native ad layout, "a medium list tile". */
 export const NATIVE_AD_FACTORY_ID = 'listTileMedium';
@@ -28,7 +28,7 @@ export const nativeAdOperations = defineOperations<NativeAdPart>()({
           loaded.dispose();
           return;
         }
-        this.setState(() => {
+        this.change(() => {
           slot.isLoaded = true;
           slot.loadedAt = this.platform.timers.now();
         });
@@ -44,7 +44,7 @@ export const nativeAdOperations = defineOperations<NativeAdPart>()({
   _renewNativeAd(): void {
     const slot = this.nativeAd;
     const old = slot.ad;
-    this.setState(() => {
+    this.change(() => {
       Object.assign(slot, { ad: null, isLoaded: false, loadedAt: null });
     });
     old?.dispose();

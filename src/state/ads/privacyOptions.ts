@@ -7,12 +7,12 @@ export class PrivacyOptionsFields {
 }
 
 /** What the privacy options touch: their own field and the names they use. */
-type PrivacyOptionsPart = PrivacyOptionsFields & Uses<'_click' | '_detach' | 'platform' | 'setState'>;
+type PrivacyOptionsPart = PrivacyOptionsFields & Uses<'_click' | '_detach' | 'platform' | 'change'>;
 
 /** Part of the creation step: the drawer offers the privacy settings while the consent step asks for them. */
 export function listenToPrivacyOptions(state: PrivacyOptionsPart): void {
   state.platform.ads.onPrivacyOptionsRequired((required) =>
-    state.setState(() => {
+    state.change(() => {
       state.isPrivacyOptionsRequired = required;
     }),
   );

@@ -20,7 +20,7 @@ export class BatteryGuardFields {
 
 /** What the BatteryGuard touches: its own fields and the names it uses. */
 type BatteryGuardPart = BatteryGuardFields &
-  Uses<'_detach' | '_leaveApp' | 'overlays' | 'platform' | 'setState' | '_switchLightsOff'>;
+  Uses<'_detach' | '_leaveApp' | 'overlays' | 'platform' | 'change' | '_switchLightsOff'>;
 /** The same with its own operations, for the helpers below that call them. */
 type BatteryGuard = BatteryGuardPart & typeof batteryGuardOperations;
 
@@ -71,7 +71,7 @@ async function readBatteryLevel(state: BatteryGuard): Promise<void> {
 
 /** Stores a reading; a low one switches both lights off and warns. */
 function onBatteryLevel(state: BatteryGuard, level: number | null): void {
-  state.setState(() => {
+  state.change(() => {
     state.myBatteryLevel = level;
   });
   if (!isBatteryLow(state)) return;

@@ -13,7 +13,7 @@ export class FlashingFields {
   flashTenths = 0;
   /**
    * Index into the palette of the colour shown while the screen light flashes. Its steps are
-   * live changes (setLive): a view that reads it watches with subscribeLive.
+   * live changes (changeLive): a view that reads it watches with subscribeLive.
    */
   flashColorIndex = 0;
   /** The running LED strobe; null when none runs. */
@@ -32,8 +32,8 @@ type FlashingPart = FlashingFields &
     | 'isTorchOn'
     | 'overlays'
     | 'platform'
-    | 'setLive'
-    | 'setState'
+    | 'changeLive'
+    | 'change'
     | '_torchOffRequested'
     | '_torchSwitchOnsPending'
   >;
@@ -69,7 +69,7 @@ function askIfLightGoesFast(state: FlashingPart, before: FlashingSetting): void 
   state._beforeFastFlashing(
     () => undefined,
     () => {
-      state.setState(() => Object.assign(state, before));
+      state.change(() => Object.assign(state, before));
       if (!state.isFlashing) stopStrobe(state);
     },
   );
@@ -85,7 +85,7 @@ export const flashingOperations = defineOperations<FlashingPart>()({
     this._click();
     const torchOn = isTorchBusy(this);
     const before = settingOf(this);
-    this.setState(() => {
+    this.change(() => {
       if (torchOn) return;
       this.isFlashing = !this.isFlashing;
       // Every switch-on starts again at the shortest interval.
@@ -103,7 +103,7 @@ export const flashingOperations = defineOperations<FlashingPart>()({
     const { isFlashing } = this;
     const isTorchOn = isTorchBusy(this);
     const before = settingOf(this);
-    this.setState(() => {
+    this.change(() => {
       if (!isFlashing || isTorchOn || this.flashInterval >= LIMIT_MS) return;
       this.flashInterval += STEP_MS;
       this.flashTenths += 1;
@@ -145,7 +145,7 @@ export const flashingOperations = defineOperations<FlashingPart>()({
     const { timers, random } = this.platform;
     if (this._colorStep !== null) timers.clearTimeout(this._colorStep);
     this._colorStep = null;
-    this.setLive(() => {
+    this.changeLive(() => {
       this.flashColorIndex = random.nextInt(allColors.length);
     });
     if (this.isFlashlightOn && this.isFlashing) {

@@ -35,7 +35,7 @@ type LightLinksPart = LightLinkFields &
     | 'overlays'
     | 'platform'
     | 'setBrightness'
-    | 'setState'
+    | 'change'
     | '_strobe'
     | '_switchLightsOff'
     | '_torchOffRequested'
@@ -119,7 +119,7 @@ function lightByLink(state: LightLinks, mode: LightMode): void {
     return;
   }
   // The drawer would lie over the light, which leaves no way to it while it shines.
-  state.setState(() => {
+  state.change(() => {
     state.isDrawerOpen = false;
     state.isFlashlightOn = true;
   });

@@ -10,7 +10,7 @@ type LightsOffPart = Uses<
   | 'isFlashlightOn'
   | 'platform'
   | 'setBrightness'
-  | 'setState'
+  | 'change'
   | '_torchOffRequested'
 >;
 
@@ -24,7 +24,7 @@ export const lightsOffOperations = defineOperations<LightsOffPart>()({
     this._detach(this._disableTorch());
     if (this._colorStep !== null) this.platform.timers.clearTimeout(this._colorStep);
     this._colorStep = null;
-    this.setState(() => {
+    this.change(() => {
       this.isFlashlightOn = false;
     });
     releaseWakeLock(this);

@@ -31,7 +31,7 @@ type ScreenLightPart = ScreenLightFields &
     | 'nextFlashColor'
     | 'overlays'
     | 'platform'
-    | 'setState'
+    | 'change'
     | 'showFullScreenAdOnce'
   >;
 /** The same with its own operations, for the helpers below that call them. */
@@ -43,7 +43,7 @@ function pressScreenLightButton(state: ScreenLight): void {
     openLowBatteryAlert(state);
     return;
   }
-  state.setState(() => {
+  state.change(() => {
     state.isFlashlightOn = !state.isFlashlightOn;
   });
   state.setBrightness(state.currentBrightness);
@@ -76,7 +76,7 @@ export const screenLightOperations = defineOperations<ScreenLightPart>()({
       this.platform.log.log(`Ignored a screen brightness reading of ${String(level)}`);
       return;
     }
-    this.setState(() => {
+    this.change(() => {
       this.currentBrightness = level;
     });
   },
@@ -93,7 +93,7 @@ export const screenLightOperations = defineOperations<ScreenLightPart>()({
       if (this.isFlashlightOn) this._detach(brightness.set(1.0));
       else if (brightness.canRestoreSystem) this._detach(brightness.restoreSystem());
       else this._detach(brightness.set(value));
-      this.setState(() => {
+      this.change(() => {
         this.currentBrightness = value;
       });
     } catch (error) {

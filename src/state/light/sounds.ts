@@ -8,7 +8,7 @@ export class SoundFields {
 }
 
 /** What the Sounds touches: its own fields and the names it uses. */
-type SoundsPart = SoundFields & Uses<'_detach' | 'platform' | 'preferences' | 'setState'>;
+type SoundsPart = SoundFields & Uses<'_detach' | 'platform' | 'preferences' | 'change'>;
 
 const ON: SoundName = 'sounds/click_on.mp3';
 const OFF: SoundName = 'sounds/click_off.mp3';
@@ -30,7 +30,7 @@ export const soundOperations = defineOperations<SoundsPart>()({
     if (this.isSoundsOn) this.flashlightAppSound();
   },
   _updateSoundsOn(value: boolean): void {
-    this.setState(() => {
+    this.change(() => {
       this.isSoundsOn = value;
       this.preferences.setBool(SOUNDS_KEY, value);
     });

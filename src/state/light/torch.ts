@@ -25,7 +25,7 @@ type TorchPart = TorchFields &
     | 'myBatteryLevel'
     | 'overlays'
     | 'platform'
-    | 'setState'
+    | 'change'
     | 'showFullScreenAdOnce'
     | '_strobe'
     | 'torchStrobe'
@@ -37,7 +37,7 @@ type Torch = TorchPart & typeof torchOperations;
 async function switchTorch(state: Torch, on: boolean): Promise<void> {
   const { torch } = state.platform;
   // Drawn at once: the button shows the light coming while the camera opens.
-  if (on) state.setState(() => void state._torchSwitchOnsPending++);
+  if (on) state.change(() => void state._torchSwitchOnsPending++);
   const outcome = await (on ? torch.switchOn() : torch.switchOff()).then(
     (askedAt) => ({ done: true as const, askedAt: askedAt ?? undefined }),
     (error: unknown) => ({ done: false as const, error }),
@@ -48,7 +48,7 @@ async function switchTorch(state: Torch, on: boolean): Promise<void> {
   // the light is off either way, which is what was asked.
   const isOffAnyway =
     !on && !outcome.done && outcome.error instanceof TorchError && outcome.error.kind === 'notAvailable';
-  state.setState(() => {
+  state.change(() => {
     if (on) state._torchSwitchOnsPending--;
     if (outcome.done || isOffAnyway) state.isTorchOn = on;
   });
@@ -61,7 +61,7 @@ async function switchTorch(state: Torch, on: boolean): Promise<void> {
 function onTorchChanged(state: Torch, isOn: boolean): void {
   if (!isOn) stopStrobe(state);
   if (state.isTorchOn === isOn) return;
-  state.setState(() => {
+  state.change(() => {
     state.isTorchOn = isOn;
   });
 }

@@ -18,7 +18,7 @@ type DrawerPart = DrawerFields &
     | '_launchInBrowser'
     | 'overlays'
     | '_requestDrawerBanner'
-    | 'setState'
+    | 'change'
     | '_shareAppLink'
     | 'showThemeDialog'
     | 'storeURL'
@@ -31,7 +31,7 @@ export const drawerOperations = defineOperations<DrawerPart>()({
     // The drawer view also reports its position when it is first laid out and when it only
     // repeats it; only a real change counts.
     if (this.isDrawerOpen === isOpen) return;
-    this.setState(() => {
+    this.change(() => {
       this.isDrawerOpen = isOpen;
       // The drawer's banner is asked for by its view, so not before the drawer first shows.
       if (isOpen) this._requestDrawerBanner();

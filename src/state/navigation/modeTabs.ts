@@ -26,14 +26,14 @@ type ModeTabsPart = ModeTabFields &
     | 'preferences'
     | 'proAppURL'
     | 'setBrightness'
-    | 'setState'
+    | 'change'
     | 'showColorPicker'
     | '_torchOffRequested'
   >;
 
 export const modeTabOperations = defineOperations<ModeTabsPart>()({
   _onTorchlightTabPressed(): void {
-    this.setState(() => {
+    this.change(() => {
       this.isFlashlightOn = false;
     });
     this.setBrightness(this.currentBrightness);
@@ -53,7 +53,7 @@ export const modeTabOperations = defineOperations<ModeTabsPart>()({
 
   /** Sets the mode and stores it. */
   _updateSelectedIcon(mode: LightMode): void {
-    this.setState(() => {
+    this.change(() => {
       this.mode = mode;
       storeMode(this, mode);
     });

@@ -16,7 +16,7 @@ type UpdateCheckPart = UpdateCheckFields &
     | 'isTorchOn'
     | 'overlays'
     | 'platform'
-    | 'setState'
+    | 'change'
     | 'subscribe'
     | '_torchOffRequested'
     | '_torchSwitchOnsPending'
@@ -57,7 +57,7 @@ export const updateCheckOperations = defineOperations<UpdateCheckPart>()({
     } catch {
       return;
     }
-    this.setState(() => {
+    this.change(() => {
       if (availability === UPDATE_AVAILABLE && !this._isUpdating) this._detach(this.update());
     });
   },

@@ -52,7 +52,7 @@ describe('initColors', () => {
     const state = new _LumivaneState(fake.platform);
     const seen: number[] = [];
     state.showWelcomeNote = () => void seen.push(state.drawerTextColor);
-    state.initState();
+    state.start();
     await flush();
     expect(seen).toEqual([0xffffffff]);
     expect(state.drawerTextColor).toBe(0xff000000);
@@ -87,7 +87,7 @@ describe('setters and reset', () => {
     const fake = createFakePlatform({ storage });
     fake.preferences.open.hold();
     const state = new _LumivaneState(fake.platform);
-    state.initState();
+    state.start();
 
     state.changeFlashLightColor(0xff2196f3);
     const prefs = await createPreferenceStore(fake.platform.log, storage).open();

@@ -12,7 +12,7 @@ import {
 } from './colorRoles';
 
 /** What the ThemeColors touches: the names it uses. */
-type ThemeColorsPart = Uses<'platform' | 'preferences' | 'setState' | 'showWelcomeNote' | ColorRole>;
+type ThemeColorsPart = Uses<'platform' | 'preferences' | 'change' | 'showWelcomeNote' | ColorRole>;
 
 /**
  * A stored colour: absent gives undefined; a 32-bit integer, signed as Android's Color ints are
@@ -44,7 +44,7 @@ export const themeColorOperations = defineOperations<ThemeColorsPart>()({
         loaded[role] = defaultColors[role];
       }
     }
-    this.setState(() => {
+    this.change(() => {
       for (const [role, color] of Object.entries(loaded)) this[role as ColorRole] = color;
     });
   },
@@ -55,7 +55,7 @@ export const themeColorOperations = defineOperations<ThemeColorsPart>()({
   },
 
   resetColors(): void {
-    this.setState(() => {
+    this.change(() => {
       for (const role of colorRoles) this[role] = defaultColors[role];
     });
     for (const role of colorRoles) this.saveColor(role, defaultColors[role]);
@@ -63,7 +63,7 @@ export const themeColorOperations = defineOperations<ThemeColorsPart>()({
 
   /** Sets one painted role in one rebuild and stores it, also when it is unchanged. */
   setColor(role: PaintedRole, color: ArgbColor): void {
-    this.setState(() => {
+    this.change(() => {
       this[role] = color;
       this.saveColor(role, color);
     });

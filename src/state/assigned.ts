@@ -6,7 +6,7 @@ export class LateInitializationError extends Error {
   }
 }
 
-export function late<T>(value: T | undefined, field: string): T {
+export function assigned<T>(value: T | undefined, field: string): T {
   if (value === undefined) throw new LateInitializationError(field);
   return value;
 }
