@@ -61,8 +61,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The web's speed tricks stand behind one module: the views take them from its face only
-    // (and the later views their Paper parts from laterPaper, which the face would put in the
+    // The web's speed tricks stand behind one module: the views take them from speed/index.ts only
+    // (and the views fetched after the first frame their Paper parts from laterPaper, which index.ts would put in the
     // first bundle), and the screen's root its loader of the views after the first frame.
     files: ['src/screen/**', 'src/shell/**'],
     ignores: ['src/screen/speed/**', 'src/screen/Lumivane.tsx', 'src/screen/DialogHost.tsx'],

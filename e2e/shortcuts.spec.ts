@@ -110,7 +110,7 @@ test.describe('opened by a shortcut', () => {
     page,
   }) => {
     await recordFrames(page);
-    // The later views' bundle never comes: the light is drawn by the first one alone.
+    // The bundle of the views after the first frame never comes: the light is drawn by the first one alone.
     await page.route(/_expo\/static\/js\/web\/laterViews-/, () => undefined);
     await page.goto('/?light=screen', { waitUntil: 'commit' });
 

@@ -8,10 +8,10 @@
 //   two stay in the first bundle, as the lights must never wait for the network, and so does the
 //   house ad, whole from the first frame; a fetch that fails is tried again seconds apart, and
 //   the views that wait for it say they could not be loaded. The first script is 61 KB smaller.
-//   The screen's root alone takes them, from later.tsx: the views it loads import this face, so
-//   the face cannot hand the loader on without a loop.
+//   The screen's root alone takes them, from later.tsx: the views it loads import this module, so
+//   this module cannot hand the loader on without a loop.
 // - paper: the first bundle's few Paper parts (the first frame's, and the dialog frame) taken one
-//   by one (paper.web.ts), and the later views' few as well (laterPaper.web.ts): Paper's index,
+//   by one (paper.web.ts), and the few of the views fetched after the first frame as well (laterPaper.web.ts): Paper's index,
 //   which brings and runs every component, is in neither bundle. 51 KB off the first script; the
 //   later bundle 278 K characters down to 28 K, and its run as it comes (Lighthouse's phone)
 //   200 ms down to 55-70.
