@@ -16,6 +16,7 @@ import type { Platform } from '../platform/types';
 import { focusElement, isWeb, setDialogFocusFallback, unreachable } from './widgets/a11y';
 import { COLUMN_WIDTH } from './widgets/column';
 import { cssColor } from './widgets/cssColor';
+import { systemLook } from './widgets/systemLook';
 import { AppBar } from './navigation/AppBar';
 import { BottomBar, FLASHLIGHT_TAB, MODE_PANEL, TORCHLIGHT_TAB } from './navigation/BottomBar';
 import { DialogHost, useDialogDrawn } from './DialogHost';
@@ -127,17 +128,20 @@ function screenBackground(state: _LumivaneState): ArgbColor {
 /** A view in the screen's background colour; what it holds is not drawn again for a new colour. */
 function Backdrop({
   state,
+  lit,
   style,
   children,
 }: {
   state: _LumivaneState;
+  /** The screen light shines on it: it keeps its colour in forced colours. */
+  lit: boolean;
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
   const view = useRef<View>(null);
   const paint = usePaint(useLiveColor(state, screenBackground), view);
   return (
-    <View ref={view} style={[style, paint]}>
+    <View ref={view} {...(lit ? systemLook('light') : {})} style={[style, paint]}>
       {children}
     </View>
   );
@@ -322,7 +326,7 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
   // view itself stays, so switching the light does not rebuild the screen below it; the controls
   // the light hides stay too, out of sight and reach, so that turning it off only shows them.
   return (
-    <Backdrop state={state} style={styles.window}>
+    <Backdrop state={state} lit={lightOn} style={styles.window}>
       <Column state={state} columnRef={column}>
         <Drawer
           open={drawerOpen}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GREEN, RED, type ArgbColor } from '../../state/theme/colorRoles';
 import { asToggle, withValue, type CaptionedControl } from '../widgets/a11y';
 import { cssColor } from '../widgets/cssColor';
+import { systemLook } from '../widgets/systemLook';
 
 interface Props {
   fill: ArgbColor;
@@ -36,6 +37,7 @@ function FlashingButton(props: {
   return (
     <Pressable
       {...props.a11y.control}
+      {...systemLook('outlined')}
       onPress={props.onPress}
       style={({ pressed }) => [
         styles.button,

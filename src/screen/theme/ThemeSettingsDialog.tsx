@@ -9,6 +9,7 @@ import { Text as PaperText, useTheme } from '../speed';
 import { TouchableRipple } from '../speed/laterPaper';
 import { THEME_SETTINGS_TITLE, themeRows } from '../../state/theme/themeSettings';
 import { useLumivane } from '../useLumivane';
+import { systemLook } from '../widgets/systemLook';
 
 const TILE_COLOR = 0x1fffffff;
 
@@ -51,7 +52,7 @@ function ThemeRowCard({
                 {label}
               </PaperText>
             </View>
-            <View testID="theme-row-dot" style={[styles.dot, { backgroundColor: cssColor(color) }]} />
+            <View testID="theme-row-dot" {...systemLook('swatch')} style={[styles.dot, { backgroundColor: cssColor(color) }]} />
           </View>
         </TouchableRipple>
       </View>
