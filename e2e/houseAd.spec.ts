@@ -75,7 +75,7 @@ async function expectWhole(page: Page, ad: Locator) {
     expect(part.bottom).toBeLessThanOrEqual(laid.box.bottom);
   }
   // Screen readers read the name with the action.
-  await expect(ad).toHaveAccessibleName('Install Keyvora');
+  await expect(ad).toHaveAccessibleName('Keyvora, The keyboard that types with you, Install');
   await expect(ad).toHaveAccessibleDescription('The keyboard that types with you');
 }
 
@@ -85,9 +85,9 @@ for (const width of [280, 320, 360, 412, 1280]) {
   }) => {
     await page.setViewportSize({ width, height: width > 480 ? 800 : 640 });
     await openPastWelcomeNote(page);
-    await expectWhole(page, page.getByRole('button', { name: 'Install Keyvora' }));
+    await expectWhole(page, page.getByRole('button', { name: 'Keyvora, The keyboard that types with you, Install' }));
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    const inDrawer = page.getByTestId('drawer-ad-slot').getByRole('button', { name: 'Install Keyvora' });
+    const inDrawer = page.getByTestId('drawer-ad-slot').getByRole('button', { name: 'Keyvora, The keyboard that types with you, Install' });
     // Once the drawer has slid in.
     await expect
       .poll(async () => (await inDrawer.boundingBox())?.x)

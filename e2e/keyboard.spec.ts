@@ -22,7 +22,7 @@ test.describe('past the welcome note', () => {
     page,
   }) => {
     // The ad place's views come after the first frame; a Tab before them cannot reach them.
-    await expect(button(page, 'Install Keyvora')).toBeVisible();
+    await expect(button(page, 'Keyvora, The keyboard that types with you, Install')).toBeVisible();
     await tabThrough(page, [
       button(page, 'Open navigation menu'),
       button(page, 'Flashlight Overview'),
@@ -33,7 +33,7 @@ test.describe('past the welcome note', () => {
       page.getByRole('tab', { name: 'Torchlight' }),
       button(page, 'Hard Work Token'),
       button(page, 'Remove Ads'),
-      button(page, 'Install Keyvora'),
+      button(page, 'Keyvora, The keyboard that types with you, Install'),
     ]);
     // Past the last control the focus leaves the page: no hidden stop remains.
     await page.keyboard.press('Tab');
@@ -83,7 +83,7 @@ test.describe('past the welcome note', () => {
       button(page, 'Contact Us'),
       sounds,
       button(page, 'Theme Settings'),
-      button(page, 'Install Keyvora'),
+      button(page, 'Keyvora, The keyboard that types with you, Install'),
       button(page, 'Close drawer'),
     ]);
     await sounds.focus();

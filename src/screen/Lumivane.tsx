@@ -335,7 +335,7 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
           swipeEnabled={!lightOn}
           swipeEdgeWidth={columnWidth / 3}
           drawerType="front"
-          drawerStyle={{ backgroundColor: cssColor(drawerColor) }}
+          drawerStyle={[{ backgroundColor: cssColor(drawerColor) }, closedPanel(drawerOpen)]}
           overlayStyle={closedOverlay(drawerOpen)}
           renderDrawerContent={() => drawerPanel}
         >
@@ -387,6 +387,19 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
         : null}
     </Backdrop>
   );
+}
+
+/**
+ * The web's closed drawer waits beside the column, which cuts it off at its edge: where that edge
+ * falls between two device pixels (a window as wide as a phone on its side), one of them shows
+ * the drawer's colour on the screen light. Hidden once it has slid out, it shows nothing there.
+ */
+function closedPanel(open: boolean): ViewStyle | undefined {
+  if (!isWeb) return undefined;
+  return {
+    visibility: open ? 'visible' : 'hidden',
+    transition: 'transform 0.3s, visibility 0.3s',
+  } as ViewStyle;
 }
 
 /**

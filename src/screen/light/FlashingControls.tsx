@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GREEN, RED, type ArgbColor } from '../../state/theme/colorRoles';
+import { Announcement } from '../widgets/Announcement';
 import { asToggle, withValue, type CaptionedControl } from '../widgets/a11y';
 import { cssColor } from '../widgets/cssColor';
 import { systemLook } from '../widgets/systemLook';
@@ -95,6 +96,7 @@ export const FlashingControls = memo(function FlashingControls(props: Props) {
           onPress={props.onSecondsPress}
         />
       </View>
+      <Announcement text={`Seconds ${interval}`} />
       <View style={styles.below} />
     </View>
   );

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DEEP_PURPLE, YELLOW, type ArgbColor } from '../../state/theme/colorRoles';
-import { INSET_FOCUS_RING, isWeb } from './a11y';
+import { INSET_FOCUS_RING, isWeb, scrollingText } from './a11y';
 import { AppButton } from './AppButton';
 import { AppDialog, dialogTitle, dialogTitleId } from './AppDialog';
 import { cssColor } from './cssColor';
@@ -72,11 +72,7 @@ export function NoticeDialog({
       {fullWidth ? (
         <>
           <ScrollView
-            // Nothing in the text takes the focus, so on the web the text itself does: the arrow
-            // keys can then scroll it. A stop of Tab, it is a region named by the title.
-            {...(isWeb
-              ? { tabIndex: 0, role: 'region', 'aria-labelledby': dialogTitleId(dialogProps.dialog) }
-              : {})}
+            {...scrollingText('Message')}
             style={styles.scroll}
             contentContainerStyle={styles.body}
           >
