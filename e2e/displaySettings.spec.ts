@@ -172,7 +172,8 @@ test.describe('with reduced motion', () => {
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
     );
-    await expect(page.getByRole('button', { name: 'Share With Friends' })).toBeHidden({ timeout: 100 });
+    const closed = await boxOf(page.getByRole('button', { name: 'Share With Friends' }));
+    expect(closed.x + closed.width).toBeLessThanOrEqual(0);
 
     const durations = await page.evaluate(() =>
       ['power-disc', 'power-icon'].map(

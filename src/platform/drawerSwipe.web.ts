@@ -91,8 +91,7 @@ export function useDrawerSwipe(swipe: DrawerSwipe): void {
         current.saved.push({ element, transition, transform, opacity, visibility });
         element.style.transition = 'none';
       }
-      // The closed panel and scrims are hidden once they have faded or slid out.
-      for (const element of [current.panel, ...current.scrims]) element.style.visibility = 'visible';
+      for (const scrim of current.scrims) scrim.style.visibility = 'visible';
     };
 
     const letGo = (current: Gesture, dx: number) => {

@@ -335,7 +335,7 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
           swipeEnabled={!lightOn}
           swipeEdgeWidth={columnWidth / 3}
           drawerType="front"
-          drawerStyle={[{ backgroundColor: cssColor(drawerColor) }, closedPanel(drawerOpen)]}
+          drawerStyle={[{ backgroundColor: cssColor(drawerColor) }, panelUnderLight(lightOn)]}
           overlayStyle={closedOverlay(drawerOpen)}
           renderDrawerContent={() => drawerPanel}
         >
@@ -390,16 +390,13 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
 }
 
 /**
- * The web's closed drawer waits beside the column, which cuts it off at its edge: where that edge
- * falls between two device pixels (a window as wide as a phone on its side), one of them shows
- * the drawer's colour on the screen light. Hidden once it has slid out, it shows nothing there.
+ * The closed drawer waits beside the column, which cuts it off at its edge: where that edge falls
+ * between two device pixels (a window as wide as a phone on its side), the browser may round the
+ * two apart and show one pixel of the drawer's colour, which is the body's, on the screen light.
+ * While the light shines the drawer cannot open: it is hidden then.
  */
-function closedPanel(open: boolean): ViewStyle | undefined {
-  if (!isWeb) return undefined;
-  return {
-    visibility: open ? 'visible' : 'hidden',
-    transition: 'transform 0.3s, visibility 0.3s',
-  } as ViewStyle;
+function panelUnderLight(lightOn: boolean): ViewStyle | undefined {
+  return lightOn ? ({ visibility: 'hidden' } as ViewStyle) : undefined;
 }
 
 /**
