@@ -24,13 +24,12 @@ const DESIGN_CONTRAST_PAIRS = [
 
 /**
  * Every rule of axe, its experimental ones too (which it leaves out unless told), each turned on by
- * name: the contrast rule runs on its own, without the design's pairs.
+ * name, but the two of contrast: the contrast rule runs on its own, without the design's pairs,
+ * and the enhanced one (7 : 1, WCAG's AAA) is left out, as the design's colours stay as they are.
  */
+const CONTRAST_RULES = ['color-contrast', 'color-contrast-enhanced'];
 const EVERY_RULE = Object.fromEntries(
-  axe
-    .getRules()
-    .filter(({ ruleId }) => ruleId !== 'color-contrast')
-    .map(({ ruleId }) => [ruleId, { enabled: true }]),
+  axe.getRules().map(({ ruleId }) => [ruleId, { enabled: !CONTRAST_RULES.includes(ruleId) }]),
 );
 
 /** Every finding of axe's rules, of any impact, with where it is, as a readable list. */
@@ -41,9 +40,7 @@ async function axeFindings(page: Page): Promise<string[]> {
     (builder, selector) => builder.exclude(selector),
     new AxeBuilder({ page }).withRules(['color-contrast']),
   ).analyze();
-  const rest = await new AxeBuilder({ page })
-    .options({ rules: { ...EVERY_RULE, 'color-contrast': { enabled: false } } })
-    .analyze();
+  const rest = await new AxeBuilder({ page }).options({ rules: EVERY_RULE }).analyze();
   return [...contrast.violations, ...rest.violations].flatMap((violation) =>
     violation.nodes.map(
       (node) => `${violation.impact} ${violation.id}: ${node.target.join(' ')} (${node.failureSummary})`,

@@ -74,7 +74,9 @@ test('the first screen comes whole: the house ad never without its pictures, and
     const watch = () => {
       if (frames.length > 240) return;
       const power = document.querySelector('[aria-label="Tap To Tern On the Torch Light"]');
-      const ad = document.querySelector<HTMLElement>('[aria-label="Keyvora, The keyboard that types with you, Install"]');
+      const ad = document.querySelector<HTMLElement>(
+        '[aria-label="Keyvora, The keyboard that types with you, Install"]',
+      );
       if (power && ad) {
         const shown = getComputedStyle(ad).opacity !== '0';
         const pictures = Array.from(ad.querySelectorAll('img'));
@@ -92,7 +94,9 @@ test('the first screen comes whole: the house ad never without its pictures, and
     Object.assign(window, { __frames: frames });
   });
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Keyvora, The keyboard that types with you, Install' })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Keyvora, The keyboard that types with you, Install' }),
+  ).toBeVisible();
   await page.waitForFunction(() => (window as never as { __frames: unknown[] }).__frames.length > 60);
   const frames = await page.evaluate(
     () => (window as never as { __frames: { ad: string; places: string }[] }).__frames,

@@ -15,7 +15,9 @@ test('the first start shows the Torchlight screen in the default colours', async
     'rgb(156, 39, 176)',
   );
   await expect(page.getByRole('button', { name: 'Remove Ads' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Keyvora, The keyboard that types with you, Install' })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Keyvora, The keyboard that types with you, Install' }),
+  ).toBeVisible();
   await page.screenshot({ path: 'test-results/screen-torchlight.png' });
 });
 

@@ -33,6 +33,13 @@ function usePicturesCame(): boolean {
   return came;
 }
 
+/**
+ * Tools that match a spoken name against the visible text (voice control, axe) read the texts of
+ * the ad's blocks run together, "KeyvoraThe keyboard…"; a space at the end of each, which a line's
+ * end drops from sight, keeps their words apart. The web only: Android reads the label.
+ */
+const APART = isWeb ? ' ' : '';
+
 const AVATAR_RADIUS = 40;
 const BLUE_GREY = '#607D8B';
 
@@ -65,9 +72,11 @@ export const HouseAd = memo(function HouseAd({ onPress }: { onPress(): void }) {
               <View testID="house-ad-words" style={styles.words}>
                 <Text numberOfLines={1} style={styles.name}>
                   {HOUSE_AD_NAME}
+                  {APART}
                 </Text>
                 <Text numberOfLines={1} style={styles.line}>
                   {HOUSE_AD_LINE}
+                  {APART}
                 </Text>
               </View>
               <View testID="house-ad-install" style={styles.install}>
