@@ -35,7 +35,8 @@ async function renderWithAdsLibrary() {
 /** The width of the app's column on a phone, and so of the bottom ad place. */
 const COLUMN = 411;
 
-const houseAds = () => screen.queryAllByRole('button', { name: 'Keyvora, The keyboard that types with you, Install' });
+const houseAds = () =>
+  screen.queryAllByRole('button', { name: 'Keyvora, The keyboard that types with you, Install' });
 
 /** The height of the box around the main banner's view: the first ancestor with one of its own. */
 function mainBoxHeight(): unknown {
@@ -101,11 +102,15 @@ describe('a banner on screen', () => {
     // As wide as the drawer, however narrow, and no higher than its box.
     expect(drawerRequest?.asked).toEqual({ width: 280, height: 250 });
     const slot = () => screen.getByTestId('drawer-ad-slot');
-    expect(within(slot()).queryAllByRole('button', { name: 'Keyvora, The keyboard that types with you, Install' })).toHaveLength(1);
+    expect(
+      within(slot()).queryAllByRole('button', { name: 'Keyvora, The keyboard that types with you, Install' }),
+    ).toHaveLength(1);
 
     await update(() => drawerRequest?.fill(280, 233));
     expect(styleOf(slot(), 'height')).toBe(250);
-    expect(within(slot()).queryAllByRole('button', { name: 'Keyvora, The keyboard that types with you, Install' })).toHaveLength(0);
+    expect(
+      within(slot()).queryAllByRole('button', { name: 'Keyvora, The keyboard that types with you, Install' }),
+    ).toHaveLength(0);
 
     await update(() => state.handleDrawerChanged(false));
     expect(live()).toEqual([]);

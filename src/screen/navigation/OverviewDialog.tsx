@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { GREEN, WHITE, YELLOW } from '../../state/theme/colorRoles';
-import { INSET_FOCUS_RING, isWeb, scrollingText } from '../widgets/a11y';
+import { INSET_FOCUS_RING, scrollingText } from '../widgets/a11y';
 import { AppButton } from '../widgets/AppButton';
 import { AppDialog, dialogTitle } from '../widgets/AppDialog';
 import { cssColor } from '../widgets/cssColor';

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DEEP_PURPLE, YELLOW, type ArgbColor } from '../../state/theme/colorRoles';
-import { INSET_FOCUS_RING, isWeb, scrollingText } from './a11y';
+import { INSET_FOCUS_RING, scrollingText } from './a11y';
 import { AppButton } from './AppButton';
-import { AppDialog, dialogTitle, dialogTitleId } from './AppDialog';
+import { AppDialog, dialogTitle } from './AppDialog';
 import { cssColor } from './cssColor';
 import { WORD_SPACING_2 } from './wordSpacing';
 import type { DialogProps } from '../dialogProps';
@@ -71,11 +71,7 @@ export function NoticeDialog({
       </Text>
       {fullWidth ? (
         <>
-          <ScrollView
-            {...scrollingText('Message')}
-            style={styles.scroll}
-            contentContainerStyle={styles.body}
-          >
+          <ScrollView {...scrollingText('Message')} style={styles.scroll} contentContainerStyle={styles.body}>
             {text}
           </ScrollView>
           {buttons}
