@@ -1,21 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
+import { pixelsOf } from './screenColours';
 import { openPastWelcomeNote, skipWelcomeNote, stubTorchCamera } from './stubs';
-
-/** A screenshot as its pixels, each read as [r, g, b] at a CSS point of the page. */
-async function pixelsOf(page: Page) {
-  const png = PNG.sync.read(await page.screenshot());
-  const scale = png.width / page.viewportSize()!.width;
-  return {
-    scale,
-    png,
-    at(x: number, y: number): [number, number, number] {
-      const i = (Math.floor(y * scale) * png.width + Math.floor(x * scale)) * 4;
-      return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
-    },
-  };
-}
 
 async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();

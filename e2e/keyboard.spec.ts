@@ -1,8 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { PNG } from 'pngjs';
-
 import { exposedNames } from './axTree';
+import { pixelsOf } from './screenColours';
 import { openPastWelcomeNote } from './stubs';
 
 /** Tabs through `stops`, each of which must take the focus in turn. */
@@ -124,12 +123,9 @@ test.describe('past the welcome note', () => {
     await expect(button(page, 'Close drawer')).toBeFocused();
     // Once the drawer has slid in.
     await expect.poll(async () => (await button(page, 'Share With Friends').boundingBox())?.x).toBe(0);
-    const png = PNG.sync.read(await page.screenshot());
     const window = page.viewportSize()!;
-    const scale = png.width / window.width;
-    const i =
-      (Math.floor((window.height / 2) * scale) * png.width + Math.floor((window.width - 2) * scale)) * 4;
-    expect([png.data[i]!, png.data[i + 1]!, png.data[i + 2]!].every((channel) => channel > 200)).toBe(true);
+    const [r, g, b] = (await pixelsOf(page)).at(window.width - 2, window.height / 2);
+    expect([r, g, b].every((channel) => channel > 200)).toBe(true);
   });
 
   test('Space switches the mode tab and the light; the states are announced', async ({ page }) => {
