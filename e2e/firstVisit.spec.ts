@@ -79,9 +79,18 @@ test('the first screen comes whole: the house ad never without its pictures, and
       );
       if (power && ad) {
         const shown = getComputedStyle(ad).opacity !== '0';
+        // The logo is an image, the picture behind it a CSS background, which is drawn once fetched.
         const pictures = Array.from(ad.querySelectorAll('img'));
+        const backgrounds = Array.from(ad.querySelectorAll('*'))
+          .map((layer) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(layer).backgroundImage)?.[1])
+          .filter((url) => url?.includes('keyvora_ad'));
+        const fetched = (url: string) =>
+          performance.getEntriesByName(new URL(url, location.href).href).length > 0;
         const drawn =
-          pictures.length === 2 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
+          pictures.length === 1 &&
+          pictures.every((picture) => picture.complete && picture.naturalWidth > 0) &&
+          backgrounds.length === 1 &&
+          backgrounds.every((url) => fetched(url!));
         const place = (element: Element | null) => JSON.stringify(element?.getBoundingClientRect());
         frames.push({
           ad: shown ? (drawn ? 'whole' : 'without its pictures') : 'not yet',
