@@ -11,7 +11,8 @@ export class FlashWarningFields {
 }
 
 /** What the FlashWarning touches: its own fields and the names it uses. */
-type FlashWarningPart = FlashWarningFields & Uses<'_detach' | 'overlays' | 'platform' | 'preferences'>;
+type FlashWarningPart = FlashWarningFields &
+  Uses<'_detach' | 'overlays' | 'platform' | 'preferences' | 'setState'>;
 
 export const FLASH_WARNING_KEY = 'hasAcceptedFlashWarning';
 
@@ -38,18 +39,24 @@ export function startsFastFlashing(
 
 /**
  * Part of the creation step: the system's motion setting, now and as it changes. A change that
- * comes before the first reading has answered is the newer word.
+ * comes before the first reading has answered is the newer word. The screen draws again for it:
+ * its transitions follow the setting.
  */
 export function listenToMotionSetting(state: FlashWarningPart): void {
   const { motion } = state.platform;
   let changed = false;
   motion.onChange((reduced) => {
     changed = true;
-    state.reducedMotion = reduced;
+    state.setState(() => {
+      state.reducedMotion = reduced;
+    });
   });
   state._detach(
     motion.isReduced().then((reduced) => {
-      if (!changed) state.reducedMotion = reduced;
+      if (changed) return;
+      state.setState(() => {
+        state.reducedMotion = reduced;
+      });
     }),
   );
 }
