@@ -1,5 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import axe from 'axe-core';
 
 import { expect, test } from './fixtures';
 import { contrastRatio } from './screenColours';
@@ -14,7 +15,7 @@ const DESIGN_CONTRAST_PAIRS = [
   '[data-testid="flashing-status"]',
   '[data-testid="seconds-status"]',
   // The house ad's white "Install" on blue grey.
-  '[aria-label="Install Keyvora"]',
+  '[aria-label="Keyvora, The keyboard that types with you, Install"]',
   // Green and red answers on the deep purple notices.
   '[data-testid="dialog-lowBatteryAlert"] [aria-label="Close"]',
   '[data-testid="dialog-lowBatteryAlert"] [aria-label="Open"]',
@@ -23,19 +24,16 @@ const DESIGN_CONTRAST_PAIRS = [
 ];
 
 /**
- * Controls whose name leaves some of their visible text to the description, kept as designed:
- * each is left out of the label-in-name rule only.
+ * Every rule of axe, its experimental ones too (which it leaves out unless told), each turned on by
+ * name, but the two of contrast: the contrast rule runs on its own, without the design's pairs,
+ * and the enhanced one (7 : 1, WCAG's AAA) is left out, as the design's colours stay as they are.
  */
-const DESIGN_NAMES = [
-  // The house ad: named "Install Keyvora", its line the hint, though the line shows inside it.
-  '[aria-label="Install Keyvora"]',
-];
+const CONTRAST_RULES = ['color-contrast', 'color-contrast-enhanced'];
+const EVERY_RULE = Object.fromEntries(
+  axe.getRules().map(({ ruleId }) => [ruleId, { enabled: !CONTRAST_RULES.includes(ruleId) }]),
+);
 
-/**
- * Every finding of axe's rules, of any impact, with where it is, as a readable list. axe runs its
- * rules of the standards and of its best practices unless told otherwise; the contrast rule and
- * the label-in-name rule run on their own, without the design's pairs and names.
- */
+/** Every finding of axe's rules, of any impact, with where it is, as a readable list. */
 async function axeFindings(page: Page): Promise<string[]> {
   // One run at a time: axe refuses a second run on a page while one is going.
   // Each selector on its own: an array would be read as a path into frames.
@@ -43,14 +41,8 @@ async function axeFindings(page: Page): Promise<string[]> {
     (builder, selector) => builder.exclude(selector),
     new AxeBuilder({ page }).withRules(['color-contrast']),
   ).analyze();
-  const names = await DESIGN_NAMES.reduce(
-    (builder, selector) => builder.exclude(selector),
-    new AxeBuilder({ page }).withRules(['label-content-name-mismatch']),
-  ).analyze();
-  const rest = await new AxeBuilder({ page })
-    .disableRules(['color-contrast', 'label-content-name-mismatch'])
-    .analyze();
-  return [...contrast.violations, ...names.violations, ...rest.violations].flatMap((violation) =>
+  const rest = await new AxeBuilder({ page }).options({ rules: EVERY_RULE }).analyze();
+  return [...contrast.violations, ...rest.violations].flatMap((violation) =>
     violation.nodes.map(
       (node) => `${violation.impact} ${violation.id}: ${node.target.join(' ')} (${node.failureSummary})`,
     ),
@@ -207,9 +199,6 @@ test.describe(() => {
     await page.getByRole('tab', { name: 'Flashlight' }).click();
     await expect(page.getByRole('button', { name: 'LED Color', exact: true })).toHaveAccessibleDescription(
       'LED Color Picker',
-    );
-    await expect(page.getByRole('button', { name: 'Install Keyvora' })).toHaveAccessibleDescription(
-      'The keyboard that types with you',
     );
 
     await page.getByRole('button', { name: 'Open navigation menu' }).click();

@@ -101,6 +101,9 @@ test.describe('a phone in the browser', () => {
     await swipe(page, { x: 4, y: 400 }, { x: 304, y: 400 });
     await page.waitForTimeout(400);
 
+    // Hidden under the light, and where it waits once the light is off.
+    await expect(entry(page)).toBeHidden();
+    await page.getByRole('switch', { name: 'Tap To Tern Off the Flashlight' }).click();
     expect(await panelLeft(page)).toBe(-356);
     await expect(page.getByText(QUESTION)).toHaveCount(0);
   });

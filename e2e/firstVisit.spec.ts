@@ -82,13 +82,23 @@ test.describe(() => {
       const watch = () => {
         if (frames.length > 240) return;
         const power = document.querySelector('[aria-label="Tap To Tern On the Torch Light"]');
-        const ad = document.querySelector<HTMLElement>('[aria-label="Install Keyvora"]');
+        const ad = document.querySelector<HTMLElement>(
+          '[aria-label="Keyvora, The keyboard that types with you, Install"]',
+        );
         if (power && ad) {
           const shown = getComputedStyle(ad).opacity !== '0';
+          // The logo is an image, the picture behind it a CSS background, which is drawn once fetched.
           const pictures = Array.from(ad.querySelectorAll('img'));
+          const backgrounds = Array.from(ad.querySelectorAll('*'))
+            .map((layer) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(layer).backgroundImage)?.[1])
+            .filter((url) => url?.includes('keyvora_ad'));
+          const fetched = (url: string) =>
+            performance.getEntriesByName(new URL(url, location.href).href).length > 0;
           const drawn =
-            pictures.length === 2 &&
-            pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
+            pictures.length === 1 &&
+            pictures.every((picture) => picture.complete && picture.naturalWidth > 0) &&
+            backgrounds.length === 1 &&
+            backgrounds.every((url) => fetched(url!));
           const place = (element: Element | null) => JSON.stringify(element?.getBoundingClientRect());
           frames.push({
             ad: shown ? (drawn ? 'whole' : 'without its pictures') : 'not yet',
@@ -101,7 +111,9 @@ test.describe(() => {
       Object.assign(window, { __frames: frames });
     });
     await page.goto('/');
-    await expect(page.getByRole('button', { name: 'Install Keyvora' })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Keyvora, The keyboard that types with you, Install' }),
+    ).toBeVisible();
     await page.waitForFunction(() => (window as never as { __frames: unknown[] }).__frames.length > 60);
     const frames = await page.evaluate(
       () => (window as never as { __frames: { ad: string; places: string }[] }).__frames,

@@ -39,12 +39,21 @@ function layOut(ad: Locator) {
           fillsBox: rect.width === box.width && rect.height === box.height,
         };
       });
+    // Every <img> drawn at its own proportions, as browsers' audits ask (react-native-web's Image
+    // hides one stretched to its box).
+    const stretched = Array.from(element.querySelectorAll('img'))
+      .filter((img) => {
+        const rect = img.getBoundingClientRect();
+        return Math.abs(rect.width / rect.height - img.naturalWidth / img.naturalHeight) > 0.02;
+      })
+      .map((img) => img.src);
     return {
       pictures,
+      stretched,
       box: rectOf(element),
       logo: rectOf(part('house-ad-logo')),
       install: rectOf(part('house-ad-install')),
-      name: { text: name!.textContent, cut: name!.scrollWidth > name!.clientWidth, ...rectOf(name!) },
+      name: { text: name!.textContent?.trim(), cut: name!.scrollWidth > name!.clientWidth, ...rectOf(name!) },
       line: rectOf(line!),
       covered: { name: coveredPoints(name!), line: coveredPoints(line!) },
     };
@@ -59,6 +68,7 @@ async function expectWhole(page: Page, ad: Locator) {
   await expect(ad).toBeVisible();
   const laid = await layOut(ad);
   expect(laid.pictures).toEqual([{ fit: 'cover', fillsBox: true }]);
+  expect(laid.stretched).toEqual([]);
   expect(laid.name).toMatchObject({ text: 'Keyvora', cut: false });
   expect(laid.covered).toEqual({ name: [], line: [] });
   for (const text of [laid.name, laid.line]) {
@@ -74,9 +84,9 @@ async function expectWhole(page: Page, ad: Locator) {
     expect(part.right).toBeLessThanOrEqual(laid.box.right);
     expect(part.bottom).toBeLessThanOrEqual(laid.box.bottom);
   }
-  // Screen readers read the name with the action.
-  await expect(ad).toHaveAccessibleName('Install Keyvora');
-  await expect(ad).toHaveAccessibleDescription('The keyboard that types with you');
+  // Named by what it shows, in its order, so a name said by voice is found; nothing said twice.
+  await expect(ad).toHaveAccessibleName('Keyvora, The keyboard that types with you, Install');
+  await expect(ad).toHaveAccessibleDescription('');
 }
 
 for (const width of [280, 320, 360, 412, 1280]) {
@@ -85,9 +95,14 @@ for (const width of [280, 320, 360, 412, 1280]) {
   }) => {
     await page.setViewportSize({ width, height: width > 480 ? 800 : 640 });
     await openPastWelcomeNote(page);
-    await expectWhole(page, page.getByRole('button', { name: 'Install Keyvora' }));
+    await expectWhole(
+      page,
+      page.getByRole('button', { name: 'Keyvora, The keyboard that types with you, Install' }),
+    );
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    const inDrawer = page.getByTestId('drawer-ad-slot').getByRole('button', { name: 'Install Keyvora' });
+    const inDrawer = page
+      .getByTestId('drawer-ad-slot')
+      .getByRole('button', { name: 'Keyvora, The keyboard that types with you, Install' });
     // Once the drawer has slid in.
     await expect
       .poll(async () => (await inDrawer.boundingBox())?.x)

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { exposedNames } from './axTree';
+import { pixelsOf } from './screenColours';
 import { openPastWelcomeNote } from './stubs';
 
 /** Tabs through `stops`, each of which must take the focus in turn. */
@@ -22,18 +23,18 @@ test.describe('past the welcome note', () => {
     page,
   }) => {
     // The ad place's views come after the first frame; a Tab before them cannot reach them.
-    await expect(button(page, 'Install Keyvora')).toBeVisible();
+    await expect(button(page, 'Keyvora, The keyboard that types with you, Install')).toBeVisible();
     await tabThrough(page, [
       button(page, 'Open navigation menu'),
       button(page, 'Flashlight Overview'),
       page.getByRole('button', { name: 'Flashing' }),
       page.getByRole('button', { name: 'Seconds' }),
       page.getByRole('switch', { name: 'Tap To Tern On the Torch Light' }),
-      page.getByRole('tab', { name: 'Flashlight' }),
+      // The tab list is one stop: its selected tab.
       page.getByRole('tab', { name: 'Torchlight' }),
       button(page, 'Hard Work Token'),
       button(page, 'Remove Ads'),
-      button(page, 'Install Keyvora'),
+      button(page, 'Keyvora, The keyboard that types with you, Install'),
     ]);
     // Past the last control the focus leaves the page: no hidden stop remains.
     await page.keyboard.press('Tab');
@@ -52,6 +53,79 @@ test.describe('past the welcome note', () => {
     await expect(button(page, 'Share With Friends')).toBeFocused();
     // At once, not after the delay a pointer leaving it would give.
     await expect(tip).toHaveCount(0, { timeout: 500 });
+  });
+
+  test('the tabs by the tabs pattern: the arrows move between them, Enter or Space switches', async ({
+    page,
+  }) => {
+    const flashlightTab = page.getByRole('tab', { name: 'Flashlight' });
+    const torchlightTab = page.getByRole('tab', { name: 'Torchlight' });
+    await page.getByRole('switch', { name: 'Tap To Tern On the Torch Light' }).focus();
+    await tabThrough(page, [torchlightTab]);
+    // Passing over a tab leaves the mode as it is.
+    for (const [key, focused] of [
+      ['ArrowLeft', flashlightTab],
+      ['ArrowLeft', torchlightTab],
+      ['ArrowRight', flashlightTab],
+      ['End', torchlightTab],
+      ['Home', flashlightTab],
+      ['Home', flashlightTab],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(focused, key).toBeFocused();
+    }
+    await expect(torchlightTab).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading')).toHaveText('Torchlight');
+
+    await page.keyboard.press('Enter');
+    await expect(flashlightTab).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading')).toHaveText('Flashlight');
+    // The stop goes with the selection.
+    await tabThrough(page, [button(page, 'LED Color')]);
+    await tabThrough(page, [flashlightTab], 'Shift+Tab');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press(' ');
+    await expect(torchlightTab).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('every stop of the screen and of the drawer shows where the focus is', async ({ page }) => {
+    await expect(button(page, 'Keyvora, The keyboard that types with you, Install')).toBeVisible();
+    /** The stops from the focused one on, up to `last`, that show no ring. */
+    const unseen = async (last: string) => {
+      const missing: string[] = [];
+      for (let stops = 0; stops < 20; stops += 1) {
+        const shown = await page.evaluate(() => {
+          const active = document.activeElement as HTMLElement | null;
+          if (!active || active === document.body) return null;
+          const style = getComputedStyle(active);
+          // The browser's own ring ('auto') or one of 2 or more.
+          const outline =
+            style.outlineStyle === 'auto' ||
+            (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2);
+          const ring = active.querySelector('[data-testid="focus-ring"]') !== null;
+          return { name: active.getAttribute('aria-label') ?? active.textContent, seen: outline || ring };
+        });
+        if (!shown) break;
+        if (!shown.seen) missing.push(shown.name ?? '?');
+        if (shown.name === last) break;
+        await page.keyboard.press('Tab');
+      }
+      return missing;
+    };
+    await page.keyboard.press('Tab');
+    expect(await unseen('Keyvora, The keyboard that types with you, Install')).toEqual([]);
+    await button(page, 'Open navigation menu').focus();
+    await page.keyboard.press('Enter');
+    await expect(button(page, 'Share With Friends')).toBeFocused();
+    expect(await unseen('Close drawer')).toEqual([]);
+    // "Close drawer" is the dimmed room beside the drawer: its ring shows inside the window's
+    // edge, light on the dimming, not cut off by it.
+    await expect(button(page, 'Close drawer')).toBeFocused();
+    // Once the drawer has slid in.
+    await expect.poll(async () => (await button(page, 'Share With Friends').boundingBox())?.x).toBe(0);
+    const window = page.viewportSize()!;
+    const [r, g, b] = (await pixelsOf(page)).at(window.width - 2, window.height / 2);
+    expect([r, g, b].every((channel) => channel > 200)).toBe(true);
   });
 
   test('Space switches the mode tab and the light; the states are announced', async ({ page }) => {
@@ -83,7 +157,7 @@ test.describe('past the welcome note', () => {
       button(page, 'Contact Us'),
       sounds,
       button(page, 'Theme Settings'),
-      button(page, 'Install Keyvora'),
+      button(page, 'Keyvora, The keyboard that types with you, Install'),
       button(page, 'Close drawer'),
     ]);
     await sounds.focus();

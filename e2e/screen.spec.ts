@@ -13,7 +13,9 @@ test('the first start shows the Torchlight screen in the default colours', async
     'rgb(156, 39, 176)',
   );
   await expect(page.getByRole('button', { name: 'Remove Ads' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Install Keyvora' })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Keyvora, The keyboard that types with you, Install' }),
+  ).toBeVisible();
   await page.screenshot({ path: 'test-results/screen-torchlight.png' });
 });
 
@@ -62,7 +64,7 @@ test('the house ad and "Remove Ads" open their store pages', async ({ page, cont
   const opened: string[] = [];
   context.on('page', (newPage) => opened.push(newPage.url()));
   await page.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
-  await page.getByRole('button', { name: 'Install Keyvora' }).click();
+  await page.getByRole('button', { name: 'Keyvora, The keyboard that types with you, Install' }).click();
   await page.getByRole('button', { name: 'Remove Ads' }).click();
   await expect.poll(() => opened.length).toBe(2);
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 export const DEEP_PURPLE = 'rgb(103, 58, 183)';
 export const WHITE = 'rgb(255, 255, 255)';
@@ -40,4 +41,18 @@ function luminance(colour: string): number {
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
   }) as [number, number, number];
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** A screenshot as its pixels, each read as [r, g, b] at a CSS point of the page. */
+export async function pixelsOf(page: Page) {
+  const png = PNG.sync.read(await page.screenshot());
+  const scale = png.width / page.viewportSize()!.width;
+  return {
+    scale,
+    png,
+    at(x: number, y: number): [number, number, number] {
+      const i = (Math.floor(y * scale) * png.width + Math.floor(x * scale)) * 4;
+      return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
+    },
+  };
 }

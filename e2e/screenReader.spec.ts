@@ -54,8 +54,11 @@ test('the main screen: one main region, a first-level heading, and Tab visits wh
     'switch "Tap To Tern On the Torch Light"',
   ]);
 
-  // Every control in reading order is a Tab stop in that order, and no other stop comes between.
-  const readControls = read.filter(({ states }) => states.focusable).map(said);
+  // Every control in reading order is a Tab stop in that order, and no other stop comes between;
+  // of the tabs, the selected one alone, as the arrows move between them.
+  const readControls = read
+    .filter(({ role, states }) => states.focusable && (role !== 'tab' || states.selected))
+    .map(said);
   const visited: string[] = [];
   for (let stop = 0; stop < readControls.length; stop++) {
     await page.keyboard.press('Tab');
@@ -131,4 +134,63 @@ test("the colour picker: its title read once, as the dialog's name, with no scri
   expect(read.filter(({ role }) => role === 'button').map(said)).toEqual(['button "Update"']);
   expect(read.filter(({ states }) => 'live' in states)).toEqual([]);
   expect(glyphsAsText(read)).toEqual([]);
+});
+
+test('a new interval is said once, politely, as "Seconds" changes it; nothing is said at the start', async ({
+  page,
+}) => {
+  const spoken = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('[aria-live="polite"]'))
+        .map((region) => region.textContent ?? '')
+        .filter(Boolean),
+    );
+  expect(await spoken()).toEqual([]);
+  // "Flashing" is a toggle, its state read as it changes; the interval it brings is said.
+  await page.getByRole('button', { name: 'Flashing' }).click();
+  await expect(page.getByRole('button', { name: 'Flashing', pressed: true })).toBeVisible();
+  expect(await spoken()).toEqual(['Seconds 0.1']);
+  const seconds = page.getByRole('button', { name: 'Seconds' });
+  for (const interval of ['0.2', '0.3']) {
+    await seconds.click();
+    await expect(seconds).toHaveAccessibleDescription(interval);
+    expect(await spoken()).toEqual([`Seconds ${interval}`]);
+  }
+  await page.getByRole('button', { name: 'Flashing' }).click();
+  await expect(page.getByRole('button', { name: 'Flashing', pressed: false })).toBeVisible();
+  expect(await spoken()).toEqual(['Seconds 0.0']);
+});
+
+test("the texts that scroll are regions of their own names; the dialog's title is read once", async ({
+  page,
+}) => {
+  await page.getByRole('button', { name: 'Flashlight Overview' }).click();
+  const title = 'Your Convenient LED Flashlight and Torchlight';
+  await expect(page.getByRole('dialog', { name: title })).toBeFocused();
+  let read = await readingOrder(page);
+  expect(read.filter(({ role }) => role === 'region').map(said)).toEqual(['region "Overview"']);
+  expect(mentions(read, title).map(({ role }) => role)).toEqual(['dialog']);
+  await page.keyboard.press('Escape');
+
+  // A first visit, in a page of its own.
+  const first = await page.context().newPage();
+  await first.addInitScript(() => localStorage.removeItem('hasSeenWelcomeNote'));
+  await first.goto('/');
+  const note = 'Welcome to our Flashlight App!';
+  await expect(first.getByRole('dialog', { name: note })).toBeFocused();
+  read = await readingOrder(first);
+  expect(read.filter(({ role }) => role === 'region').map(said)).toEqual(['region "Message"']);
+  expect(mentions(read, note).map(({ role }) => role)).toEqual(['dialog']);
+});
+
+test('each theme row tells its colour by the name the picker gives it', async ({ page }) => {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: 'Theme Settings', exact: true }).click();
+  for (const [row, colour] of [
+    ['Flashlight Button Icon', 'Orange 500'],
+    ['AppBar Text', 'White'],
+    ['App Background', 'Deep Purple 500'],
+  ] as const) {
+    await expect(page.getByRole('button', { name: row, exact: true })).toHaveAccessibleDescription(colour);
+  }
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openPastWelcomeNote } from './stubs';
+import { giveFirstInput, openPastWelcomeNote } from './stubs';
 
 /** A control with its tooltip, and how to bring the control on screen. */
 interface Case {
@@ -120,5 +120,49 @@ test.describe('on a touch screen', () => {
     await page.getByRole('button', { name: 'Theme Settings', exact: true }).click();
     await expect(page.getByRole('switch', { name: 'Tap To Tern On the Torch Light' })).toHaveCount(1);
     expect(opened).toEqual([]);
+  });
+});
+
+test.describe('by the mouse, as WCAG asks of content on hover', () => {
+  test.use({ isMobile: false, hasTouch: false });
+
+  test('the tip stays while the pointer rests on it, goes once it leaves both, and Escape closes it', async ({
+    page,
+  }) => {
+    await openPastWelcomeNote(page);
+    const power = page.getByRole('switch', { name: 'Tap To Tern On the Torch Light' });
+    const tip = page.getByText('Tap To Tern On the Torch Light', { exact: true });
+    await power.hover();
+    await expect(tip).toBeVisible();
+    // From the control onto the tip, in small steps as a hand moves.
+    const on = await boxOf(tip.locator('..'));
+    await page.mouse.move(on.x + on.width / 2, on.y + on.height / 2, { steps: 8 });
+    await page.waitForTimeout(2500);
+    await expect(tip).toBeVisible();
+    // Off both: it goes after Material's delay.
+    await page.mouse.move(5, on.y + on.height + 60, { steps: 4 });
+    await expect(tip).toHaveCount(0, { timeout: 2500 });
+
+    // Escape closes it with the pointer still on the control, and the screen stays as it was.
+    await page.mouse.move(0, 0);
+    await power.hover();
+    await expect(tip).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(tip).toHaveCount(0, { timeout: 300 });
+    await expect(power).not.toBeChecked();
+  });
+
+  test('Back bringing the exit question up takes the tip of the control under the pointer with it', async ({
+    page,
+  }) => {
+    await openPastWelcomeNote(page);
+    await giveFirstInput(page);
+    const info = page.getByRole('button', { name: 'Flashlight Overview' });
+    await info.hover();
+    const tip = page.getByText('Flashlight Overview', { exact: true });
+    await expect(tip).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: 'Exit App' })).toBeVisible();
+    await expect(tip).toHaveCount(0, { timeout: 300 });
   });
 });

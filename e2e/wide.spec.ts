@@ -67,8 +67,19 @@ for (const viewport of [WINDOW, { width: 412, height: 915 }]) {
     await page.setViewportSize(viewport);
     await openPastWelcomeNote(page);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    const version = await boxOf(page.getByText('Flashlight App Version 1.2.8'));
-    expect(Math.round(viewport.height - (version.y + version.height))).toBe(14);
+    await expect(page.getByTestId('drawer-ad-slot').getByRole('button')).toBeVisible();
+    // At the column's end, where the window is too low for the drawer's column: it scrolls there.
+    await page.getByText('Flashlight App Version 1.2.8').evaluate((line) => {
+      let scroller = line.parentElement;
+      while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+      if (scroller) scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect
+      .poll(async () => {
+        const version = await boxOf(page.getByText('Flashlight App Version 1.2.8'));
+        return Math.round(viewport.height - (version.y + version.height));
+      })
+      .toBe(14);
   });
 }
 

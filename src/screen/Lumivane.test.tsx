@@ -84,7 +84,7 @@ describe('the layout', () => {
 
     for (const label of controls) expect(screen.queryByLabelText(label)).toBeNull();
     expect(screen.getByLabelText('Tap To Tern Off the Flashlight')).toBeTruthy();
-    expect(screen.getByLabelText('Install Keyvora')).toBeTruthy();
+    expect(screen.getByLabelText('Keyvora, The keyboard that types with you, Install')).toBeTruthy();
     expect(screen.getByRole('header')).toHaveTextContent('Flashlight');
     const glyph = within(screen.getByLabelText('Tap To Tern Off the Flashlight')).UNSAFE_getAllByType(
       Text,
@@ -150,7 +150,7 @@ describe('the layout', () => {
 describe('the house ad', () => {
   it('shows a round logo of radius 40, the name and line as text, and a raised blue grey "Install" in white 18, spaced 2', async () => {
     await renderLumivane();
-    const ad = screen.getByRole('button', { name: 'Install Keyvora' });
+    const ad = screen.getByRole('button', { name: 'Keyvora, The keyboard that types with you, Install' });
     expect(within(ad).getByTestId('house-ad-logo')).toHaveStyle({ width: 80, height: 80, borderRadius: 40 });
     expect(within(ad).getByTestId('surface')).toHaveStyle({ backgroundColor: '#607D8B' });
     expect(within(ad).getByText('Install')).toHaveStyle({ color: '#FFFFFF', fontSize: 18, letterSpacing: 2 });

@@ -18,6 +18,7 @@ import type { Platform } from '../platform/types';
 import { focusElement, isWeb, setDialogFocusFallback, unreachable } from './widgets/a11y';
 import { COLUMN_WIDTH } from './widgets/column';
 import { cssColor } from './widgets/cssColor';
+import { systemLook } from './widgets/systemLook';
 import { AppBar } from './navigation/AppBar';
 import { BottomBar, FLASHLIGHT_TAB, MODE_PANEL, TORCHLIGHT_TAB } from './navigation/BottomBar';
 import { DialogHost, useDialogDrawn } from './DialogHost';
@@ -139,17 +140,20 @@ function screenBackground(state: _LumivaneState): ArgbColor {
 /** A view in the screen's background colour; what it holds is not drawn again for a new colour. */
 function Backdrop({
   state,
+  lit,
   style,
   children,
 }: {
   state: _LumivaneState;
+  /** The screen light shines on it: it keeps its colour in forced colours. */
+  lit: boolean;
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
   const view = useRef<HostInstance>(null);
   const paint = usePaint(useLiveColor(state, screenBackground), view);
   return (
-    <View ref={view} style={[style, paint]}>
+    <View ref={view} {...(lit ? systemLook('light') : {})} style={[style, paint]}>
       {children}
     </View>
   );
@@ -334,7 +338,7 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
   // view itself stays, so switching the light does not rebuild the screen below it; the controls
   // the light hides stay too, out of sight and reach, so that turning it off only shows them.
   return (
-    <Backdrop state={state} style={styles.window}>
+    <Backdrop state={state} lit={lightOn} style={styles.window}>
       <Column state={state} columnRef={column}>
         <Drawer
           open={drawerOpen}
@@ -343,7 +347,7 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
           swipeEnabled={!lightOn}
           swipeEdgeWidth={columnWidth / 3}
           drawerType="front"
-          drawerStyle={{ backgroundColor: cssColor(drawerColor) }}
+          drawerStyle={[{ backgroundColor: cssColor(drawerColor) }, panelUnderLight(lightOn)]}
           overlayStyle={closedOverlay(drawerOpen)}
           renderDrawerContent={() => drawerPanel}
         >
@@ -395,6 +399,16 @@ export function LumivaneScreen({ state }: { state: _LumivaneState }) {
         : null}
     </Backdrop>
   );
+}
+
+/**
+ * The closed drawer waits beside the column, which cuts it off at its edge: where that edge falls
+ * between two device pixels (a window as wide as a phone on its side), the browser may round the
+ * two apart and show one pixel of the drawer's colour, which is the body's, on the screen light.
+ * While the light shines the drawer cannot open: it is hidden then.
+ */
+function panelUnderLight(lightOn: boolean): ViewStyle | undefined {
+  return lightOn ? ({ visibility: 'hidden' } as ViewStyle) : undefined;
 }
 
 /**

@@ -10,15 +10,15 @@ import { Icon } from './widgets/Icon';
 
 describe('the controls of the screen', () => {
   it.each`
-    mode            | role        | name                                | hint
-    ${'torchlight'} | ${'button'} | ${'Open navigation menu'}           | ${undefined}
-    ${'torchlight'} | ${'button'} | ${'Flashlight Overview'}            | ${undefined}
-    ${'torchlight'} | ${'button'} | ${'Hard Work Token'}                | ${undefined}
-    ${'torchlight'} | ${'button'} | ${'Remove Ads'}                     | ${undefined}
-    ${'torchlight'} | ${'button'} | ${'Install Keyvora'}                | ${'The keyboard that types with you'}
-    ${'torchlight'} | ${'switch'} | ${'Tap To Tern On the Torch Light'} | ${undefined}
-    ${'flashlight'} | ${'button'} | ${'LED Color'}                      | ${'LED Color Picker'}
-    ${'flashlight'} | ${'switch'} | ${'Tap To Tern On the Flashlight'}  | ${undefined}
+    mode            | role        | name                                                    | hint
+    ${'torchlight'} | ${'button'} | ${'Open navigation menu'}                               | ${undefined}
+    ${'torchlight'} | ${'button'} | ${'Flashlight Overview'}                                | ${undefined}
+    ${'torchlight'} | ${'button'} | ${'Hard Work Token'}                                    | ${undefined}
+    ${'torchlight'} | ${'button'} | ${'Remove Ads'}                                         | ${undefined}
+    ${'torchlight'} | ${'button'} | ${'Keyvora, The keyboard that types with you, Install'} | ${undefined}
+    ${'torchlight'} | ${'switch'} | ${'Tap To Tern On the Torch Light'}                     | ${undefined}
+    ${'flashlight'} | ${'button'} | ${'LED Color'}                                          | ${'LED Color Picker'}
+    ${'flashlight'} | ${'switch'} | ${'Tap To Tern On the Flashlight'}                      | ${undefined}
   `(
     'in $mode mode: the $role "$name", hint $hint; an icon alone is named by its tooltip',
     async ({ mode, role, name, hint }) => {

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LumivaneScreen } from '../screen/Lumivane';
 import { MD3LightTheme, PaperProvider } from '../screen/speed';
 import type { _LumivaneState } from '../state/LumivaneState';
+import { useLumivane } from '../screen/useLumivane';
 import { applyAppDescription } from './appDescription';
 import { GestureRoot } from './GestureRoot';
 
@@ -14,13 +15,17 @@ import { GestureRoot } from './GestureRoot';
  */
 export function MyApp({ state }: { state: _LumivaneState }) {
   useEffect(applyAppDescription, []);
+  const still = useLumivane(state, (s) => s.reducedMotion === true);
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <PaperProvider theme={MD3LightTheme}>
+        <PaperProvider theme={still ? STILL_THEME : MD3LightTheme}>
           <LumivaneScreen state={state} />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );
 }
+
+/** Where the system asks for less motion, Paper's dialogs, snack bars and switches move at once. */
+const STILL_THEME = { ...MD3LightTheme, animation: { ...MD3LightTheme.animation, scale: 0 } };

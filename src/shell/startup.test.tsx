@@ -231,7 +231,9 @@ describe('a start-up nothing can stop', () => {
       );
       expect(screen.getByRole('header')).toHaveTextContent('Torchlight');
       // The house ad in the bottom place.
-      expect(screen.getAllByRole('button', { name: 'Install Keyvora' })).toHaveLength(1);
+      expect(
+        screen.getAllByRole('button', { name: 'Keyvora, The keyboard that types with you, Install' }),
+      ).toHaveLength(1);
       // The steps after the broken ones ran: the portrait lock, the battery, the stored settings.
       expect(fake.journal).toEqual(
         expect.arrayContaining(['system.lockPortrait', 'battery.readLevel', 'preferences.open']),

@@ -38,7 +38,8 @@ async function renderWithAdsLibrary() {
 /** The width of the app's column on a phone, and so of the bottom ad place. */
 const COLUMN = 411;
 
-const houseAds = () => screen.queryAllByRole('button', { name: 'Install Keyvora' });
+const houseAds = () =>
+  screen.queryAllByRole('button', { name: 'Keyvora, The keyboard that types with you, Install' });
 
 /** The height of the box around the main banner's view: the first ancestor with one of its own. */
 function mainBoxHeight(): unknown {
@@ -104,11 +105,15 @@ describe('a banner on screen', () => {
     // As wide as the drawer, however narrow, and no higher than its box.
     expect(drawerRequest?.asked).toEqual({ width: 280, height: 250 });
     const slot = () => screen.getByTestId('drawer-ad-slot');
-    expect(within(slot()).queryAllByRole('button', { name: 'Install Keyvora' })).toHaveLength(1);
+    expect(
+      within(slot()).queryAllByRole('button', { name: 'Keyvora, The keyboard that types with you, Install' }),
+    ).toHaveLength(1);
 
     await update(() => drawerRequest?.fill(280, 233));
     expect(styleOf(slot(), 'height')).toBe(250);
-    expect(within(slot()).queryAllByRole('button', { name: 'Install Keyvora' })).toHaveLength(0);
+    expect(
+      within(slot()).queryAllByRole('button', { name: 'Keyvora, The keyboard that types with you, Install' }),
+    ).toHaveLength(0);
 
     // Closed and opened again: the same view, which asks nothing more.
     await update(() => state.handleDrawerChanged(false));
@@ -130,7 +135,10 @@ describe('a banner on screen', () => {
       MockBannerRequest.live().filter((request) => request.size === 'INLINE_ADAPTIVE_BANNER');
     const slot = () => screen.getByTestId('drawer-ad-slot', { includeHiddenElements: true });
     const houseAdsIn = (place: ReactTestInstance) =>
-      within(place).queryAllByRole('button', { name: 'Install Keyvora', includeHiddenElements: true });
+      within(place).queryAllByRole('button', {
+        name: 'Keyvora, The keyboard that types with you, Install',
+        includeHiddenElements: true,
+      });
     await update(() => state._onMenuButtonPressed());
     await layOutAdViews(280);
     await update(() => live()[0]?.fill(280, 233));

@@ -1,9 +1,10 @@
 import { memo, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isWeb, useHint } from '../widgets/a11y';
+import { isWeb } from '../widgets/a11y';
 import { ButtonFace } from '../widgets/AppButton';
 import { FocusRing, NO_OUTLINE } from '../widgets/FocusRing';
+import { AdBackground } from './AdBackground';
 import { HOUSE_AD_HEIGHT } from './adPlace';
 
 const background = require('../../../assets/images/keyvora_ad.webp');
@@ -11,6 +12,8 @@ const logo = require('../../../assets/images/keyvora_logo.webp');
 
 export const HOUSE_AD_NAME = 'Keyvora';
 export const HOUSE_AD_LINE = 'The keyboard that types with you';
+/** What it is named: its texts as they show, so that a name said by voice matches them. */
+export const HOUSE_AD_LABEL = `${HOUSE_AD_NAME}, ${HOUSE_AD_LINE}, Install`;
 
 // In a browser the pictures are fetched with the app's first script, before any view is drawn:
 // an image that has come by the first frame is drawn in it. Until both have come (or failed),
@@ -30,6 +33,13 @@ function usePicturesCame(): boolean {
   return came;
 }
 
+/**
+ * Tools that match a spoken name against the visible text (voice control, axe) read the texts of
+ * the ad's blocks run together, "KeyvoraThe keyboard…"; a space at the end of each, which a line's
+ * end drops from sight, keeps their words apart. The web only: Android reads the label.
+ */
+const APART = isWeb ? ' ' : '';
+
 const AVATAR_RADIUS = 40;
 const BLUE_GREY = '#607D8B';
 
@@ -40,20 +50,17 @@ const BLUE_GREY = '#607D8B';
  * short for both, "Install" goes under them, so that nothing covers the name at any width.
  */
 export const HouseAd = memo(function HouseAd({ onPress }: { onPress(): void }) {
-  const { ref, accessibilityHint } = useHint(HOUSE_AD_LINE);
   const whole = usePicturesCame();
   return (
     <Pressable
-      ref={ref}
       accessibilityRole="button"
-      accessibilityLabel={`Install ${HOUSE_AD_NAME}`}
-      accessibilityHint={accessibilityHint}
+      accessibilityLabel={HOUSE_AD_LABEL}
       onPress={onPress}
       style={[styles.ad, !whole && styles.unseen]}
     >
       {({ pressed, focused }: { pressed: boolean; focused?: boolean }) => (
         <>
-          <Image source={background} resizeMode="cover" style={styles.picture} />
+          <AdBackground source={background} style={styles.picture} />
           <View style={styles.row}>
             <Image
               testID="house-ad-logo"
@@ -65,9 +72,11 @@ export const HouseAd = memo(function HouseAd({ onPress }: { onPress(): void }) {
               <View testID="house-ad-words" style={styles.words}>
                 <Text numberOfLines={1} style={styles.name}>
                   {HOUSE_AD_NAME}
+                  {APART}
                 </Text>
                 <Text numberOfLines={1} style={styles.line}>
                   {HOUSE_AD_LINE}
+                  {APART}
                 </Text>
               </View>
               <View testID="house-ad-install" style={styles.install}>
@@ -95,7 +104,6 @@ const WORDS_MIN_WIDTH = 110;
 
 const styles = StyleSheet.create({
   ad: { height: HOUSE_AD_HEIGHT, width: '100%', overflow: 'hidden', ...NO_OUTLINE },
-  // Without a size of its own, an image on the web takes the picture's.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 10 },
   logo: { width: 2 * AVATAR_RADIUS, height: 2 * AVATAR_RADIUS, borderRadius: AVATAR_RADIUS },

@@ -2,8 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GREEN, RED, type ArgbColor } from '../../state/theme/colorRoles';
+import { Announcement } from '../widgets/Announcement';
 import { asToggle, withValue, type CaptionedControl } from '../widgets/a11y';
 import { cssColor } from '../widgets/cssColor';
+import { systemLook } from '../widgets/systemLook';
 
 interface Props {
   fill: ArgbColor;
@@ -36,6 +38,7 @@ function FlashingButton(props: {
   return (
     <Pressable
       {...props.a11y.control}
+      {...systemLook('outlined')}
       onPress={props.onPress}
       style={({ pressed }) => [
         styles.button,
@@ -93,6 +96,7 @@ export const FlashingControls = memo(function FlashingControls(props: Props) {
           onPress={props.onSecondsPress}
         />
       </View>
+      <Announcement text={`Seconds ${interval}`} />
       <View style={styles.below} />
     </View>
   );

@@ -6,6 +6,7 @@ import { type ArgbColor } from '../../state/theme/colorRoles';
 import { isWeb, webKeys } from '../widgets/a11y';
 import { cssColor } from '../widgets/cssColor';
 import { Tooltip } from '../widgets/Tooltip';
+import { systemLook } from '../widgets/systemLook';
 import { Disc, Glyph, usePaint, type LiveColor } from '../speed';
 
 export interface PowerButtonLook {
@@ -126,6 +127,7 @@ export const PowerDisc = memo(function PowerDisc({
     <Disc
       ref={disc}
       testID="power-disc"
+      {...systemLook('powerDisc')}
       style={[styles.disc, transitions.disc, shadow(shadowColor, shadowBlur), paint]}
     >
       <PowerGlyph color={iconColor} />
@@ -138,6 +140,7 @@ const PowerGlyph = memo(function PowerGlyph({ color }: { color: ArgbColor | null
   return (
     <Glyph
       testID="power-icon"
+      {...systemLook('powerGlyph')}
       // The button is named by its tooltip; the glyph is for the eye.
       aria-hidden
       style={[

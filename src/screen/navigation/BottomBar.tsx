@@ -1,10 +1,10 @@
 import type { Ref } from 'react';
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableProps, type HostInstance } from 'react-native';
 
 import { Icon, type IconName } from '../widgets/Icon';
 import { YELLOW, type ArgbColor } from '../../state/theme/colorRoles';
-import { isWeb, webKeys } from '../widgets/a11y';
+import { focusElement, isWeb, webKeys } from '../widgets/a11y';
 import { cssColor } from '../widgets/cssColor';
 import { Tooltip } from '../widgets/Tooltip';
 
@@ -56,17 +56,29 @@ function BarItem({ icon, iconColor, text, textColor, onPress, ...pressable }: It
   );
 }
 
-/** A mode tab: selected while its mode is on; on the web it names the panel it switches. */
-function ModeTab(props: ItemProps & { nativeID: string; selected: boolean; onPress(): void }) {
-  const { selected, ...item } = props;
+/**
+ * A mode tab: selected while its mode is on; on the web it names the panel it switches. Tab stops
+ * at the selected one; the arrows, Home and End move the focus to the other, and Enter or Space
+ * switches to it: passing over a tab does not click or switch a light.
+ */
+function ModeTab(
+  props: ItemProps & {
+    nativeID: string;
+    selected: boolean;
+    onPress(): void;
+    /** The focus moves by the arrows, Home and End. */
+    moves: Readonly<Record<'ArrowLeft' | 'ArrowRight' | 'Home' | 'End', () => void>>;
+  },
+) {
+  const { selected, moves, ...item } = props;
   return (
     <View style={styles.side}>
       <BarItem
         {...item}
         role="tab"
         aria-selected={selected}
-        {...(isWeb ? { 'aria-controls': MODE_PANEL } : {})}
-        {...webKeys({ ' ': props.onPress })}
+        {...(isWeb ? { 'aria-controls': MODE_PANEL, tabIndex: selected ? 0 : -1 } : {})}
+        {...webKeys({ ' ': props.onPress, ...moves })}
       />
     </View>
   );
@@ -74,17 +86,25 @@ function ModeTab(props: ItemProps & { nativeID: string; selected: boolean; onPre
 
 /**
  * The mode tabs, with the star or the LED colour button drawn between them. The two tabs are
- * one tab list, read and reached by Tab one after the other, and the middle button after them:
+ * one tab list, one Tab stop whose arrows move between them, and the middle button after it:
  * it is drawn over the place the list keeps free for it, a place as wide as its widest text, so
  * the tabs stand still when the mode changes it.
  */
 export const BottomBar = memo(function BottomBar(props: Props) {
   const { torchMode, activeColor, disabledColor, textColor } = props;
   const middle = MIDDLE[torchMode ? 'torchlight' : 'flashlight'];
+  const flashlightTab = useRef<HostInstance>(null);
+  const torchlightTab = useRef<HostInstance>(null);
+  const first = () => focusElement(flashlightTab.current);
+  const last = () => focusElement(torchlightTab.current);
+  // Two tabs: either arrow goes to the other one, round the ends as the tabs pattern does.
+  const moves = { ArrowLeft: last, ArrowRight: last, Home: first, End: last };
   return (
     <View style={styles.bar}>
       <View role="tablist" accessibilityLabel="Light" style={styles.tabList}>
         <ModeTab
+          ref={flashlightTab}
+          moves={moves}
           nativeID={FLASHLIGHT_TAB}
           selected={!torchMode}
           icon="phone-android"
@@ -97,6 +117,8 @@ export const BottomBar = memo(function BottomBar(props: Props) {
           <Text style={[styles.text, styles.sizer]}>{WIDEST_MIDDLE_TEXT}</Text>
         </View>
         <ModeTab
+          ref={torchlightTab}
+          moves={{ ...moves, ArrowLeft: first, ArrowRight: first }}
           nativeID={TORCHLIGHT_TAB}
           selected={torchMode}
           icon="flashlight-on-outlined"

@@ -81,7 +81,9 @@ describe('the drawer', () => {
       expect(adSlot().children).toEqual([]);
 
       await update(() => state._onMenuButtonPressed());
-      expect(within(adSlot()).queryAllByLabelText('Install Keyvora')).toHaveLength(1);
+      expect(
+        within(adSlot()).queryAllByLabelText('Keyvora, The keyboard that types with you, Install'),
+      ).toHaveLength(1);
       // The banner's own view is there from the first opening on: it is what asks for the ad.
       expect(within(adSlot()).UNSAFE_queryAllByType(AdView)).toHaveLength(1);
       // The logo's box is a fixed share of the screen's height.
@@ -136,7 +138,11 @@ describe('the drawer', () => {
   it('the house ad in the drawer opens its store page', async () => {
     const { fake, state, update } = await renderLumivane();
     await update(() => state._onMenuButtonPressed());
-    fireEvent.press(within(screen.getByTestId('drawer-ad-slot')).getByLabelText('Install Keyvora'));
+    fireEvent.press(
+      within(screen.getByTestId('drawer-ad-slot')).getByLabelText(
+        'Keyvora, The keyboard that types with you, Install',
+      ),
+    );
     await act(flush);
     expect(fake.urls.openExternal.calls).toEqual([[state.houseAdURL]]);
   });

@@ -24,6 +24,7 @@ import { cssColor } from '../widgets/cssColor';
 import { WORD_SPACING_2 } from '../widgets/wordSpacing';
 import type { _LumivaneState } from '../../state/LumivaneState';
 import { Tooltip } from '../widgets/Tooltip';
+import { systemLook } from '../widgets/systemLook';
 import { useLumivane } from '../useLumivane';
 
 const logo = require('../../../assets/images/flashlight logo.webp');
@@ -103,8 +104,12 @@ function SoundSwitch({
       style={styles.switchTarget}
     >
       <View style={styles.switch}>
-        <View style={[styles.track, { backgroundColor: cssColor(value ? ACTIVE_TRACK : INACTIVE_TRACK) }]} />
         <View
+          {...systemLook('switchTrack')}
+          style={[styles.track, { backgroundColor: cssColor(value ? ACTIVE_TRACK : INACTIVE_TRACK) }]}
+        />
+        <View
+          {...systemLook('switchThumb')}
           style={[
             styles.thumb,
             {
@@ -254,12 +259,14 @@ export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState
           ) : null}
         </View>
         <View style={styles.gap} />
+        {/* At the drawer's foot where the column has room, and at its end where it scrolls: a
+            line fixed under the scroller would meet an entry cut at its edge. */}
+        <View style={styles.grow} />
+        <Text style={[styles.version, { color: cssColor(textColor) }]}>
+          {'Flashlight App Version '}
+          {config.appVersion}
+        </Text>
       </ScrollView>
-      {/* At the drawer's foot, not at the column's end: it stays there while the column scrolls. */}
-      <Text style={[styles.version, { color: cssColor(textColor) }]}>
-        {'Flashlight App Version '}
-        {config.appVersion}
-      </Text>
     </SafeAreaView>
   );
 }

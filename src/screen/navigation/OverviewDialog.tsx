@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { GREEN, WHITE, YELLOW } from '../../state/theme/colorRoles';
-import { INSET_FOCUS_RING, isWeb } from '../widgets/a11y';
+import { INSET_FOCUS_RING, scrollingText } from '../widgets/a11y';
 import { AppButton } from '../widgets/AppButton';
 import { AppDialog, dialogTitle } from '../widgets/AppDialog';
 import { cssColor } from '../widgets/cssColor';
@@ -56,9 +56,7 @@ export function OverviewDialog(props: DialogProps<'overview'>) {
         {OVERVIEW_TITLE}
       </Text>
       <ScrollView
-        // Nothing in the text takes the focus, so on the web the text itself does: the arrow
-        // keys, Page Down and Space can then scroll it.
-        tabIndex={isWeb ? 0 : undefined}
+        {...scrollingText('Overview')}
         testID="overview-text"
         style={styles.scroll}
         contentContainerStyle={styles.body}

@@ -104,7 +104,10 @@ const POWER = 'Tap To Tern On the Torch Light';
 const OVERVIEW_TITLE = 'Your Convenient LED Flashlight and Torchlight';
 const notice = (what: string) => app.screen.queryByText(new RegExp(`^${what} could not be loaded\\.`));
 /** The house ad of the bottom ad place; hidden from screen readers under a dialog, not gone. */
-const houseAd = () => app.screen.queryByLabelText('Install Keyvora', { includeHiddenElements: true });
+const houseAd = () =>
+  app.screen.queryByLabelText('Keyvora, The keyboard that types with you, Install', {
+    includeHiddenElements: true,
+  });
 /** What a screen reader reaches: the screen is out of reach under a dialog that is drawn. */
 const reachable = (label: string) => app.screen.queryByLabelText(label) !== null;
 

@@ -18,6 +18,7 @@ import { useDrawnAfterFrame } from '../speed';
 import { COLUMN_WIDTH } from '../widgets/column';
 import { cssColor } from '../widgets/cssColor';
 import { swatchNames } from './swatchNames';
+import { systemLook } from '../widgets/systemLook';
 
 const GRID_WIDTH = 300;
 const SWATCH_SPACING = 5;
@@ -164,6 +165,7 @@ const Swatch = memo(function Swatch({
     // The arrow keys move between swatches on the web, so Tab stops at one of them only.
     tabIndex: isWeb ? ((tabStop ? 0 : -1) as 0 | -1) : undefined,
     onFocus: () => onFocus(index),
+    ...systemLook('swatch'),
     style: [styles.swatch, sizeStyle, fillOf(color)],
     children: mark.shown ? (
       <SwatchMark index={index} marked={marked} fadeIn={mark.fadeIn} onFaded={hideMark} />

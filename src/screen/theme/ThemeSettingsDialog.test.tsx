@@ -48,6 +48,22 @@ describe('the theme settings dialog', () => {
     expect(rows()[0]![0]).toBe('Flashlight Button Icon');
   });
 
+  it("tells a screen reader each row's colour by the picker's name of it", async () => {
+    const { state, update } = await renderLumivane();
+    await update(() => {
+      state.drawerTextColor = 0xff607d8b;
+      state.appBarTextColor = 0xff1a2b3c;
+    });
+    await pressThemeSettingsEntry();
+
+    for (const [label, name] of [
+      ['Navigation Text', 'Blue Grey 500'],
+      ['AppBar Text', '#1A2B3C'],
+    ] as const) {
+      expect(screen.getByRole('button', { name: label })).toHaveAccessibilityValue({ text: name });
+    }
+  });
+
   it('a row leads to its picker; "Update" brings the dialog back with the new dot', async () => {
     const { state } = await openFromDrawer();
 

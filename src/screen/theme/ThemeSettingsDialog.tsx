@@ -4,11 +4,14 @@ import type { DialogProps } from '../dialogProps';
 import { AppButton } from '../widgets/AppButton';
 import { AppDialog, dialogTitle } from '../widgets/AppDialog';
 import { DEEP_PURPLE, WHITE, type ArgbColor } from '../../state/theme/colorRoles';
+import { withValue } from '../widgets/a11y';
 import { cssColor } from '../widgets/cssColor';
+import { colorName } from './swatchNames';
 import { Text as PaperText, useTheme } from '../speed';
 import { TouchableRipple } from '../speed/laterPaper';
 import { THEME_SETTINGS_TITLE, themeRows } from '../../state/theme/themeSettings';
 import { useLumivane } from '../useLumivane';
+import { systemLook } from '../widgets/systemLook';
 
 const TILE_COLOR = 0x1fffffff;
 
@@ -34,13 +37,16 @@ function ThemeRowCard({
   onPress(): void;
 }) {
   const { colors, roundness } = useTheme();
+  // Named by its label, its colour said after it as the picker names it.
+  const name = colorName(color);
+  const a11y = withValue(label, name, `${id}-color`);
   return (
     <View
       testID="theme-row-container"
       style={[styles.card, { backgroundColor: colors.elevation.level2, borderRadius: 3 * roundness }]}
     >
       <View testID="theme-row" style={styles.cardContent}>
-        <TouchableRipple nativeID={id} onPress={onPress} accessibilityRole="button" style={styles.tile}>
+        <TouchableRipple {...a11y.control} nativeID={id} onPress={onPress} style={styles.tile}>
           <View style={styles.tileRow}>
             <View style={styles.tileText}>
               <PaperText
@@ -51,7 +57,14 @@ function ThemeRowCard({
                 {label}
               </PaperText>
             </View>
-            <View testID="theme-row-dot" style={[styles.dot, { backgroundColor: cssColor(color) }]} />
+            <Text {...a11y.status} style={styles.unseen}>
+              {name}
+            </Text>
+            <View
+              testID="theme-row-dot"
+              {...systemLook('swatch')}
+              style={[styles.dot, { backgroundColor: cssColor(color) }]}
+            />
           </View>
         </TouchableRipple>
       </View>
@@ -131,5 +144,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: 'rgba(0, 0, 0, 0.38)',
   },
+  // Read through the row, never shown.
+  unseen: { display: 'none' },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 8, marginBottom: 18 },
 });

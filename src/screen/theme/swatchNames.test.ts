@@ -1,5 +1,5 @@
 import { allColors } from '../../state/theme/palette';
-import { swatchNames } from './swatchNames';
+import { colorName, swatchNames } from './swatchNames';
 
 describe('the swatch names', () => {
   it('name every palette entry', () => {
@@ -35,5 +35,17 @@ describe('the swatch names', () => {
       nameOf.set(colour, name);
       colourOf.set(name, colour);
     });
+  });
+});
+
+describe('a colour by name', () => {
+  it.each`
+    color         | name
+    ${0xffffffff} | ${'White'}
+    ${0xff607d8b} | ${'Blue Grey 500'}
+    ${0xff1a2b3c} | ${'#1A2B3C'}
+    ${0x8a000000} | ${'#000000 at 54 %'}
+  `('$name', ({ color, name }) => {
+    expect(colorName(color)).toBe(name);
   });
 });

@@ -1,3 +1,6 @@
+import { allColors } from '../../state/theme/palette';
+import type { ArgbColor } from '../../state/theme/colorRoles';
+
 // What a screen reader says for each swatch of the colour picker: the Material colour's name and
 // shade, entry by entry in the palette's order ("Green 100", "Green A200", "Blue Grey 500").
 
@@ -46,3 +49,16 @@ const families: readonly (readonly [name: string, shades: readonly string[]])[] 
 export const swatchNames: readonly string[] = families.flatMap(([name, shades]) =>
   shades.map((shade) => (shade ? `${name} ${shade}` : name)),
 );
+
+/**
+ * A colour's name as the picker says it; a colour the palette lacks (a stored value from
+ * elsewhere) by its hexadecimal code, "#1A2B3C", with its opacity in per cent when it has one.
+ */
+export function colorName(color: ArgbColor): string {
+  const argb = color >>> 0;
+  const index = allColors.findIndex((entry) => entry >>> 0 === argb);
+  if (index >= 0) return swatchNames[index]!;
+  const hex = `#${(argb & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
+  const alpha = argb >>> 24;
+  return alpha === 0xff ? hex : `${hex} at ${Math.round((alpha / 255) * 100)} %`;
+}

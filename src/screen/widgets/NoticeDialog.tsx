@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DEEP_PURPLE, YELLOW, type ArgbColor } from '../../state/theme/colorRoles';
-import { INSET_FOCUS_RING, isWeb } from './a11y';
+import { INSET_FOCUS_RING, scrollingText } from './a11y';
 import { AppButton } from './AppButton';
-import { AppDialog, dialogTitle, dialogTitleId } from './AppDialog';
+import { AppDialog, dialogTitle } from './AppDialog';
 import { cssColor } from './cssColor';
 import { WORD_SPACING_2 } from './wordSpacing';
 import type { DialogProps } from '../dialogProps';
@@ -71,15 +71,7 @@ export function NoticeDialog({
       </Text>
       {fullWidth ? (
         <>
-          <ScrollView
-            // Nothing in the text takes the focus, so on the web the text itself does: the arrow
-            // keys can then scroll it. A stop of Tab, it is a region named by the title.
-            {...(isWeb
-              ? { tabIndex: 0, role: 'region', 'aria-labelledby': dialogTitleId(dialogProps.dialog) }
-              : {})}
-            style={styles.scroll}
-            contentContainerStyle={styles.body}
-          >
+          <ScrollView {...scrollingText('Message')} style={styles.scroll} contentContainerStyle={styles.body}>
             {text}
           </ScrollView>
           {buttons}

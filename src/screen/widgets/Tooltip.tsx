@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Dimensions,
   Platform,
@@ -53,6 +53,16 @@ class TipTarget {
     this.node = node;
   }
 
+  get element(): unknown {
+    return this.node;
+  }
+
+  /** The control is gone, or out of reach under a dialog or the open drawer. */
+  isCovered(): boolean {
+    const node = this.node as unknown;
+    return node instanceof Element && (!node.isConnected || node.closest('[inert]') !== null);
+  }
+
   measure(then: (anchor: Anchor) => void): void {
     // react-native-web's measure adds up the offsets of the views and misses their transforms
     // (the drawer's slide): the box the browser draws has them.
@@ -69,6 +79,10 @@ class TipTarget {
     clearTimeout(this.timer);
     this.timer = undefined;
   }
+
+  get waiting(): boolean {
+    return this.timer !== undefined;
+  }
 }
 
 /**
@@ -81,6 +95,7 @@ export function Tooltip({ title, names = false, children }: Props) {
   const [target] = useState(() => new TipTarget());
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const tipRef = useRef<HostInstance>(null);
   const { ref: hintRef, accessibilityHint } = useHint(names ? undefined : title);
 
   const show = useCallback(() => target.measure(setAnchor), [target]);
@@ -98,8 +113,10 @@ export function Tooltip({ title, names = false, children }: Props) {
     [target, show, hide],
   );
   useEffect(() => () => target.cancel(), [target]);
-  // A key or a press elsewhere may open the drawer or a dialog over the control, with the pointer
-  // left where it was: the tip goes with it, as Material's does.
+  // A key (Escape among them) or a press elsewhere may open the drawer or a dialog over the
+  // control, with the pointer left where it was: the tip goes with it, as Material's does. So it
+  // does when something else covers the control (Back bringing a dialog up): the screen under a
+  // dialog turns inert.
   const shown = anchor !== null;
   useEffect(() => {
     if (!isWeb || !shown) return;
@@ -107,9 +124,32 @@ export function Tooltip({ title, names = false, children }: Props) {
       target.cancel();
       hide();
     };
+    const covered = new MutationObserver(() => {
+      if (target.isCovered()) dismiss();
+    });
+    covered.observe(document.body, { attributes: true, attributeFilter: ['inert'], subtree: true });
+    // The pointer may rest on the tip as on its control, and the tip stays while it is there. The
+    // tip takes no pointer events, so a press meant for what lies under it still gets there.
+    const follow = (event: PointerEvent) => {
+      const over = [tipRef.current, target.element].some((node) => {
+        const box = node instanceof Element ? node.getBoundingClientRect() : null;
+        return (
+          box &&
+          event.clientX >= box.left &&
+          event.clientX <= box.right &&
+          event.clientY >= box.top &&
+          event.clientY <= box.bottom
+        );
+      });
+      if (over) target.cancel();
+      else if (!target.waiting) target.after(LEAVE_DELAY_MS, hide);
+    };
+    document.addEventListener('pointermove', follow, true);
     document.addEventListener('keydown', dismiss, true);
     document.addEventListener('pointerdown', dismiss, true);
     return () => {
+      covered.disconnect();
+      document.removeEventListener('pointermove', follow, true);
       document.removeEventListener('keydown', dismiss, true);
       document.removeEventListener('pointerdown', dismiss, true);
     };
@@ -145,6 +185,7 @@ export function Tooltip({ title, names = false, children }: Props) {
           <View
             // The control already carries the title for screen readers.
             aria-hidden
+            ref={tipRef}
             pointerEvents="none"
             onLayout={(event: LayoutChangeEvent) => setSize(event.nativeEvent.layout)}
             style={[

@@ -103,6 +103,15 @@ export function webKeys(handlers: Readonly<Record<string, () => void>>): object 
 }
 
 /**
+ * A dialog's text that scrolls, where nothing inside it takes the focus: on the web the text
+ * itself does, so the arrow keys, Page Down and Space can scroll it. A stop of Tab, it is a region
+ * with a name of its own, not the dialog's title, which the focus coming in has read already.
+ */
+export function scrollingText(name: string): ViewProps {
+  return isWeb ? ({ tabIndex: 0, role: 'region', 'aria-label': name } as ViewProps) : {};
+}
+
+/**
  * A focus ring drawn inside a control's edge: around a control that spans its column, or that
  * stands at the edge of a box that scrolls, a ring outside it is cut off to a hairline.
  */

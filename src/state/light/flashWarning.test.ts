@@ -156,6 +156,17 @@ describe.each(Object.keys(lights) as Light[])('the %s switched on flashing fast'
     expect(light.isOn(state)).toBe(true);
   });
 
+  it('tells the screen of the motion setting as it first answers and as it changes', async () => {
+    const fake = createFakePlatform({ reducedMotion: true });
+    const state = createLumivaneState(fake.platform);
+    const heard: (boolean | null)[] = [];
+    state.subscribe(() => heard.push(state.reducedMotion));
+    await flush();
+    expect(heard.at(-1)).toBe(true);
+    fake.motion.change(false);
+    expect(heard.at(-1)).toBe(false);
+  });
+
   it.each`
     what                   | flashing | interval
     ${'flashing at 0.4 s'} | ${true}  | ${400}

@@ -10,7 +10,8 @@ export class FlashWarningFields {
 }
 
 /** What the FlashWarning touches: its own fields and the names it uses. */
-type FlashWarningPart = FlashWarningFields & Uses<'_detach' | 'overlays' | 'platform' | 'preferences'>;
+type FlashWarningPart = FlashWarningFields &
+  Uses<'_detach' | 'overlays' | 'platform' | 'preferences' | 'change'>;
 
 export const FLASH_WARNING_KEY = 'hasAcceptedFlashWarning';
 
@@ -18,18 +19,24 @@ type FlashWarningDialog = OpenDialog<'flashWarning'>;
 
 /**
  * Part of the creation step: the system's motion setting, now and as it changes. A change that
- * comes before the first reading has answered is the newer word.
+ * comes before the first reading has answered is the newer word. The screen draws again for it:
+ * its transitions follow the setting.
  */
 export function listenToMotionSetting(state: FlashWarningPart): void {
   const { motion } = state.platform;
   let changed = false;
   motion.onChange((reduced) => {
     changed = true;
-    state.reducedMotion = reduced;
+    state.change(() => {
+      state.reducedMotion = reduced;
+    });
   });
   state._detach(
     motion.isReduced().then((reduced) => {
-      if (!changed) state.reducedMotion = reduced;
+      if (changed) return;
+      state.change(() => {
+        state.reducedMotion = reduced;
+      });
     }),
   );
 }
