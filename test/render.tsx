@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { createLumivaneState } from '../src/state/createLumivaneState';
 import { LumivaneScreen } from '../src/screen/Lumivane';
+import { LumivaneProvider } from '../src/screen/useLumivane';
 import { createFakePlatform, flush, type FakePlatformOptions } from './fakePlatform';
 import { afterNextFrame } from '../src/platform/afterNextFrame';
 
@@ -13,9 +14,11 @@ export async function renderLumivane(options: FakePlatformOptions = {}) {
   const fake = createFakePlatform(options);
   const state = createLumivaneState(fake.platform);
   const view = render(
-    <PaperProvider>
-      <LumivaneScreen state={state} />
-    </PaperProvider>,
+    <LumivaneProvider state={state}>
+      <PaperProvider>
+        <LumivaneScreen />
+      </PaperProvider>
+    </LumivaneProvider>,
   );
   await act(flush);
   /** Changes the state as a handler would, and lets the screen redraw. */

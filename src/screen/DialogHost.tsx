@@ -1,6 +1,5 @@
 import { memo, useEffect, type ComponentType } from 'react';
 
-import type { _LumivaneState } from '../state/LumivaneState';
 import type { DialogKind } from '../state/overlays';
 import type { DialogProps } from './dialogProps';
 import { FlashWarningDialog } from './light/FlashWarningDialog';
@@ -10,7 +9,7 @@ import { ExitConfirmationDialog } from './navigation/ExitConfirmationDialog';
 import { WelcomeNoteDialog } from './notices/WelcomeNoteDialog';
 import { Portal } from './speed';
 import { LaterDialog, laterStatus, useLaterStatus, type LaterStatus } from './speed/later';
-import { useLumivane } from './useLumivane';
+import { useLumivane, useOperations } from './useLumivane';
 import { isWeb } from './widgets/a11y';
 
 /**
@@ -32,9 +31,9 @@ function isDrawn(kind: DialogKind, later: LaterStatus): boolean {
 }
 
 /** A dialog is drawn over the screen; one whose view is still on its way is not, yet. */
-export function useDialogDrawn(state: _LumivaneState): boolean {
+export function useDialogDrawn(): boolean {
   const later = useLaterStatus();
-  return useLumivane(state, (s) => s.overlays.dialogs.some((dialog) => isDrawn(dialog.kind, later)));
+  return useLumivane((s) => s.overlays.dialogs.some((dialog) => isDrawn(dialog.kind, later)));
 }
 
 /**
@@ -43,7 +42,8 @@ export function useDialogDrawn(state: _LumivaneState): boolean {
  * over whatever they did since. Back drops it as it closes any dialog. Only the web fetches
  * views, after the press that asked for one, so a press that comes later is another one.
  */
-function useDropGivenUpDialogs(state: _LumivaneState): void {
+function useDropGivenUpDialogs(): void {
+  const state = useOperations();
   useEffect(() => {
     if (!isWeb || typeof document === 'undefined') return;
     const drop = (event: Event) => {
@@ -70,22 +70,18 @@ function DialogView<K extends DialogKind>(props: DialogProps<K>) {
 }
 
 /** Draws the open dialogs in opening order, the newest on top. */
-export const DialogHost = memo(function DialogHost({ state }: { state: _LumivaneState }) {
-  const dialogs = useLumivane(state, (s) => s.overlays.dialogs);
-  const drawn = useDialogDrawn(state);
-  useDropGivenUpDialogs(state);
+export const DialogHost = memo(function DialogHost() {
+  const state = useOperations();
+  const dialogs = useLumivane((s) => s.overlays.dialogs);
+  const drawn = useDialogDrawn();
+  useDropGivenUpDialogs();
   // An empty portal still lays a full-screen layer over the screen, which hides the screen's
   // colours from contrast checks.
   if (!drawn) return null;
   return (
     <Portal>
       {dialogs.map((dialog) => (
-        <DialogView
-          key={dialog.id}
-          state={state}
-          dialog={dialog}
-          dismiss={() => state.overlays.dismissDialog(dialog.id)}
-        />
+        <DialogView key={dialog.id} dialog={dialog} dismiss={() => state.overlays.dismissDialog(dialog.id)} />
       ))}
     </Portal>
   );

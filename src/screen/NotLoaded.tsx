@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
-import type { _LumivaneState } from '../state/LumivaneState';
 import type { DialogKind } from '../state/overlays';
 import { WHITE, YELLOW } from '../state/theme/colorRoles';
 import type { DialogProps } from './dialogProps';
 import { afterNextFrame } from './speed';
-import { useLumivane } from './useLumivane';
-import { focusElement, isWeb, tabStops } from './widgets/a11y';
+import { useLumivane, useOperations } from './useLumivane';
+import { isWeb } from './widgets/a11y';
+import { focusElement, tabStops } from './widgets/focus';
 import { AppButton } from './widgets/AppButton';
 import { cssColor } from './widgets/cssColor';
 import { NoticeDialog } from './widgets/NoticeDialog';
@@ -43,8 +43,9 @@ export function NotLoadedDialog(props: DialogProps) {
 }
 
 /** The notice in place of the drawer's content, in the drawer's colours; "Close" closes it. */
-export function NotLoadedDrawer({ state }: { state: _LumivaneState }) {
-  const textColor = useLumivane(state, (s) => s.drawerTextColor);
+export function NotLoadedDrawer() {
+  const state = useOperations();
+  const textColor = useLumivane((s) => s.drawerTextColor);
   const panel = useRef<HostInstance>(null);
   // It comes up with the drawer open, which leaves the menu button out of reach.
   useEffect(() => {

@@ -1,9 +1,7 @@
-import type { _LumivaneState } from '../state/LumivaneState';
 import type { DialogKind, OpenDialog } from '../state/overlays';
 
 /** What the dialog host hands to the view of each open dialog. */
 export interface DialogProps<K extends DialogKind = DialogKind> {
-  state: _LumivaneState;
   dialog: OpenDialog<K>;
   /**
    * A tap outside or the back button: closes the dialog with its dismissal answer. On Android a

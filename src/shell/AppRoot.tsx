@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Platform } from '../platform/types';
 import { cssColor } from '../screen/widgets/cssColor';
 import { lightColor, powerButtonLook } from '../screen/light/lightColor';
-import { useLumivane } from '../screen/useLumivane';
+import { LumivaneProvider, useLumivane, useOperations } from '../screen/useLumivane';
 import { createLumivaneState } from '../state/createLumivaneState';
 import type { _LumivaneState } from '../state/LumivaneState';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -31,7 +31,10 @@ export function AppRoot({ platform, state }: { platform: Platform; state?: _Lumi
         log={log}
         fallback={(retry) =>
           holder.state ? (
-            <LightsFallback state={holder.state} onRetry={retry} />
+            // Its own tree: the screen's provider went with the screen that failed.
+            <LumivaneProvider state={holder.state}>
+              <LightsFallback onRetry={retry} />
+            </LumivaneProvider>
           ) : (
             <FailureNotice onRetry={retry} />
           )
@@ -50,9 +53,9 @@ function Screen({ platform, holder }: { platform: Platform; holder: ScreenHolder
 }
 
 /** The mode tabs and the power button of the state, on plain views; the screen light fills it all. */
-function LightsFallback({ state, onRetry }: { state: _LumivaneState; onRetry(): void }) {
+function LightsFallback({ onRetry }: { onRetry(): void }) {
+  const state = useOperations();
   const { tooltip, light, torchMode } = useLumivane(
-    state,
     (s) => ({
       tooltip: powerButtonLook(s).tooltip,
       light: s.isFlashlightOn ? lightColor(s) : null,

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LumivaneScreen } from '../screen/Lumivane';
 import { MD3LightTheme, PaperProvider } from '../screen/speed';
 import type { _LumivaneState } from '../state/LumivaneState';
-import { useLumivane } from '../screen/useLumivane';
+import { LumivaneProvider, useLumivane } from '../screen/useLumivane';
 import { applyAppDescription } from './appDescription';
 import { GestureRoot } from './GestureRoot';
 
@@ -15,15 +15,24 @@ import { GestureRoot } from './GestureRoot';
  */
 export function MyApp({ state }: { state: _LumivaneState }) {
   useEffect(applyAppDescription, []);
-  const still = useLumivane(state, (s) => s.reducedMotion === true);
+  // The record is given here once; every view below reads it with useLumivane.
   return (
-    <GestureRoot>
-      <SafeAreaProvider>
-        <PaperProvider theme={still ? STILL_THEME : MD3LightTheme}>
-          <LumivaneScreen state={state} />
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <LumivaneProvider state={state}>
+      <GestureRoot>
+        <SafeAreaProvider>
+          <ThemedScreen />
+        </SafeAreaProvider>
+      </GestureRoot>
+    </LumivaneProvider>
+  );
+}
+
+function ThemedScreen() {
+  const still = useLumivane((s) => s.reducedMotion === true);
+  return (
+    <PaperProvider theme={still ? STILL_THEME : MD3LightTheme}>
+      <LumivaneScreen />
+    </PaperProvider>
   );
 }
 

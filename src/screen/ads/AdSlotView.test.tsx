@@ -11,6 +11,7 @@ import { layOutAdViews, styleOf } from '../../../test/render';
 import { createAdsSdk } from '../../platform/ads';
 import { createLumivaneState } from '../../state/createLumivaneState';
 import { LumivaneScreen } from '../Lumivane';
+import { LumivaneProvider } from '../useLumivane';
 
 /** The screen with the real ads adapter over the library's stand-in, whose banner views ask on mount. */
 async function renderWithAdsLibrary() {
@@ -20,9 +21,11 @@ async function renderWithAdsLibrary() {
   fake.platform.ads = ads;
   const state = createLumivaneState(fake.platform);
   render(
-    <PaperProvider>
-      <LumivaneScreen state={state} />
-    </PaperProvider>,
+    <LumivaneProvider state={state}>
+      <PaperProvider>
+        <LumivaneScreen />
+      </PaperProvider>
+    </LumivaneProvider>,
   );
   await act(flush);
   await layOutAdViews(COLUMN);

@@ -1,9 +1,10 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppAdView } from './AppAdView';
 import type { AdSlot } from '../../state/ads/adSlot';
 import { HouseAd } from './HouseAd';
+import { useLumivane, useOperations } from '../useLumivane';
 
 /**
  * Draws what an ad slot holds: the house ad; the house ad with the banner's view over it while
@@ -49,4 +50,12 @@ const styles = StyleSheet.create({
   asking: { width: '100%', alignItems: 'center' },
   fill: { width: '100%', height: '100%' },
   over: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
+});
+
+/** The bottom ad place of the screen, with the house ad whole from the first frame. */
+export const ScreenAdSlot = memo(function ScreenAdSlot() {
+  const state = useOperations();
+  const onHouseAdPress = useCallback(() => state._onHouseAdPressed(), [state]);
+  const slot = useLumivane((s) => s.mainAdSlot);
+  return <AdSlotView slot={slot} onHouseAdPress={onHouseAdPress} />;
 });

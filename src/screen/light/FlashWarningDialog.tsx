@@ -1,6 +1,7 @@
 import type { DialogProps } from '../dialogProps';
 import { NoticeDialog } from '../widgets/NoticeDialog';
 import { WHITE, YELLOW } from '../../state/theme/colorRoles';
+import { useOperations } from '../useLumivane';
 
 export const FLASH_WARNING_TITLE = 'Flashing light warning';
 
@@ -11,7 +12,8 @@ export const FLASH_WARNING_TEXT =
  * Asked before fast flashing starts. Its text is always white: a warning must stay readable
  * whatever colours the user chose for the drawer's text.
  */
-export function FlashWarningDialog({ state, dialog, dismiss }: DialogProps<'flashWarning'>) {
+export function FlashWarningDialog({ dialog, dismiss }: DialogProps<'flashWarning'>) {
+  const state = useOperations();
   return (
     <NoticeDialog
       title={FLASH_WARNING_TITLE}
@@ -21,7 +23,6 @@ export function FlashWarningDialog({ state, dialog, dismiss }: DialogProps<'flas
         { label: 'Cancel', color: WHITE, onPress: () => state._onFlashWarningCancelPressed(dialog) },
         { label: 'Continue', color: YELLOW, onPress: () => state._onFlashWarningContinuePressed(dialog) },
       ]}
-      state={state}
       dialog={dialog}
       dismiss={dismiss}
     />

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GREEN, RED, type ArgbColor } from '../../state/theme/colorRoles';
@@ -6,6 +6,7 @@ import { Announcement } from '../widgets/Announcement';
 import { asToggle, withValue, type CaptionedControl } from '../widgets/a11y';
 import { cssColor } from '../widgets/cssColor';
 import { systemLook } from '../widgets/systemLook';
+import { useLumivane, useOperations } from '../useLumivane';
 
 interface Props {
   fill: ArgbColor;
@@ -118,4 +119,25 @@ const styles = StyleSheet.create({
   card: { borderRadius: 5, paddingHorizontal: 8, paddingVertical: 2 },
   caption: { fontSize: 16, letterSpacing: 1, ...textShadow },
   status: { fontSize: 20, textAlign: 'center', marginTop: 4, ...textShadow },
+});
+
+/** "Flashing" and "Seconds" of the screen, in the mode's colour. */
+export const ScreenFlashingControls = memo(function ScreenFlashingControls() {
+  const state = useOperations();
+  const on = useMemo(
+    () => ({
+      flashing: () => state._onFlashingButtonPressed(),
+      seconds: () => state._onSecondsButtonPressed(),
+    }),
+    [state],
+  );
+  const controls = useLumivane((s) => ({
+    fill: s.mode === 'torchlight' ? s.torchLightPowerBTNColor : s.flashLightColor,
+    cardColor: s.bodyBGColor,
+    captionColor: s.bodyIconTextColor,
+    isFlashing: s.isFlashing,
+    seconds: s.flashSeconds,
+    tenths: s.flashTenths,
+  }));
+  return <FlashingControls {...controls} onFlashingPress={on.flashing} onSecondsPress={on.seconds} />;
 });

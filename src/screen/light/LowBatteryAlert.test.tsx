@@ -5,6 +5,7 @@ import { PaperProvider } from '../speed';
 import { flush } from '../../../test/fakePlatform';
 import { startState } from '../../../test/stateFixture';
 import { DialogHost } from '../DialogHost';
+import { LumivaneProvider } from '../useLumivane';
 import { openLowBatteryAlert } from '../../state/lightRules';
 
 const TITLE = 'Low Battery Alert!';
@@ -13,9 +14,11 @@ const MESSAGE = 'Your battery level is below 15%. This might affect your device 
 async function openAlert() {
   const started = await startState();
   render(
-    <PaperProvider>
-      <DialogHost state={started.state} />
-    </PaperProvider>,
+    <LumivaneProvider state={started.state}>
+      <PaperProvider>
+        <DialogHost />
+      </PaperProvider>
+    </LumivaneProvider>,
   );
   act(() => openLowBatteryAlert(started.state));
   return started;
@@ -40,9 +43,11 @@ describe('the low-battery alert', () => {
     const { state } = await startState();
     state.drawerTextColor = 0xff00bcd4;
     render(
-      <PaperProvider>
-        <DialogHost state={state} />
-      </PaperProvider>,
+      <LumivaneProvider state={state}>
+        <PaperProvider>
+          <DialogHost />
+        </PaperProvider>
+      </LumivaneProvider>,
     );
     act(() => openLowBatteryAlert(state));
 

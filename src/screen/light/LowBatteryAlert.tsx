@@ -1,14 +1,15 @@
 import type { DialogProps } from '../dialogProps';
 import { NoticeDialog } from '../widgets/NoticeDialog';
 import { GREEN, RED } from '../../state/theme/colorRoles';
-import { useLumivane } from '../useLumivane';
+import { useLumivane, useOperations } from '../useLumivane';
 
 /**
  * The low-battery alert: "Close" closes the app, "Open" lets the lights work at low battery for
  * as long as the app runs. A tap outside or the back button only closes the alert.
  */
-export function LowBatteryAlert({ state, dialog, dismiss }: DialogProps<'lowBatteryAlert'>) {
-  const messageColor = useLumivane(state, (s) => s.drawerTextColor);
+export function LowBatteryAlert({ dialog, dismiss }: DialogProps<'lowBatteryAlert'>) {
+  const state = useOperations();
+  const messageColor = useLumivane((s) => s.drawerTextColor);
   return (
     <NoticeDialog
       title="Low Battery Alert!"
@@ -18,7 +19,6 @@ export function LowBatteryAlert({ state, dialog, dismiss }: DialogProps<'lowBatt
         { label: 'Close', color: GREEN, onPress: () => state._onLowBatteryClosePressed(dialog) },
         { label: 'Open', color: RED, onPress: () => state._onLowBatteryOpenPressed(dialog) },
       ]}
-      state={state}
       dialog={dialog}
       dismiss={dismiss}
     />

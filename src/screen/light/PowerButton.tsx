@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, type TextStyle, type ViewStyle, type HostInstance } from 'react-native';
 
 import { Icon } from '../widgets/Icon';
@@ -7,7 +7,9 @@ import { isWeb, webKeys } from '../widgets/a11y';
 import { cssColor } from '../widgets/cssColor';
 import { Tooltip } from '../widgets/Tooltip';
 import { systemLook } from '../widgets/systemLook';
-import { Disc, Glyph, usePaint, type LiveColor } from '../speed';
+import { Disc, Glyph, useLiveColor, usePaint, type LiveColor } from '../speed';
+import { useLumivane, useOperations } from '../useLumivane';
+import { powerButtonLook, powerDiscFill, powerDiscLook } from './lightColor';
 
 export interface PowerButtonLook {
   /** The light of the current mode is on. */
@@ -167,3 +169,24 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
+
+/** The power button of the screen, in its mode's look and the light's. */
+export const ScreenPowerButton = memo(function ScreenPowerButton() {
+  const state = useOperations();
+  const onPress = useCallback(() => state._onPowerButtonPressed(), [state]);
+  // Off the web the button's fill follows the flashing light; in a browser it is clear.
+  const look = useLumivane(powerButtonLook, { live: !isWeb });
+  // The same element each time: the disc draws again for its own changes alone.
+  const disc = useMemo(() => <ScreenPowerDisc />, []);
+  return (
+    <PowerButton {...look} onPress={onPress}>
+      {disc}
+    </PowerButton>
+  );
+});
+
+function ScreenPowerDisc() {
+  const look = useLumivane(powerDiscLook);
+  const fill = useLiveColor(powerDiscFill);
+  return <PowerDisc {...look} fill={fill} />;
+}

@@ -1,10 +1,11 @@
-import { memo, type Ref } from 'react';
+import { memo, useMemo, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableProps, type HostInstance } from 'react-native';
 
 import { Icon, type IconName } from '../widgets/Icon';
 import { type ArgbColor } from '../../state/theme/colorRoles';
 import { cssColor } from '../widgets/cssColor';
 import { Tooltip } from '../widgets/Tooltip';
+import { useLumivane, useOperations } from '../useLumivane';
 
 interface Props {
   title: string;
@@ -91,4 +92,35 @@ const styles = StyleSheet.create({
   end: { alignItems: 'flex-end' },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '500', letterSpacing: 4 },
+});
+
+const TRANSPARENT = 0x00000000;
+
+/** The app bar of the screen: its mode's title, its colours, the menu and the overview. */
+export const ScreenAppBar = memo(function ScreenAppBar({ menuRef }: { menuRef: Ref<HostInstance> }) {
+  const state = useOperations();
+  const on = useMemo(
+    () => ({ menu: () => state._onMenuButtonPressed(), info: () => state._onInfoButtonPressed() }),
+    [state],
+  );
+  // While the light shines the bar's title is drawn in the light's colour on the light: it shows
+  // nothing, so it stays clear over the backdrop rather than drawing again at each colour step.
+  const bar = useLumivane((s) => ({
+    title: s.mode === 'torchlight' ? 'Torchlight' : 'Flashlight',
+    lightOn: s.isFlashlightOn,
+    background: s.isFlashlightOn ? TRANSPARENT : s.bodyBGColor,
+    textColor: s.isFlashlightOn ? TRANSPARENT : s.appBarTextColor,
+    iconColor: s.isFlashlightOn ? TRANSPARENT : s.appBarIconColor,
+  }));
+  return (
+    <AppBar
+      menuRef={menuRef}
+      title={bar.title}
+      background={bar.background}
+      textColor={bar.textColor}
+      iconColor={bar.iconColor}
+      onMenuPress={bar.lightOn ? undefined : on.menu}
+      onInfoPress={bar.lightOn ? undefined : on.info}
+    />
+  );
 });

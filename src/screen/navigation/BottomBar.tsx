@@ -1,12 +1,21 @@
-import type { Ref } from 'react';
-import { memo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type PressableProps, type HostInstance } from 'react-native';
+import { memo, useMemo, useRef, type ReactNode, type Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PressableProps,
+  type HostInstance,
+  type ViewStyle,
+} from 'react-native';
 
 import { Icon, type IconName } from '../widgets/Icon';
 import { YELLOW, type ArgbColor } from '../../state/theme/colorRoles';
-import { focusElement, isWeb, webKeys } from '../widgets/a11y';
+import { isWeb, webKeys } from '../widgets/a11y';
+import { focusElement } from '../widgets/focus';
 import { cssColor } from '../widgets/cssColor';
 import { Tooltip } from '../widgets/Tooltip';
+import { useLumivane, useOperations } from '../useLumivane';
 
 interface Props {
   torchMode: boolean;
@@ -167,3 +176,45 @@ const styles = StyleSheet.create({
   text: { marginTop: 10, letterSpacing: 1, fontSize: 14, minHeight: 18 },
   sizer: { height: 0, marginTop: 0, minHeight: 0, opacity: 0 },
 });
+
+/** The bottom bar of the screen: the mode tabs in the colours of the roles, the colour picker. */
+export const ScreenBottomBar = memo(function ScreenBottomBar() {
+  const state = useOperations();
+  const on = useMemo(
+    () => ({
+      flashlightTab: () => state._onFlashlightTabPressed(),
+      middle: () => state._onMiddleButtonPressed(),
+      torchlightTab: () => state._onTorchlightTabPressed(),
+    }),
+    [state],
+  );
+  const bar = useLumivane((s) => ({
+    torchMode: s.mode === 'torchlight',
+    activeColor: s.bodyActiveIconColor,
+    disabledColor: s.bodyDisabledIconColor,
+    textColor: s.bodyIconTextColor,
+  }));
+  return (
+    <BottomBar
+      {...bar}
+      onFlashlightPress={on.flashlightTab}
+      onMiddlePress={on.middle}
+      onTorchlightPress={on.torchlightTab}
+    />
+  );
+});
+
+/** What the mode tabs switch, named by the tab of the mode. */
+export function ModePanel({ style, children }: { style: ViewStyle; children: ReactNode }) {
+  const torchMode = useLumivane((s) => s.mode === 'torchlight');
+  return (
+    <View
+      role="tabpanel"
+      nativeID={MODE_PANEL}
+      aria-labelledby={torchMode ? TORCHLIGHT_TAB : FLASHLIGHT_TAB}
+      style={style}
+    >
+      {children}
+    </View>
+  );
+}

@@ -17,7 +17,8 @@ import { drawerAdSlot } from '../../state/ads/banners';
 import { AdSlotView } from '../ads/AdSlotView';
 import { config } from '../../config';
 import { GREEN, GREY, type ArgbColor } from '../../state/theme/colorRoles';
-import { focusElement, INSET_FOCUS_RING, isWeb, tabStops, targetAround, webKeys } from '../widgets/a11y';
+import { INSET_FOCUS_RING, isWeb, targetAround, webKeys } from '../widgets/a11y';
+import { focusElement, tabStops } from '../widgets/focus';
 import { afterNextFrame, useDrawnAfterFrame } from '../speed';
 import { Divider } from '../speed/laterPaper';
 import { cssColor } from '../widgets/cssColor';
@@ -25,7 +26,7 @@ import { WORD_SPACING_2 } from '../widgets/wordSpacing';
 import type { _LumivaneState } from '../../state/LumivaneState';
 import { Tooltip } from '../widgets/Tooltip';
 import { systemLook } from '../widgets/systemLook';
-import { useLumivane } from '../useLumivane';
+import { useLumivane, useOperations } from '../useLumivane';
 
 const logo = require('../../../assets/images/flashlight logo.webp');
 
@@ -126,15 +127,14 @@ function SoundSwitch({
 /** Drawn again only for a new colour: the drawer opening or closing leaves the entries as they are. */
 const EntryButton = memo(function EntryButton({
   entry,
-  state,
   iconColor,
   textColor,
 }: {
   entry: Entry;
-  state: _LumivaneState;
   iconColor: ArgbColor;
   textColor: ArgbColor;
 }) {
+  const state = useOperations();
   return (
     <Tooltip title={entry.tooltip}>
       {(target) => (
@@ -175,9 +175,10 @@ function InTheNextFrame({ children }: { children: ReactNode }) {
 }
 
 /** The drawer: a column of the logo, six entries and the ad slot, and the version line. */
-export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState; onHouseAdPress(): void }) {
+export function DrawerContent({ onHouseAdPress }: { onHouseAdPress(): void }) {
+  const state = useOperations();
   const { height } = useWindowDimensions();
-  const { iconColor, textColor, soundsOn, bannerStatus, open, privacyOptions } = useLumivane(state, (s) => ({
+  const { iconColor, textColor, soundsOn, bannerStatus, open, privacyOptions } = useLumivane((s) => ({
     iconColor: s.drawerIconColor,
     textColor: s.drawerTextColor,
     soundsOn: s.isSoundsOn,
@@ -193,10 +194,10 @@ export function DrawerContent({ state, onHouseAdPress }: { state: _LumivaneState
   // A loaded banner needs the room the gaps around the logo would take, once its view shows it.
   const [bannerShown, setBannerShown] = useState(false);
   const bannerLoaded = bannerStatus === 'loaded' && bannerShown;
-  const ad = drawerAdSlot(state, bannerShown);
+  const ad = useLumivane((s) => drawerAdSlot(s, bannerShown));
   const entry = (item: Entry) => (
     <View key={item.title}>
-      <EntryButton entry={item} state={state} iconColor={iconColor} textColor={textColor} />
+      <EntryButton entry={item} iconColor={iconColor} textColor={textColor} />
       <Divider />
     </View>
   );

@@ -9,6 +9,7 @@ import { AppButton } from '../widgets/AppButton';
 import { AppDialog, dialogTitle } from '../widgets/AppDialog';
 import { Dialog, Text } from '../speed';
 import type { DialogProps } from '../dialogProps';
+import { useOperations } from '../useLumivane';
 
 const EXIT_DIALOG_MARGIN = 100;
 const EXIT_AD_SPACE_HEIGHT = 265;
@@ -35,7 +36,8 @@ function exitDialogMargin(windowHeight: number): number {
  * the same size whatever loaded. Taps outside do nothing; back answers as "No" does.
  */
 export function ExitConfirmationDialog(props: DialogProps<'exitConfirmation'>) {
-  const { state, dialog } = props;
+  const { dialog } = props;
+  const state = useOperations();
   const { ad } = dialog.props;
   const { height } = useWindowDimensions();
   // A loaded banner (the drawer's), whose view here asks anew: the house ad until it has come.

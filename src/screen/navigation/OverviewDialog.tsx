@@ -6,6 +6,7 @@ import { AppButton } from '../widgets/AppButton';
 import { AppDialog, dialogTitle } from '../widgets/AppDialog';
 import { cssColor } from '../widgets/cssColor';
 import type { DialogProps } from '../dialogProps';
+import { useOperations } from '../useLumivane';
 
 const BLACK = 0xff000000;
 const BLACK_54 = 0x8a000000;
@@ -49,7 +50,8 @@ function Piece({ text, style, heading }: { text: string; style: TextStyle; headi
 
 /** What the app does and why it shows ads; the main screen shows faintly through it. */
 export function OverviewDialog(props: DialogProps<'overview'>) {
-  const { state, dialog } = props;
+  const { dialog } = props;
+  const state = useOperations();
   return (
     <AppDialog {...props} style={styles.dialog}>
       <Text {...dialogTitle(dialog)} style={styles.title}>

@@ -1,8 +1,9 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MIN_TARGET, targetAround } from '../widgets/a11y';
 import { FocusRing, NO_OUTLINE } from '../widgets/FocusRing';
+import { useOperations } from '../useLumivane';
 
 /** Drawn 37 high; the target reaches 48 over the bar's neighbours. */
 const DRAWN_HEIGHT = 37;
@@ -32,4 +33,11 @@ const styles = StyleSheet.create({
   button: { backgroundColor: '#9C27B0', paddingVertical: 10, alignItems: 'center', width: '100%' },
   pressed: { backgroundColor: '#7B1FA2' },
   text: { color: '#FFFFFF', fontSize: 15, fontWeight: '500', letterSpacing: 0.5 },
+});
+
+/** "Remove Ads" of the screen: the ad-free edition's page. */
+export const ScreenRemoveAdsButton = memo(function ScreenRemoveAdsButton() {
+  const state = useOperations();
+  const onPress = useCallback(() => state._onRemoveAdsPressed(), [state]);
+  return <RemoveAdsButton onPress={onPress} />;
 });

@@ -191,7 +191,6 @@ export function later<N extends ViewName>(
  * in for it once their fetch has failed or taken too long; before that nothing is drawn.
  */
 export function LaterDialog<K extends DialogKind>({
-  state,
   dialog,
   dismiss,
   unloaded,
@@ -202,5 +201,5 @@ export function LaterDialog<K extends DialogKind>({
   if (!loaded) return current === 'failed' ? unloaded : null;
   // The map's type pairs each kind with its view.
   const View = loaded.dialogViews[dialog.kind] as ComponentType<DialogProps<K>>;
-  return <View state={state} dialog={dialog} dismiss={dismiss} />;
+  return <View dialog={dialog} dismiss={dismiss} />;
 }

@@ -3,6 +3,7 @@ import { Platform, type ViewStyle, type HostInstance } from 'react-native';
 
 import type { _LumivaneState } from '../../state/LumivaneState';
 import type { ArgbColor } from '../../state/theme/colorRoles';
+import { useOperations } from '../useLumivane';
 import { cssColor } from '../widgets/cssColor';
 
 /**
@@ -15,7 +16,8 @@ export interface LiveColor {
 }
 
 /** `select` reads the colour; it must be the same function at every call (not made inline). */
-export function useLiveColor(state: _LumivaneState, select: (state: _LumivaneState) => ArgbColor): LiveColor {
+export function useLiveColor(select: (state: _LumivaneState) => ArgbColor): LiveColor {
+  const state = useOperations();
   return useMemo(() => ({ read: () => select(state), subscribe: state.subscribeLive }), [state, select]);
 }
 

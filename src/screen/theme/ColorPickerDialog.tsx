@@ -9,6 +9,7 @@ import { WHITE } from '../../state/theme/colorRoles';
 import { cssColor } from '../widgets/cssColor';
 import { allColors } from '../../state/theme/palette';
 import { prepareFills, SwatchGrid } from './SwatchGrid';
+import { useOperations } from '../useLumivane';
 
 const TRANSLUCENT_WHITE = 0x3dffffff;
 
@@ -17,7 +18,8 @@ prepareFills(allColors);
 
 /** The palette to pick from; "Update" applies the pick, a dismissal applies nothing. */
 export function ColorPickerDialog(props: DialogProps<'colorPicker'>) {
-  const { state, dialog } = props;
+  const { dialog } = props;
+  const state = useOperations();
   // A swatch tap gives the dialog new props; the handler stays the same, so the swatches that
   // show no change are not drawn again.
   const { pending, tapped } = dialog.props;

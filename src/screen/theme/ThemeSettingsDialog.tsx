@@ -10,7 +10,7 @@ import { colorName } from './swatchNames';
 import { Text as PaperText, useTheme } from '../speed';
 import { TouchableRipple } from '../speed/laterPaper';
 import { THEME_SETTINGS_TITLE, themeRows } from '../../state/theme/themeSettings';
-import { useLumivane } from '../useLumivane';
+import { useLumivane, useOperations } from '../useLumivane';
 import { systemLook } from '../widgets/systemLook';
 
 const TILE_COLOR = 0x1fffffff;
@@ -74,8 +74,9 @@ function ThemeRowCard({
 
 /** The twelve colour roles a user may change, "Reset" and "Done". */
 export function ThemeSettingsDialog(props: DialogProps<'themeSettings'>) {
-  const { state, dialog } = props;
-  const colors = useLumivane(state, (s) => themeRows.map((row) => s[row.role]));
+  const { dialog } = props;
+  const state = useOperations();
+  const colors = useLumivane((s) => themeRows.map((row) => s[row.role]));
   return (
     <AppDialog {...props} style={styles.dialog}>
       <Text {...dialogTitle(dialog)} style={styles.title}>

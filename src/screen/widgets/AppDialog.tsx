@@ -12,7 +12,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OpenDialog } from '../../state/overlays';
-import { focusDialogFallback, focusElement, lastFocusedElement, tabStops, unreachable } from './a11y';
+import { unreachable } from './a11y';
+import { focusDialogFallback, focusElement, lastFocusedElement, tabStops } from './focus';
 import { afterNextFrame, Dialog, useDrawnAfterFrame } from '../speed';
 import { COLUMN_WIDTH } from './column';
 import type { DialogProps } from '../dialogProps';
@@ -58,7 +59,6 @@ interface Props extends DialogProps {
  * so a dialog as tall as the window would put its foot under the navigation bar.
  */
 export function AppDialog({
-  state,
   dialog,
   dismiss,
   dismissable = dialog.dismissible,
@@ -68,7 +68,7 @@ export function AppDialog({
   children,
 }: Props) {
   const frame = useRef<HostInstance>(null);
-  const onTop = useLumivane(state, (s) => s.overlays.dialogs.at(-1)?.id === dialog.id);
+  const onTop = useLumivane((s) => s.overlays.dialogs.at(-1)?.id === dialog.id);
   // On the web the press that opens a dialog is answered by the scrim in the next frame, and the
   // dialog itself comes in the frame after: its many views would hold that first frame back.
   const [drawn] = useDrawnAfterFrame(isWeb && !atOnce);

@@ -1,9 +1,10 @@
-import { memo, useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
 import type { SnackBar } from '../../state/overlays';
 import { targetAround } from './a11y';
+import { useLumivane, useOperations } from '../useLumivane';
 
 interface Props {
   snackBar: SnackBar | undefined;
@@ -64,4 +65,12 @@ const styles = StyleSheet.create({
   text: { flex: 1, color: '#FFFFFF', fontSize: 14 },
   centred: { textAlign: 'center' },
   closeTarget: targetAround(CLOSE_ICON_SIZE, CLOSE_ICON_SIZE),
+});
+
+/** The screen's newest snack bar. */
+export const ScreenSnackBar = memo(function ScreenSnackBar() {
+  const state = useOperations();
+  const onDismiss = useCallback((id: number) => state.overlays.dismissSnackBar(id), [state]);
+  const snackBar = useLumivane((s) => s.overlays.snackBars[0]);
+  return <SnackBarHost snackBar={snackBar} onDismiss={onDismiss} />;
 });
