@@ -1,10 +1,11 @@
 import { useLayoutEffect, useMemo, useState, useSyncExternalStore, type RefObject } from 'react';
-import { Platform, type ViewStyle, type HostInstance } from 'react-native';
+import type { ViewStyle, HostInstance } from 'react-native';
 
 import type { _LumivaneState } from '../../state/LumivaneState';
 import type { ArgbColor } from '../../state/theme/colorRoles';
 import { useOperations } from '../useLumivane';
 import { cssColor } from '../widgets/cssColor';
+import { isWeb } from '../widgets/a11y';
 
 /**
  * A colour of the state that may change often, as the screen light's does ten times a second: a
@@ -26,8 +27,9 @@ export function useLiveColor(select: (state: _LumivaneState) => ArgbColor): Live
  * own style is written at each change and the view does not draw again; elsewhere the view draws
  * again with the new style.
  */
-export const usePaint: (color: LiveColor, ref: RefObject<HostInstance | null>) => ViewStyle =
-  Platform.OS === 'web' ? usePaintOnElement : usePaintByDrawing;
+export const usePaint: (color: LiveColor, ref: RefObject<HostInstance | null>) => ViewStyle = isWeb
+  ? usePaintOnElement
+  : usePaintByDrawing;
 
 function usePaintByDrawing(color: LiveColor): ViewStyle {
   const value = useSyncExternalStore(color.subscribe, color.read, color.read);

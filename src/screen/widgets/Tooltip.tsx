@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Dimensions,
-  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -9,10 +8,9 @@ import {
   type HostInstance,
 } from 'react-native';
 
-import { useHint } from './a11y';
+import { isWeb, useHint } from './a11y';
 import { Portal, Text, useTheme } from '../speed';
 
-const isWeb = Platform.OS === 'web';
 // The delays of Material's tooltips, as react-native-paper has them.
 const ENTER_DELAY_MS = 500;
 const LEAVE_DELAY_MS = 1500;
