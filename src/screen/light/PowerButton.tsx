@@ -9,22 +9,13 @@ import { Tooltip } from '../widgets/Tooltip';
 import { systemLook } from '../widgets/systemLook';
 import { Disc, Glyph, useLiveColor, usePaint, type LiveColor } from '../speed';
 import { useLumivane, useOperations } from '../useLumivane';
-import { powerButtonLook, powerDiscFill, powerDiscLook } from './lightColor';
-
-export interface PowerButtonLook {
-  /** The light of the current mode is on. */
-  isOn: boolean;
-  tooltip: string;
-  fill: ArgbColor;
-  elevation: number;
-}
-
-export interface PowerDiscLook {
-  shadowColor: ArgbColor;
-  shadowBlur: number;
-  /** null: a plain disc without the icon. */
-  iconColor: ArgbColor | null;
-}
+import {
+  powerButtonLook,
+  powerDiscFill,
+  powerDiscLook,
+  type PowerButtonLook,
+  type PowerDiscLook,
+} from './lightColor';
 
 interface Props extends PowerButtonLook {
   onPress(): void;

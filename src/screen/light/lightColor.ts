@@ -3,7 +3,23 @@ import { allColors } from '../../state/theme/palette';
 import type { ArgbColor } from '../../state/theme/colorRoles';
 import type { _LumivaneState } from '../../state/LumivaneState';
 import { isWeb } from '../widgets/a11y';
-import type { PowerButtonLook, PowerDiscLook } from './PowerButton';
+
+/** How the power button looks: the mode's light, its fill and its lift. */
+export interface PowerButtonLook {
+  /** The light of the current mode is on. */
+  isOn: boolean;
+  tooltip: string;
+  fill: ArgbColor;
+  elevation: number;
+}
+
+/** How the disc in the power button looks. */
+export interface PowerDiscLook {
+  shadowColor: ArgbColor;
+  shadowBlur: number;
+  /** null: a plain disc without the icon. */
+  iconColor: ArgbColor | null;
+}
 
 const BLACK = 0xff000000;
 const BLACK54 = 0x8a000000;
