@@ -22,6 +22,10 @@
 //   settings answered in 24 ms (median, input to next paint), was 40; the picker in 16-24, was 32.
 // - afterNextFrame: focus moves wait for the frame that shows the change, as a focus move lays
 //   the page out at once.
+// - createIconSet (iconSet.web.tsx): an icon is a glyph of the icon font, which the page itself
+//   declares and preloads, so the first script holds neither the vector-icons set nor Expo's font
+//   loader and asset module: 37 K characters and 10.7 KB gzipped off the first script (the asset
+//   module goes to the click sounds' bundle, which needs it: 3 KB there).
 // - Disc, Glyph (transitionViews.web.ts): the power disc's colour transitions are CSS on plain
 //   views, so the web has no Reanimated (half of its first script before), and a colour step
 //   only writes the disc's style.
@@ -36,5 +40,6 @@
 // plain imports and the two-frame steps draw at once.
 export { afterNextFrame, useDrawnAfterFrame } from './frames';
 export { useLiveColor, usePaint, type LiveColor } from './livePaint';
+export { createIconSet } from './iconSet';
 export { Disc, Glyph } from './transitionViews';
 export { Dialog, MD3LightTheme, PaperProvider, Portal, Surface, Text, useTheme } from './paper';

@@ -1,8 +1,8 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 
 import { ICON_FONT_FAMILY } from './iconFont.json';
 import glyphs from './iconGlyphs.json';
+import { createIconSet } from '../speed';
 
 /**
  * The app's icon font: Material Icons glyphs, filled or outlined (a name ending in -outlined),
