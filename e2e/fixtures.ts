@@ -9,7 +9,7 @@ import { skipWelcomeNote } from './stubs';
  */
 export type Visitor = 'first' | 'returning' | 'returningBeforeFlashWarning';
 
-/** Playwright's `test`, its page opened by the spec's `visitor` (`test.use({ visitor })`). */
+/** Playwright's `test`, its page opened by the test file's `visitor` (`test.use({ visitor })`). */
 export const test = base.extend<{ visitor: Visitor }>({
   visitor: ['first', { option: true }],
   page: async ({ page, visitor }, provide) => {

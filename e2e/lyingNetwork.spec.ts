@@ -66,7 +66,7 @@ test.use({ visitor: 'returning' });
 
 const notLoaded = (page: Page) => page.getByRole('dialog', { name: 'Could not load' });
 
-/** Opens the app; the spec's visitor is a returning user's. */
+/** Opens the app; this file's visitor is a returning user's. */
 async function openApp(page: Page) {
   // A script that never answers holds the page's load event back.
   await page.goto('/', { waitUntil: 'domcontentloaded' });

@@ -10,7 +10,7 @@ const { getConfig } = require('expo/config');
 const { generateSW } = require('workbox-build');
 
 const { drawAppIcons, drawShortcutIcons } = require('./app-icons');
-const { BUILD_FINISHED } = require('./serve-web');
+const { BUILD_FINISHED } = require('./buildFinished');
 const { SHORTCUTS, shortcutLink } = require('./shortcuts');
 const { ICON_FONT_FAMILY } = require('../src/screen/widgets/iconFont.json');
 
@@ -209,7 +209,7 @@ async function finishWebBuild(dir) {
     `${JSON.stringify(webManifest(exp, icons, shortcuts), null, 2)}\n`,
   );
   const painted = paintPage(fs.readFileSync(page, 'utf8'), {
-    colour: exp.web?.backgroundColor ?? exp.backgroundColor,
+    colour: background,
     description: exp.description,
     iconFont: iconFontPath(dir),
   });

@@ -12,6 +12,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { pipeline } = require('node:stream');
 
+const { BUILD_FINISHED } = require('./buildFinished');
 const { compress: encode } = require('./compression');
 
 const TYPES = {
@@ -61,8 +62,6 @@ const SECURITY_HEADERS = {
   'Referrer-Policy': 'strict-origin-when-cross-origin',
   'X-Content-Type-Options': 'nosniff',
 };
-/** Written into the build's folder as its last step; hidden, so never served. */
-const BUILD_FINISHED = '.build-finished';
 /** How often the folder is looked at for a finished build. */
 const BUILD_POLL_MS = 200;
 
@@ -168,13 +167,20 @@ function createHandler(source) {
   let previous;
   let swapping = Promise.resolve();
 
-  /** Takes the build in the folder as it is now and serves it from the next request on. */
+  const readFinished = () => fs.promises.readFile(path.join(source, BUILD_FINISHED), 'utf8').catch(() => '');
+  /** The mark of the build served now: a build is copied once, whoever asks first. */
+  let taken = readFinished();
+
+  /** Takes the build finished in the folder, unless it is the one served, from the next request on. */
   function refresh() {
     swapping = swapping.then(async () => {
+      const mark = await readFinished();
+      if (!mark || mark === (await taken)) return;
       const next = await copyBuild(source, copies).catch((error) => {
         console.error(`The new build in ${source} could not be taken: ${error.message}`);
       });
       if (!next) return;
+      taken = Promise.resolve(mark);
       const gone = previous;
       previous = await live;
       live = Promise.resolve(next);
@@ -187,15 +193,7 @@ function createHandler(source) {
     return swapping;
   }
 
-  let finished = '';
-  const readFinished = () => fs.promises.readFile(path.join(source, BUILD_FINISHED), 'utf8').catch(() => '');
-  readFinished().then((text) => (finished ||= text));
-  const watcher = setInterval(async () => {
-    const now = await readFinished();
-    if (!now || now === finished) return;
-    finished = now;
-    await refresh();
-  }, BUILD_POLL_MS);
+  const watcher = setInterval(() => void refresh(), BUILD_POLL_MS);
   watcher.unref();
 
   /** Stops looking at the folder and removes the copies. */

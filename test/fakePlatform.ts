@@ -477,6 +477,13 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const backListeners: (() => boolean)[] = [];
   const newBuildListeners = new Set<() => boolean>();
   const foregroundListeners = new Set<(foreground: boolean) => void>();
+  let inForeground = true;
+  // AppState tells each change once: a state the app is already in is not told again.
+  const tellForeground = (foreground: boolean) => {
+    if (foreground === inForeground) return;
+    inForeground = foreground;
+    for (const listener of [...foregroundListeners]) listener(foreground);
+  };
 
   const torch = createFakeTorch(journal);
   const brightness: FakeService<BrightnessService> = {
@@ -530,7 +537,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   );
   const system: FakeService<SystemService> & { closeApp: jest.Mock<void, []> } = {
     lockPortrait: fakeMethod<SystemService['lockPortrait']>('system.lockPortrait', journal, undefined),
-    closeApp: jest.fn(() => void journal.push('system.closeApp')),
+    // BackHandler.exitApp moves the task to the back: AppState then says so on its own.
+    closeApp: jest.fn(() => {
+      journal.push('system.closeApp');
+      queueMicrotask(() => tellForeground(false));
+    }),
     onBackPress(listener) {
       backListeners.push(listener);
       return () => {
@@ -592,12 +603,12 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       return false;
     },
     /**
-     * The app goes to the background and, unless told not to, comes back: as Android tells it,
-     * the task moved to the back (closeApp included) and brought to the front again.
+     * The app goes to the background (where closeApp has already sent it, nothing more is told)
+     * and, unless told not to, comes back to the front, as Android tells it.
      */
     leaveForeground({ andBack = true } = {}): void {
-      for (const listener of [...foregroundListeners]) listener(false);
-      if (andBack) for (const listener of [...foregroundListeners]) listener(true);
+      tellForeground(false);
+      if (andBack) tellForeground(true);
     },
     /** A new build is ready to take over: true when a listener holds it back. */
     offerNewBuild(): boolean {

@@ -10,7 +10,7 @@ import { WelcomeNoteDialog } from './notices/WelcomeNoteDialog';
 import { Portal } from './speed';
 import { LaterDialog, laterStatus, useLaterStatus, type LaterStatus } from './speed/later';
 import { useLumivane, useOperations } from './useLumivane';
-import { isWeb } from './widgets/a11y';
+import { onAnyPress } from './presses';
 
 /**
  * The dialogs whose views come with the first bundle, so that they never wait for the network:
@@ -44,22 +44,16 @@ export function useDialogDrawn(): boolean {
  */
 function useDropGivenUpDialogs(): void {
   const state = useOperations();
-  useEffect(() => {
-    if (!isWeb || typeof document === 'undefined') return;
-    const drop = (event: Event) => {
-      if (event instanceof KeyboardEvent && event.key !== 'Enter' && event.key !== ' ') return;
-      if (laterStatus() !== 'waiting') return;
-      for (const dialog of state.overlays.dialogs) {
-        if (!isDrawn(dialog.kind, 'waiting')) state.overlays.dismissDialog(dialog.id);
-      }
-    };
-    document.addEventListener('pointerdown', drop, true);
-    document.addEventListener('keydown', drop, true);
-    return () => {
-      document.removeEventListener('pointerdown', drop, true);
-      document.removeEventListener('keydown', drop, true);
-    };
-  }, [state]);
+  useEffect(
+    () =>
+      onAnyPress(() => {
+        if (laterStatus() !== 'waiting') return;
+        for (const dialog of state.overlays.dialogs) {
+          if (!isDrawn(dialog.kind, 'waiting')) state.overlays.dismissDialog(dialog.id);
+        }
+      }),
+    [state],
+  );
 }
 
 /** One open dialog: its view, or the notice that stands in for it. */

@@ -162,7 +162,11 @@ describe('the house ad', () => {
 });
 
 describe('the environment step', () => {
-  afterEach(() => jest.restoreAllMocks());
+  const firstWindow = Dimensions.get('window');
+  afterEach(() => {
+    jest.restoreAllMocks();
+    act(() => Dimensions.set({ window: firstWindow }));
+  });
 
   const insets = { top: 24, bottom: 48, left: 0, right: 0 };
 
@@ -179,7 +183,6 @@ describe('the environment step', () => {
   ])('asks again for a native ad that failed after a change of %s', async (_what, change) => {
     jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue('light');
     jest.spyOn(SafeArea, 'useSafeAreaInsets').mockReturnValue(insets);
-    const window = Dimensions.get('window');
     const { fake, state, update } = await renderLumivane();
     fake.ads.nativeAd(0).fireFailedToLoad();
 
@@ -192,7 +195,5 @@ describe('the environment step', () => {
     });
 
     expect(fake.ads.nativeAds).toHaveLength(2);
-    // The window put back as it was, the screen drawn for it inside the test.
-    act(() => Dimensions.set({ window }));
   });
 });

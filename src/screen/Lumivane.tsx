@@ -82,7 +82,6 @@ export function LumivaneScreen() {
     () => ({
       drawerOpened: () => state.handleDrawerChanged(true),
       drawerClosed: () => state.handleDrawerChanged(false),
-      houseAd: () => state._onHouseAdPressed(),
     }),
     [state],
   );
@@ -123,10 +122,10 @@ export function LumivaneScreen() {
   const drawerPanel = useMemo(
     () => (
       <View ref={drawerContent} style={styles.screen} {...unreachable(!drawerOpen)}>
-        {laterViews || drawerOpen ? <DrawerContent onHouseAdPress={on.houseAd} /> : null}
+        {laterViews || drawerOpen ? <DrawerContent /> : null}
       </View>
     ),
-    [drawerOpen, laterViews, on.houseAd],
+    [drawerOpen, laterViews],
   );
 
   // While the screen light is on there is no drawer to open, by button or by swipe. The drawer

@@ -83,7 +83,7 @@ describe('two presses at once on a button that closes its dialog', () => {
     before?: string[];
     setUp?(state: _LumivaneState): void;
     /** How many times the button's work was done. */
-    done(fake: FakePlatform, state: _LumivaneState): number;
+    done(fake: FakePlatform): number;
   }>([
     {
       button: 'Done',
@@ -114,13 +114,13 @@ describe('two presses at once on a button that closes its dialog', () => {
     const { fake, state, update } = await renderLumivane(fresh ? { storage: new MemoryStorage() } : {});
     if (setUp) await update(() => setUp(state));
     await pressInTurn(...before);
-    const soundsBefore = fake.sounds().length;
+    const doneBefore = done(fake);
     await nextFrame();
     await nextFrame();
 
     await pressTwiceAtOnce(button);
 
-    expect(done(fake, state) - (button === 'Done' ? soundsBefore : 0)).toBe(1);
+    expect(done(fake) - doneBefore).toBe(1);
     expect(openKinds(state)).toEqual([]);
   });
 });

@@ -19,14 +19,14 @@ import { useLumivane, useOperations } from '../useLumivane';
  */
 export const AdSlotView = memo(function AdSlotView({
   slot,
-  onHouseAdPress,
   onBannerShown,
 }: {
   slot: AdSlot;
-  onHouseAdPress(): void;
   /** Told whether the banner is in its box, in place of the house ad. */
   onBannerShown?(shown: boolean): void;
 }) {
+  const state = useOperations();
+  const onHouseAdPress = useCallback(() => state._onHouseAdPressed(), [state]);
   const [viewHasAd, setViewHasAd] = useState(false);
   const placed = slot.kind === 'banner' && viewHasAd;
   useEffect(() => onBannerShown?.(placed), [onBannerShown, placed]);
@@ -54,8 +54,6 @@ const styles = StyleSheet.create({
 
 /** The bottom ad place of the screen, with the house ad whole from the first frame. */
 export const ScreenAdSlot = memo(function ScreenAdSlot() {
-  const state = useOperations();
-  const onHouseAdPress = useCallback(() => state._onHouseAdPressed(), [state]);
   const slot = useLumivane((s) => s.mainAdSlot);
-  return <AdSlotView slot={slot} onHouseAdPress={onHouseAdPress} />;
+  return <AdSlotView slot={slot} />;
 });

@@ -175,7 +175,7 @@ function InTheNextFrame({ children }: { children: ReactNode }) {
 }
 
 /** The drawer: a column of the logo, six entries and the ad slot, and the version line. */
-export function DrawerContent({ onHouseAdPress }: { onHouseAdPress(): void }) {
+export function DrawerContent() {
   const state = useOperations();
   const { height } = useWindowDimensions();
   const { iconColor, textColor, soundsOn, bannerStatus, open, privacyOptions } = useLumivane((s) => ({
@@ -255,7 +255,7 @@ export function DrawerContent({ onHouseAdPress }: { onHouseAdPress(): void }) {
               kept while the drawer is closed, as a view made again would ask anew. */}
           {opened ? (
             <InTheNextFrame>
-              <AdSlotView slot={ad.slot} onHouseAdPress={onHouseAdPress} onBannerShown={setBannerShown} />
+              <AdSlotView slot={ad.slot} onBannerShown={setBannerShown} />
             </InTheNextFrame>
           ) : null}
         </View>

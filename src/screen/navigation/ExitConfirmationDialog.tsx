@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { AdSlot } from '../../state/ads/adSlot';
@@ -45,7 +45,6 @@ export function ExitConfirmationDialog(props: DialogProps<'exitConfirmation'>) {
     () => (ad?.kind === 'banner' ? { kind: 'banner', ad, height: EXIT_BANNER_HEIGHT } : null),
     [ad],
   );
-  const onHouseAdPress = useCallback(() => state._onHouseAdPressed(), [state]);
   return (
     <AppDialog
       {...props}
@@ -61,7 +60,7 @@ export function ExitConfirmationDialog(props: DialogProps<'exitConfirmation'>) {
           <Text variant="bodyLarge">Are you sure you want to exit the app?</Text>
           <View testID="exitAdSpace" style={styles.adSpace}>
             {bannerSlot ? (
-              <AdSlotView slot={bannerSlot} onHouseAdPress={onHouseAdPress} />
+              <AdSlotView slot={bannerSlot} />
             ) : ad ? (
               <AppAdView ad={ad} style={styles.fill} />
             ) : null}
